@@ -1,0 +1,13 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+/** The addresses of the stand-in services that the test server started. */
+export function serviceEnv(): Record<string, string> {
+  return JSON.parse(readFileSync(join(process.cwd(), "test-results", "services.json"), "utf8"));
+}
+
+/** The crash sink's own address, taken from the DSN the app was given. */
+export function crashSinkUrl(): string {
+  const dsn = new URL(serviceEnv().VITE_CRASH_REPORT_DSN);
+  return `${dsn.protocol}//${dsn.host}`;
+}

@@ -1,0 +1,4 @@
+export * from "./appConfig";
+export * from "./records";
+export * from "./screenConfig";
+export * from "./screenRoute";

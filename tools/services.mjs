@@ -1,0 +1,23 @@
+// The local stand-ins for the internet services the app talks to. `npm start` and the
+// browser tests start them all and hand their addresses to the app as Vite settings.
+import { startCrashSink } from "./crash-sink.mjs";
+
+/**
+ * Starts every stand-in service. `basePort` picks a block of ports so that a dev server
+ * and a test run can live side by side.
+ * @returns {Promise<{ env: Record<string, string>, close: () => Promise<void>, services: Record<string, unknown> }>}
+ */
+export async function startServices({ basePort = 5180, host = "127.0.0.1" } = {}) {
+  const crashSink = await startCrashSink({ port: basePort, host });
+  const services = { crashSink };
+  const env = {
+    ...crashSink.env,
+  };
+  return {
+    env,
+    services,
+    close: async () => {
+      await Promise.all(Object.values(services).map((service) => service.close()));
+    },
+  };
+}

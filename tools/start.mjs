@@ -1,0 +1,25 @@
+// `npm start`: installs what is missing, starts the stand-in services and serves the app.
+import { spawn } from "node:child_process";
+import { ensureDependencies, root } from "./ensure.mjs";
+
+ensureDependencies();
+const { startServices } = await import("./services.mjs");
+const port = Number(process.env.PORT ?? 5173);
+const services = await startServices({ basePort: Number(process.env.SERVICES_PORT ?? 5180) });
+const vite = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--port", String(port), "--host", "127.0.0.1"], {
+  cwd: root,
+  stdio: ["inherit", "ignore", "inherit"],
+  env: { ...process.env, ...services.env },
+});
+console.log(`Melodivo is served at http://127.0.0.1:${port}/`);
+const stop = async () => {
+  vite.kill();
+  await services.close();
+  process.exit(0);
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
+vite.on("exit", async (code) => {
+  await services.close();
+  process.exit(code ?? 0);
+});

@@ -1,0 +1,27 @@
+// `npm test`: installs what is missing, then type check, lint, unit tests, build and
+// browser tests; stops at the first failing step with its exit code.
+import { spawnSync } from "node:child_process";
+import { ensureChromium, ensureDependencies, root } from "./ensure.mjs";
+
+ensureDependencies();
+const chromium = ensureChromium();
+const steps = [
+  ["type check", ["node_modules/typescript/bin/tsc", "--noEmit", "-p", "."]],
+  ["lint", ["node_modules/@biomejs/biome/bin/biome", "check", "."]],
+  ["unit tests", ["node_modules/vitest/vitest.mjs", "run"]],
+  ["build", ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"]],
+  ["browser tests", ["node_modules/@playwright/test/cli.js", "test"]],
+];
+for (const [name, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(process.execPath, args, {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log("\nAll checks passed.");
