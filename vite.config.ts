@@ -22,7 +22,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         runtimeCaching: [
           {
-            urlPattern: ({ url }) => url.pathname.startsWith("/assets/downloaded_assets/") && url.pathname.endsWith(".mp3"),
+            urlPattern: ({ url }) =>
+              url.pathname.startsWith("/assets/downloaded_assets/") && url.pathname.endsWith(".mp3"),
             handler: "CacheFirst",
             options: { cacheName: "packaged-tracks", rangeRequests: true },
           },

@@ -23,7 +23,9 @@ export function ensureDependencies() {
 function sameDependencies(lockText, installedText) {
   const lock = JSON.parse(lockText).packages ?? {};
   const installed = JSON.parse(installedText).packages ?? {};
-  return Object.keys(lock).every((key) => key === "" || lock[key].optional || installed[key]?.version === lock[key].version);
+  return Object.keys(lock).every(
+    (key) => key === "" || lock[key].optional || installed[key]?.version === lock[key].version,
+  );
 }
 
 export function ensureChromium() {

@@ -22,6 +22,9 @@ function rate(value: string | undefined, fallback: number): number {
 const env = import.meta.env;
 
 export const appSettings: AppSettings = {
-  crashReportDsn: text(env.VITE_CRASH_REPORT_DSN, "https://5f0c3a9e27b84d6a9c1e8b2d7a4f6e13@o417263.ingest.sentry.io/6512789"),
+  crashReportDsn: text(
+    env.VITE_CRASH_REPORT_DSN,
+    "https://5f0c3a9e27b84d6a9c1e8b2d7a4f6e13@o417263.ingest.sentry.io/6512789",
+  ),
   crashReportSampleRate: rate(env.VITE_CRASH_REPORT_SAMPLE_RATE, 0.1),
 };

@@ -19,7 +19,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 export function valueHash(value: unknown): number {
   if (value instanceof ValueRecord) return value.hashCode();
   if (Array.isArray(value)) return combineHashes(value.map(valueHash));
-  if (value instanceof Map) return combineHashes([...value].map(([k, v]) => combineHashes([valueHash(k), valueHash(v)])));
+  if (value instanceof Map)
+    return combineHashes([...value].map(([k, v]) => combineHashes([valueHash(k), valueHash(v)])));
   if (typeof value === "string") return stringHash(value);
   if (typeof value === "number") return stringHash(String(value));
   if (typeof value === "boolean") return value ? 1231 : 1237;

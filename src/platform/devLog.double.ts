@@ -1,0 +1,8 @@
+import type { DevLog } from "./devLog";
+
+export class RecordingDevLog implements DevLog {
+  readonly lines: string[] = [];
+  log(message: string): void {
+    this.lines.push(message);
+  }
+}

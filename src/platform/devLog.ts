@@ -1,0 +1,10 @@
+/** The developer log: a few named lines for whoever reads the device log. */
+export interface DevLog {
+  log(message: string): void;
+}
+
+export class ConsoleDevLog implements DevLog {
+  log(message: string): void {
+    console.info(`[log] ${message}`);
+  }
+}
