@@ -1,0 +1,82 @@
+import type { AppConfig, RatingPromptSettings } from "../../app/config";
+import type { Clock } from "../../platform/clock";
+import type { PreferenceStore } from "../../platform/preferences";
+import { type RatingDialogPresenter, RatingPromptComponent } from "./ratingPromptComponent";
+
+/** The platform pieces the rating prompt works on. */
+export interface RatingPromptPlatform {
+  readonly preferences: PreferenceStore;
+  readonly clock: Clock;
+  readonly launchUrl: (url: string) => Promise<void>;
+}
+
+/**
+ * Asks the user to rate the app when the prompt is due. Set up once at start; screens ask it after
+ * each of their builds (`showIfDue`).
+ */
+export class RatingPromptController {
+  private static current: RatingPromptController | undefined;
+
+  static get instance(): RatingPromptController {
+    RatingPromptController.current ??= new RatingPromptController();
+    return RatingPromptController.current;
+  }
+
+  private settings: RatingPromptSettings | undefined;
+  private component: RatingPromptComponent | undefined;
+  private initialised = false;
+  private presenter: RatingDialogPresenter | undefined;
+
+  /** Whether `init` has stored the settings. */
+  get isSetUp(): boolean {
+    return this.settings !== undefined;
+  }
+
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  /**
+   * Stores the settings (once) and, when the prompt is enabled, starts loading its saved state;
+   * the answer completes when that is done (callers need not wait) and fails as it fails.
+   */
+  init(appConfig: AppConfig, platform: RatingPromptPlatform): Promise<void> {
+    if (this.settings) throw new Error("The rating prompt is set up already");
+    const settings = appConfig.ratingPromptSettings;
+    this.settings = settings;
+    if (!settings.enabled) return Promise.resolve();
+    const component = new RatingPromptComponent({
+      ...platform,
+      preferencesPrefix: "rateApp_",
+      storeAppId: settings.storeAppId,
+      minDays: settings.minDays,
+      remindDays: settings.remindDays,
+      minLaunches: 0,
+      remindLaunches: 0,
+    });
+    this.component = component;
+    return component.init().then(() => {
+      this.initialised = true;
+    });
+  }
+
+  /** The dialog host registers itself here; answers the unregistration. */
+  attachPresenter(presenter: RatingDialogPresenter): () => void {
+    this.presenter = presenter;
+    return () => {
+      if (this.presenter === presenter) this.presenter = undefined;
+    };
+  }
+
+  /** Shows the rating dialog when all conditions are met. */
+  showIfDue(): void {
+    const settings = this.settings;
+    if (!settings) throw new Error("showIfDue before the rating prompt was set up");
+    const component = this.component;
+    if (!settings.enabled || !this.initialised || !component || !this.presenter) return;
+    if (!component.shouldOpenDialog) return;
+    component.showRateDialog(this.presenter, settings.message, () => {
+      void component.record("later");
+    });
+  }
+}
