@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from "vitest";
+import { RecordingDevLog } from "../platform/devLog.double";
+import { FakePreferenceStore } from "../platform/preferences.double";
+import { AnalyticsPreferences, AnalyticsSettings, addAnalyticsHookWhenReady } from "./analyticsSettings";
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("AnalyticsSettings", () => {
+  it.each<{ stored: Record<string, boolean>; after: boolean }>([
+    { stored: {}, after: true },
+    { stored: { FIREBASE_ANALYTICS_ENABLED: false }, after: false },
+    { stored: { FIREBASE_ANALYTICS_ENABLED: true }, after: true },
+  ])("is on at creation and then follows the stored value ($stored)", async ({ stored, after }) => {
+    AnalyticsPreferences.useStore(async () => new FakePreferenceStore(stored));
+    const settings = new AnalyticsSettings(AnalyticsPreferences.isEnabled);
+    expect(settings.enabled).toBe(true);
+    await flush();
+    expect(settings.enabled).toBe(after);
+  });
+
+  it("fetches the preference store once for every read", async () => {
+    const fetchStore = vi.fn(async () => new FakePreferenceStore());
+    AnalyticsPreferences.useStore(fetchStore);
+    const [first, second] = await Promise.all([AnalyticsPreferences.preferences(), AnalyticsPreferences.preferences()]);
+    await AnalyticsPreferences.isEnabled();
+    expect(first).toBe(second);
+    expect(fetchStore).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays on when the read fails, leaving the failure to the caller's error scope", async () => {
+    const failure = new Error("store unavailable");
+    const read = vi.fn(() => Promise.reject(failure));
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    const settings = new AnalyticsSettings(read);
+    await flush();
+    process.off("unhandledRejection", unhandled);
+    expect(settings.enabled).toBe(true);
+    expect(unhandled).toHaveBeenCalledWith(failure, expect.anything());
+  });
+
+  it("as a navigation hook declines every navigation and never runs the continuation", () => {
+    const settings = new AnalyticsSettings(async () => true);
+    const proceed = vi.fn();
+    expect(settings.takeOver({ route: "/x" }, proceed)).toBe(false);
+    settings.onNavigate({ route: "/x" });
+    expect(proceed).not.toHaveBeenCalled();
+  });
+});
+
+describe("addAnalyticsHookWhenReady", () => {
+  it("appends the settings once the back-end is ready", async () => {
+    const settings = new AnalyticsSettings(async () => true);
+    const hooks = { addHook: vi.fn() };
+    const log = new RecordingDevLog();
+    let ready!: () => void;
+    const done = addAnalyticsHookWhenReady(
+      new Promise<void>((resolve) => (ready = resolve)),
+      hooks,
+      log,
+      () => settings,
+    );
+    await flush();
+    expect(hooks.addHook).not.toHaveBeenCalled();
+    ready();
+    await done;
+    expect(hooks.addHook).toHaveBeenCalledWith(settings);
+    expect(log.lines).toEqual([]);
+  });
+
+  it("logs a failed start and adds no hook", async () => {
+    const hooks = { addHook: vi.fn() };
+    const log = new RecordingDevLog();
+    await addAnalyticsHookWhenReady(Promise.reject(new Error("no network")), hooks, log);
+    expect(hooks.addHook).not.toHaveBeenCalled();
+    expect(log.lines).toEqual(["Firebase init(analytics) failed", "no network"]);
+  });
+});

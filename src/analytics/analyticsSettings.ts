@@ -1,0 +1,99 @@
+import type { PreferenceStore } from "../platform/preferences";
+
+/** The analytics on/off preference; absent means on. */
+export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
+
+/** The analytics event log the settings own; this app sends no analytics events. */
+export class AnalyticsEventLog {}
+
+let storeSource: (() => Promise<PreferenceStore>) | undefined;
+let cachedStore: Promise<PreferenceStore> | undefined;
+
+/** Reads the analytics preference from the platform's preference store, fetched once per run. */
+export const AnalyticsPreferences = {
+  /** Names where the preference store comes from (the composition root does, at start). */
+  useStore(source: () => Promise<PreferenceStore>): void {
+    storeSource = source;
+    cachedStore = undefined;
+  },
+
+  /** The preference store: fetched on the first call, the same store afterwards. */
+  preferences(): Promise<PreferenceStore> {
+    if (!storeSource) return Promise.reject(new Error("No preference store for the analytics settings"));
+    cachedStore ??= storeSource();
+    return cachedStore;
+  },
+
+  /** The stored switch, or true when none is stored. */
+  async isEnabled(): Promise<boolean> {
+    const store = await AnalyticsPreferences.preferences();
+    return store.getBool(analyticsEnabledKey) ?? true;
+  },
+};
+
+/** What a navigation hook sees of a navigation; this hook looks at nothing of it. */
+type NavigationItem = unknown;
+
+/**
+ * The analytics switch, read once from the preferences, and the app's analytics navigation hook.
+ * The hook never holds a navigation back and records nothing: no analytics event is sent.
+ */
+export class AnalyticsSettings {
+  private static current: AnalyticsSettings | undefined;
+
+  static get instance(): AnalyticsSettings {
+    AnalyticsSettings.current ??= new AnalyticsSettings(AnalyticsPreferences.isEnabled);
+    return AnalyticsSettings.current;
+  }
+
+  readonly eventLog = new AnalyticsEventLog();
+  private enabledValue = true;
+
+  /**
+   * Starts reading the switch without waiting. A failed read is left to the start-up's error scope
+   * (an unhandled rejection), and the switch stays on.
+   */
+  constructor(readEnabled: () => Promise<boolean>) {
+    void readEnabled().then((enabled) => this.onPreference(enabled));
+  }
+
+  get enabled(): boolean {
+    return this.enabledValue;
+  }
+
+  private onPreference(enabled: boolean): void {
+    this.enabledValue = enabled;
+  }
+
+  /** Declines every navigation, so the navigation goes on without waiting for this hook. */
+  takeOver(_item: NavigationItem, _proceed: () => void): boolean {
+    return false;
+  }
+
+  /** Nothing is recorded for a navigation. */
+  onNavigate(_item: NavigationItem): void {}
+}
+
+/** Where hooks are appended (the navigation controller). */
+export interface HookList<H> {
+  addHook(hook: H): void;
+}
+
+/**
+ * Appends the analytics settings to the navigation hooks once the analytics back-end is ready; a
+ * failed start writes "Firebase init(analytics) failed" and the error's text to the developer log.
+ */
+export function addAnalyticsHookWhenReady(
+  backendReady: Promise<unknown>,
+  hooks: HookList<AnalyticsSettings>,
+  devLog: { log(message: string): void },
+  settings: () => AnalyticsSettings = () => AnalyticsSettings.instance,
+): Promise<void> {
+  return backendReady.then(
+    () => hooks.addHook(settings()),
+    (error: unknown) => {
+      devLog.log("Firebase init(analytics) failed");
+      devLog.log(error instanceof Error ? error.message : String(error));
+    },
+  );
+}
