@@ -1,0 +1,47 @@
+import type { ScreenConfig } from "../../app/config";
+import { ValueRecord } from "../../common/valueRecord";
+
+/** One hit: the configuration of the screen found. Entries compare by identity. */
+export class SearchResultEntry {
+  constructor(readonly config: ScreenConfig) {}
+}
+
+export abstract class SearchState extends ValueRecord {
+  abstract readonly results: readonly SearchResultEntry[];
+  abstract readonly loading: boolean;
+}
+
+/** No query: the host shows its own content. */
+export class SearchIdleState extends SearchState {
+  readonly results: readonly SearchResultEntry[] = [];
+  readonly loading = false;
+  protected equalityFields() {
+    return [];
+  }
+}
+
+/** The hits of a query; while `loading`, the hits of the previous search. */
+export class SearchResultsState extends SearchState {
+  constructor(
+    readonly results: readonly SearchResultEntry[],
+    readonly loading: boolean,
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    return [this.results, this.loading];
+  }
+}
+
+export class SearchErrorState extends SearchState {
+  readonly results: readonly SearchResultEntry[] = [];
+  readonly loading = false;
+  protected equalityFields() {
+    return [];
+  }
+}
+
+/** Whether a host shows the results view (rather than its content) for a state. */
+export function showsResults(state: SearchState): boolean {
+  return state instanceof SearchResultsState || state instanceof SearchErrorState;
+}
