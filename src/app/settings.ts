@@ -8,6 +8,55 @@ export interface AppSettings {
   readonly crashReportDsn: string;
   /** Error-event sample rate of the crash-report client. */
   readonly crashReportSampleRate: number;
+  /** Scheme and host of the builder's ping service. */
+  readonly pingBaseUrl: string;
+  /** The app's UUID at the builder's ping service. */
+  readonly pingAppUuid: string;
+  /** Key of the event-report signature (8 lower-case hex digits); never logged or sent. */
+  readonly pingServiceKey: string;
+  /** Switches of the local test-ad SDK (see `TestAdSwitches`). */
+  readonly testAds: TestAdSwitches;
+  /** The web consent status answers "required" (so the consent dialog shows) instead of "not required". */
+  readonly consentFormRequested: boolean;
+  /** Test-device identifier handed to the consent form (32 upper-case hex digits). */
+  readonly consentTestDeviceId: string;
+}
+
+/** How the local test-ad SDK behaves: its answer delay and the failures it is told to produce. */
+export interface TestAdSwitches {
+  /** Delay of every SDK answer (start, loads), in milliseconds. */
+  readonly delayMs: number;
+  /** The SDK start answers only after 5 s (past the 3 s limit of the ad start-up). */
+  readonly slowInit: boolean;
+  readonly failInit: boolean;
+  readonly failBanner: boolean;
+  readonly failNative: boolean;
+  readonly failInterstitialLoad: boolean;
+  readonly failInterstitialShow: boolean;
+}
+
+/**
+ * Parses the test-ad switches: comma-separated words ("slowInit", "failNative", ...) and
+ * "delay=<ms>"; unknown words are ignored.
+ */
+export function parseTestAdSwitches(text: string): TestAdSwitches {
+  const words = new Set(
+    text
+      .split(",")
+      .map((word) => word.trim())
+      .filter((word) => word !== ""),
+  );
+  const delayWord = [...words].find((word) => word.startsWith("delay="));
+  const delay = delayWord === undefined ? Number.NaN : Number(delayWord.slice("delay=".length));
+  return {
+    delayMs: Number.isFinite(delay) && delay >= 0 ? delay : 700,
+    slowInit: words.has("slowInit"),
+    failInit: words.has("failInit"),
+    failBanner: words.has("failBanner"),
+    failNative: words.has("failNative"),
+    failInterstitialLoad: words.has("failInterstitialLoad"),
+    failInterstitialShow: words.has("failInterstitialShow"),
+  };
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -20,6 +69,30 @@ function rate(value: string | undefined, fallback: number): number {
 }
 
 const env = import.meta.env;
+const e2e = env.VITE_E2E === "1";
+
+/**
+ * Browser tests pick the test-ad behaviour per browser context through local storage. Without
+ * their choice, interstitials find no fill there, so tests that only walk screens are not
+ * interrupted by an ad.
+ */
+function testAdText(): string {
+  if (!e2e) return env.VITE_TEST_ADS ?? "";
+  try {
+    return globalThis.localStorage?.getItem("melodivo.e2e.testAds") ?? env.VITE_TEST_ADS ?? "failInterstitialLoad";
+  } catch {
+    return "failInterstitialLoad";
+  }
+}
+
+function e2eFlag(key: string): boolean {
+  if (!e2e) return false;
+  try {
+    return globalThis.localStorage?.getItem(key) === "1";
+  } catch {
+    return false;
+  }
+}
 
 export const appSettings: AppSettings = {
   crashReportDsn: text(
@@ -27,4 +100,10 @@ export const appSettings: AppSettings = {
     "https://5f0c3a9e27b84d6a9c1e8b2d7a4f6e13@o417263.ingest.sentry.io/6512789",
   ),
   crashReportSampleRate: rate(env.VITE_CRASH_REPORT_SAMPLE_RATE, 0.1),
+  pingBaseUrl: text(env.VITE_PING_BASE_URL, "https://ping.quivarabuilder.com"),
+  pingAppUuid: text(env.VITE_PING_APP_UUID, "3f6c2a91-5d7e-4b8a-9c14-7e2f0b6d8a53"),
+  pingServiceKey: text(env.VITE_PING_SERVICE_KEY, "a7c3e91f"),
+  testAds: parseTestAdSwitches(testAdText()),
+  consentFormRequested: env.VITE_CONSENT_FORM === "1" || e2eFlag("melodivo.e2e.consentForm"),
+  consentTestDeviceId: text(env.VITE_CONSENT_TEST_DEVICE_ID, "6D3F9A0B41C87E25D9B06F1A3C4E8B72"),
 };
