@@ -1,0 +1,23 @@
+import type { PlayerAudioHandler } from "./playerAudioHandler";
+
+/** Holds the one live audio handler of the program. */
+export class AudioHandlerHolder {
+  private static current: AudioHandlerHolder | undefined;
+
+  static get instance(): AudioHandlerHolder {
+    AudioHandlerHolder.current ??= new AudioHandlerHolder();
+    return AudioHandlerHolder.current;
+  }
+
+  private held: PlayerAudioHandler | undefined;
+
+  get handler(): PlayerAudioHandler | undefined {
+    return this.held;
+  }
+
+  /** Stops the handler held so far (waiting for it), then holds the given one. */
+  async setHandler(handler: PlayerAudioHandler | undefined): Promise<void> {
+    if (this.held) await this.held.stop();
+    this.held = handler;
+  }
+}

@@ -1,0 +1,15 @@
+import { type AssetBundle, AssetNotFoundError } from "./assetBundle";
+
+/** Packaged files held in memory. */
+export class MemoryAssetBundle implements AssetBundle {
+  readonly loads: string[] = [];
+
+  constructor(readonly files = new Map<string, Uint8Array>()) {}
+
+  async load(key: string): Promise<ArrayBuffer> {
+    this.loads.push(key);
+    const bytes = this.files.get(key);
+    if (!bytes) throw new AssetNotFoundError(key);
+    return bytes.slice().buffer;
+  }
+}

@@ -1,0 +1,180 @@
+import { combineLatest, type Observable, type Subscription } from "rxjs";
+import type { MediaSessionPort, SessionAction } from "./mediaSession";
+import { packagedMediaLocator } from "./playbackEngine";
+import { filePathOf, type TemporaryDirectory } from "./tempDirectory";
+
+/** What the media controls show of the current item. */
+export interface SessionItem {
+  readonly title: string;
+  readonly artist?: string;
+  readonly album?: string;
+  readonly artUri?: string;
+}
+
+/** What the media controls show of the playback; the position is in microseconds. */
+export interface SessionPlayback {
+  readonly playing: boolean;
+  readonly processingState: string;
+  readonly position: number;
+  readonly speed: number;
+}
+
+/** The handler the background audio service serves: its published state and its media commands. */
+export interface BackgroundAudioHandler {
+  readonly mediaItem: Observable<SessionItem | undefined>;
+  readonly playbackState: Observable<SessionPlayback>;
+  /** The current item's duration in microseconds, as the engine knows it. */
+  readonly itemDuration: Observable<number | undefined>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(position: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  rewind(): Promise<void>;
+  fastForward(): Promise<void>;
+}
+
+/** The service's notification settings, as one record. */
+export interface AudioServiceConfig {
+  readonly androidResumeOnClick: boolean;
+  readonly androidNotificationChannelId: string;
+  readonly androidNotificationChannelName: string;
+  readonly androidNotificationChannelDescription?: string;
+  readonly notificationColor?: number;
+  readonly androidNotificationIcon: string;
+  readonly androidShowNotificationBadge: boolean;
+  readonly androidNotificationClickStartsActivity: boolean;
+  readonly androidNotificationOngoing: boolean;
+  readonly androidStopForegroundOnPause: boolean;
+  /** Microseconds. */
+  readonly fastForwardInterval: number;
+  readonly rewindInterval: number;
+  readonly preloadArtwork: boolean;
+  readonly artDownscaleWidth?: number;
+  readonly artDownscaleHeight?: number;
+  readonly androidBrowsableRootExtras?: Readonly<Record<string, unknown>>;
+}
+
+/** Runs the background audio: starts a handler from a builder and serves the newest one. */
+export interface AudioService {
+  start<H extends BackgroundAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H>;
+}
+
+const ACTIONS: readonly SessionAction[] = [
+  "play",
+  "pause",
+  "previoustrack",
+  "nexttrack",
+  "seekto",
+  "seekbackward",
+  "seekforward",
+  "stop",
+];
+
+/**
+ * The background audio service of the web: the page's own audio keeps playing in the background,
+ * and the Media Session API carries the item, the state and the controls to the system.
+ */
+export class WebAudioService implements AudioService {
+  private current: BackgroundAudioHandler | undefined;
+  private bridge: Subscription | undefined;
+  private actionsRegistered = false;
+  private artworkUrl: string | undefined;
+  private shownItem: SessionItem | undefined;
+
+  constructor(
+    private readonly session: MediaSessionPort,
+    private readonly tempDirectory: TemporaryDirectory,
+  ) {}
+
+  async start<H extends BackgroundAudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
+    const handler = builder();
+    this.serve(handler);
+    return handler;
+  }
+
+  private serve(handler: BackgroundAudioHandler): void {
+    this.bridge?.unsubscribe();
+    this.current = handler;
+    this.shownItem = undefined;
+    this.registerActions();
+    this.bridge = handler.mediaItem.subscribe((item) => this.showItem(item));
+    this.bridge.add(
+      combineLatest([handler.playbackState, handler.itemDuration]).subscribe(([playback, duration]) =>
+        this.showPlayback(playback, duration),
+      ),
+    );
+  }
+
+  private registerActions(): void {
+    if (this.actionsRegistered) return;
+    this.actionsRegistered = true;
+    const command = (run: (handler: BackgroundAudioHandler) => Promise<void>) => () => {
+      if (this.current) run(this.current).catch(() => undefined);
+    };
+    for (const action of ACTIONS) {
+      this.session.setActionHandler(action, (details) => {
+        switch (action) {
+          case "play":
+            return command((h) => h.play())();
+          case "pause":
+            return command((h) => h.pause())();
+          case "previoustrack":
+            return command((h) => h.skipToPrevious())();
+          case "nexttrack":
+            return command((h) => h.skipToNext())();
+          case "seekto":
+            return command((h) => h.seek(Math.round((details.seekTime ?? 0) * 1_000_000)))();
+          case "seekbackward":
+            return command((h) => h.rewind())();
+          case "seekforward":
+            return command((h) => h.fastForward())();
+          case "stop":
+            return command((h) => h.stop())();
+        }
+      });
+    }
+  }
+
+  private showItem(item: SessionItem | undefined): void {
+    this.shownItem = item;
+    if (!item) {
+      this.session.setMetadata(null);
+      return;
+    }
+    const metadata = { title: item.title, artist: item.artist ?? "", album: item.album ?? "" };
+    this.session.setMetadata({ ...metadata, artwork: [] });
+    if (!item.artUri) return;
+    this.resolveArtwork(item.artUri)
+      .then((src) => {
+        if (this.shownItem !== item) {
+          if (src.startsWith("blob:")) URL.revokeObjectURL(src);
+          return;
+        }
+        if (this.artworkUrl) URL.revokeObjectURL(this.artworkUrl);
+        this.artworkUrl = src.startsWith("blob:") ? src : undefined;
+        this.session.setMetadata({ ...metadata, artwork: [{ src }] });
+      })
+      // Artwork that cannot be read leaves the controls without a picture.
+      .catch(() => undefined);
+  }
+
+  private async resolveArtwork(uri: string): Promise<string> {
+    const path = filePathOf(uri);
+    if (path === undefined) return packagedMediaLocator.urlFor(uri);
+    const bytes = await this.tempDirectory.readFile(path);
+    return URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+  }
+
+  private showPlayback(playback: SessionPlayback, duration: number | undefined): void {
+    this.session.setPlaybackState(playback.playing ? "playing" : "paused");
+    if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return;
+    const position = Math.min(Math.max(playback.position, 0), duration);
+    this.session.setPositionState({
+      duration: duration / 1_000_000,
+      position: position / 1_000_000,
+      playbackRate: playback.speed > 0 ? playback.speed : 1,
+    });
+  }
+}

@@ -1,0 +1,13 @@
+import type { BackgroundWorker } from "./backgroundWorker";
+
+/** Runs the computation in the test's own thread, through the same function the worker runs. */
+export class InlineBackgroundWorker implements BackgroundWorker {
+  runs = 0;
+
+  constructor(private readonly parse: (bytes: ArrayBuffer) => Promise<Uint8Array>) {}
+
+  parseId3Picture(bytes: ArrayBuffer): Promise<Uint8Array> {
+    this.runs++;
+    return this.parse(bytes);
+  }
+}

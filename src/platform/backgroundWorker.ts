@@ -1,0 +1,33 @@
+/** Runs one computation off the UI thread: the parse of a track's embedded cover picture. */
+export interface BackgroundWorker {
+  /**
+   * The first attached picture of the first ID3v2 tag of an mp3 file's bytes; fails when there is
+   * no such tag or picture. The bytes are handed over and must not be used afterwards.
+   */
+  parseId3Picture(bytes: ArrayBuffer): Promise<Uint8Array>;
+}
+
+/** The message a picture worker answers with. */
+export type PictureAnswer =
+  { readonly ok: true; readonly picture: Uint8Array } | { readonly ok: false; readonly error: string };
+
+/** A Web Worker per computation, ended as soon as it has answered. */
+export class WebBackgroundWorker implements BackgroundWorker {
+  constructor(private readonly createWorker: () => Worker) {}
+
+  parseId3Picture(bytes: ArrayBuffer): Promise<Uint8Array> {
+    const worker = this.createWorker();
+    return new Promise<Uint8Array>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<PictureAnswer>) => {
+        const answer = event.data;
+        if (answer.ok) resolve(answer.picture);
+        else reject(new Error(answer.error));
+      };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        reject(new Error(event.message || "The background worker failed"));
+      };
+      worker.postMessage(bytes, [bytes]);
+    }).finally(() => worker.terminate());
+  }
+}

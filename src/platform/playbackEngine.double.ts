@@ -1,0 +1,211 @@
+import { BehaviorSubject, type Observable, Subject } from "rxjs";
+import type {
+  ConcatenatingSource,
+  EngineProcessingState,
+  LoopMode,
+  Micros,
+  PlaybackEngine,
+  PlaybackEngineError,
+  PlaybackEvent,
+  UriAudioSource,
+} from "./playbackEngine";
+
+export type EngineCall =
+  | { readonly op: "setAudioSource"; readonly index: number }
+  | { readonly op: "play" | "pause" | "stop" | "seekToNext" | "seekToPrevious" | "shuffle" | "dispose" }
+  | { readonly op: "seek"; readonly position: Micros; readonly index?: number }
+  | { readonly op: "setLoopMode"; readonly mode: LoopMode }
+  | { readonly op: "setShuffleModeEnabled"; readonly enabled: boolean }
+  | { readonly op: "setSpeed"; readonly speed: number };
+
+/**
+ * An engine that records every call and whose items load unless told otherwise. Tests move its
+ * position, duration and errors by hand.
+ */
+export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
+  readonly calls: EngineCall[] = [];
+  /** Initial indices whose set-source try fails. */
+  failingIndices = new Set<number>();
+  /** Duration every loaded item reports. */
+  itemDuration: Micros | undefined = 200_000_000;
+
+  private source: ConcatenatingSource<T> | undefined;
+  private index: number | undefined;
+  private state: EngineProcessingState = "idle";
+  private isPlaying = false;
+  private positionUs: Micros = 0;
+  private rate = 1;
+  private loop: LoopMode = "off";
+  private shuffleOn = false;
+  order: number[] = [];
+
+  private readonly events = new BehaviorSubject<PlaybackEvent>({
+    processingState: "idle",
+    updatePosition: 0,
+    bufferedPosition: 0,
+  });
+  private readonly errors = new Subject<PlaybackEngineError>();
+  private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
+  private readonly sequenceSubject = new BehaviorSubject<readonly UriAudioSource<T>[] | undefined>(undefined);
+  private readonly playingSubject = new BehaviorSubject(false);
+  private readonly positionSubject = new BehaviorSubject<Micros>(0);
+  private readonly durationSubject = new BehaviorSubject<Micros | undefined>(undefined);
+
+  readonly playbackEvents: Observable<PlaybackEvent> = this.events;
+  readonly playbackErrors: Observable<PlaybackEngineError> = this.errors;
+  readonly currentIndexStream: Observable<number | undefined> = this.indexSubject;
+  readonly sequenceStream: Observable<readonly UriAudioSource<T>[] | undefined> = this.sequenceSubject;
+  readonly playingStream: Observable<boolean> = this.playingSubject;
+  readonly positionStream: Observable<Micros> = this.positionSubject;
+  readonly durationStream: Observable<Micros | undefined> = this.durationSubject;
+
+  get playing(): boolean {
+    return this.isPlaying;
+  }
+  get position(): Micros {
+    return this.positionUs;
+  }
+  get bufferedPosition(): Micros {
+    return 0;
+  }
+  get duration(): Micros | undefined {
+    return this.durationSubject.value;
+  }
+  get speed(): number {
+    return this.rate;
+  }
+  get loopMode(): LoopMode {
+    return this.loop;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.shuffleOn;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.order;
+  }
+  get currentIndex(): number | undefined {
+    return this.index;
+  }
+  get processingState(): EngineProcessingState {
+    return this.state;
+  }
+  get children(): readonly UriAudioSource<T>[] {
+    return this.source?.children ?? [];
+  }
+
+  /** The initial indices of every set-source try, in order. */
+  get setSourceTries(): number[] {
+    return this.calls.flatMap((call) => (call.op === "setAudioSource" ? [call.index] : []));
+  }
+
+  async setAudioSource(source: ConcatenatingSource<T>, initialIndex: number): Promise<Micros | undefined> {
+    this.calls.push({ op: "setAudioSource", index: initialIndex });
+    if (this.source !== source) {
+      this.source = source;
+      source.changes.subscribe(() => {
+        this.sequenceSubject.next([...source.children]);
+        if (this.index !== undefined && this.index >= source.length) this.moveTo(source.length - 1);
+      });
+      this.sequenceSubject.next([...source.children]);
+    }
+    if (this.failingIndices.has(initialIndex) || initialIndex >= source.length) {
+      throw Object.assign(new Error(`cannot load ${initialIndex}`), { code: 4 });
+    }
+    this.moveTo(initialIndex);
+    return this.duration;
+  }
+
+  async play(): Promise<void> {
+    this.calls.push({ op: "play" });
+    this.setPlaying(true);
+  }
+  async pause(): Promise<void> {
+    this.calls.push({ op: "pause" });
+    this.setPlaying(false);
+  }
+  async stop(): Promise<void> {
+    this.calls.push({ op: "stop" });
+    this.setPlaying(false);
+    this.setProcessingState("idle");
+  }
+  async seek(position: Micros, index?: number): Promise<void> {
+    this.calls.push(index === undefined ? { op: "seek", position } : { op: "seek", position, index });
+    if (index !== undefined && index !== this.index) this.moveTo(index);
+    this.emitPosition(position);
+    this.publish();
+  }
+  async seekToNext(): Promise<void> {
+    this.calls.push({ op: "seekToNext" });
+    if (this.index !== undefined && this.index + 1 < (this.source?.length ?? 0)) this.moveTo(this.index + 1);
+  }
+  async seekToPrevious(): Promise<void> {
+    this.calls.push({ op: "seekToPrevious" });
+    if (this.index !== undefined && this.index > 0) this.moveTo(this.index - 1);
+  }
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.calls.push({ op: "setLoopMode", mode });
+    this.loop = mode;
+    this.publish();
+  }
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.calls.push({ op: "setShuffleModeEnabled", enabled });
+    this.shuffleOn = enabled;
+    this.publish();
+  }
+  async shuffle(): Promise<void> {
+    this.calls.push({ op: "shuffle" });
+  }
+  async setSpeed(speed: number): Promise<void> {
+    this.calls.push({ op: "setSpeed", speed });
+    this.rate = speed;
+    this.publish();
+  }
+  async dispose(): Promise<void> {
+    this.calls.push({ op: "dispose" });
+    this.setPlaying(false);
+  }
+
+  emitPosition(position: Micros): void {
+    this.positionUs = position;
+    this.positionSubject.next(position);
+  }
+
+  emitDuration(duration: Micros | undefined): void {
+    this.durationSubject.next(duration);
+  }
+
+  emitError(error: PlaybackEngineError): void {
+    this.errors.next(error);
+  }
+
+  setProcessingState(state: EngineProcessingState): void {
+    this.state = state;
+    this.publish();
+  }
+
+  private setPlaying(playing: boolean): void {
+    this.isPlaying = playing;
+    this.playingSubject.next(playing);
+    this.publish();
+  }
+
+  private moveTo(index: number): void {
+    this.index = index < 0 ? undefined : index;
+    this.positionUs = 0;
+    this.state = "ready";
+    this.indexSubject.next(this.index);
+    this.durationSubject.next(this.itemDuration);
+    this.positionSubject.next(0);
+    this.publish();
+  }
+
+  private publish(): void {
+    this.events.next({
+      processingState: this.state,
+      updatePosition: this.positionUs,
+      bufferedPosition: 0,
+      duration: this.duration,
+      currentIndex: this.index,
+    });
+  }
+}

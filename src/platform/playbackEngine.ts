@@ -1,0 +1,600 @@
+import { BehaviorSubject, type Observable, Subject } from "rxjs";
+
+/** Time spans are whole microseconds. */
+export type Micros = number;
+export type EngineProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
+export type LoopMode = "off" | "one" | "all";
+
+/** One child of a concatenated source: the URI the engine opens and the caller's tag. */
+export class UriAudioSource<T> {
+  private constructor(
+    readonly uri: string,
+    readonly tag: T,
+  ) {}
+
+  /** Fails with a TypeError when the text is no URI. */
+  static parse<T>(uri: string, tag: T): UriAudioSource<T> {
+    new URL(uri);
+    return new UriAudioSource(uri, tag);
+  }
+}
+
+export type SourceChange =
+  { readonly kind: "add"; readonly index: number } | { readonly kind: "remove"; readonly index: number };
+
+/** A source made of children played one after another. */
+export class ConcatenatingSource<T> {
+  private readonly items: UriAudioSource<T>[];
+  private readonly changeSubject = new Subject<SourceChange>();
+
+  constructor(children: readonly UriAudioSource<T>[] = []) {
+    this.items = [...children];
+  }
+
+  get children(): readonly UriAudioSource<T>[] {
+    return this.items;
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  /** Changes made after the engine took the source; the engine follows them. */
+  get changes(): Observable<SourceChange> {
+    return this.changeSubject;
+  }
+
+  async add(child: UriAudioSource<T>): Promise<void> {
+    this.items.push(child);
+    this.changeSubject.next({ kind: "add", index: this.items.length - 1 });
+  }
+
+  async removeAt(index: number): Promise<void> {
+    if (index < 0 || index >= this.items.length) throw new RangeError(`No child at ${index}`);
+    this.items.splice(index, 1);
+    this.changeSubject.next({ kind: "remove", index });
+  }
+}
+
+export interface PlaybackEvent {
+  readonly processingState: EngineProcessingState;
+  readonly updatePosition: Micros;
+  readonly bufferedPosition: Micros;
+  readonly duration?: Micros;
+  readonly currentIndex?: number;
+}
+
+/** The engine's own error: a code (the media error code of the web) and a message. */
+export class PlaybackEngineError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "PlaybackEngineError";
+  }
+}
+
+/** The playback engine the audio handler drives: one queue of URI sources, loop, shuffle and speed. */
+export interface PlaybackEngine<T> {
+  readonly playbackEvents: Observable<PlaybackEvent>;
+  /** Errors of playback events (an item that cannot be played). */
+  readonly playbackErrors: Observable<PlaybackEngineError>;
+  readonly currentIndexStream: Observable<number | undefined>;
+  readonly sequenceStream: Observable<readonly UriAudioSource<T>[] | undefined>;
+  readonly playingStream: Observable<boolean>;
+  readonly positionStream: Observable<Micros>;
+  readonly durationStream: Observable<Micros | undefined>;
+
+  readonly playing: boolean;
+  readonly position: Micros;
+  readonly bufferedPosition: Micros;
+  readonly duration: Micros | undefined;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
+  readonly shuffleIndices: readonly number[];
+  readonly currentIndex: number | undefined;
+  readonly processingState: EngineProcessingState;
+
+  /** Takes the source and loads the item at the initial index; fails when that item cannot load. */
+  setAudioSource(source: ConcatenatingSource<T>, initialIndex: number): Promise<Micros | undefined>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  /** Seeks within the current item, or to a position of another item. */
+  seek(position: Micros, index?: number): Promise<void>;
+  seekToNext(): Promise<void>;
+  seekToPrevious(): Promise<void>;
+  setLoopMode(mode: LoopMode): Promise<void>;
+  setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  /** Draws a new shuffle order. */
+  shuffle(): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/** How the engine reaches the bytes of a URI: packaged files by their served address. */
+export interface MediaLocator {
+  urlFor(uri: string): string;
+}
+
+const ASSET_SCHEME = "asset:///";
+
+/** "asset:///" ids play the packaged file served at /assets/<path>; anything else plays as it is. */
+export const packagedMediaLocator: MediaLocator = {
+  urlFor(uri) {
+    return uri.startsWith(ASSET_SCHEME) ? `/assets/${encodeURI(uri.slice(ASSET_SCHEME.length))}` : uri;
+  },
+};
+
+/**
+ * Keeps the next item's bytes in memory so that playback can move on when the network is slow or
+ * throttled (a locked phone): one download at a time, at most the current and the next item kept.
+ */
+class FetchAhead {
+  private readonly entries = new Map<string, { objectUrl?: string; controller: AbortController }>();
+
+  constructor(private readonly fetchImpl: typeof fetch) {}
+
+  urlFor(url: string): string {
+    return this.entries.get(url)?.objectUrl ?? url;
+  }
+
+  /** Keeps the given URLs (fetching those not yet held) and drops every other. */
+  keep(urls: readonly string[]): void {
+    for (const [url, entry] of this.entries) {
+      if (urls.includes(url)) continue;
+      entry.controller.abort();
+      if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
+      this.entries.delete(url);
+    }
+    for (const url of urls) {
+      if (this.entries.has(url) || url.startsWith("blob:")) continue;
+      const entry: { objectUrl?: string; controller: AbortController } = { controller: new AbortController() };
+      this.entries.set(url, entry);
+      this.fetchImpl(url, { signal: entry.controller.signal })
+        .then((response) => (response.ok ? response.blob() : undefined))
+        .then((blob) => {
+          if (blob && this.entries.get(url) === entry) entry.objectUrl = URL.createObjectURL(blob);
+        })
+        // A failed download only means the element fetches the file itself.
+        .catch(() => undefined);
+    }
+  }
+
+  clear(): void {
+    this.keep([]);
+  }
+}
+
+interface PendingLoad {
+  readonly token: number;
+  resolve(duration: Micros | undefined): void;
+  reject(error: PlaybackEngineError): void;
+}
+
+const MEDIA_ERROR_TEXT: Record<number, string> = {
+  1: "Playback aborted",
+  2: "Network error while loading the audio",
+  3: "The audio could not be decoded",
+  4: "The audio source is not supported or could not be found",
+};
+
+/**
+ * The web engine: ONE audio element whose source moves from item to item, so a background tab or a
+ * locked phone keeps playing on into the next track. The next item is fetched ahead.
+ */
+export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
+  private readonly element: HTMLAudioElement;
+  private readonly fetchAhead: FetchAhead;
+  private source: ConcatenatingSource<T> | undefined;
+  private sourceChanges: { unsubscribe(): void } | undefined;
+  private index: number | undefined;
+  private state: EngineProcessingState = "idle";
+  private intendsToPlay = false;
+  private loaded = false;
+  private pendingPosition: Micros = 0;
+  private loadToken = 0;
+  private pendingLoad: PendingLoad | undefined;
+  private loop: LoopMode = "off";
+  private shuffleOn = false;
+  private order: number[] = [];
+  private rate = 1;
+  private disposed = false;
+  private readonly listeners: [string, EventListener][] = [];
+
+  private readonly events = new BehaviorSubject<PlaybackEvent>({
+    processingState: "idle",
+    updatePosition: 0,
+    bufferedPosition: 0,
+  });
+  private readonly errors = new Subject<PlaybackEngineError>();
+  private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
+  private readonly sequenceSubject = new BehaviorSubject<readonly UriAudioSource<T>[] | undefined>(undefined);
+  private readonly playingSubject = new BehaviorSubject<boolean>(false);
+  private readonly positionSubject = new BehaviorSubject<Micros>(0);
+  private readonly durationSubject = new BehaviorSubject<Micros | undefined>(undefined);
+
+  readonly playbackEvents: Observable<PlaybackEvent> = this.events;
+  readonly playbackErrors: Observable<PlaybackEngineError> = this.errors;
+  readonly currentIndexStream: Observable<number | undefined> = this.indexSubject;
+  readonly sequenceStream: Observable<readonly UriAudioSource<T>[] | undefined> = this.sequenceSubject;
+  readonly playingStream: Observable<boolean> = this.playingSubject;
+  readonly positionStream: Observable<Micros> = this.positionSubject;
+  readonly durationStream: Observable<Micros | undefined> = this.durationSubject;
+
+  constructor(
+    private readonly locator: MediaLocator = packagedMediaLocator,
+    createElement: () => HTMLAudioElement = () => new Audio(),
+    fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  ) {
+    this.element = createElement();
+    this.element.preload = "auto";
+    this.fetchAhead = new FetchAhead(fetchImpl);
+    this.listen("loadedmetadata", () => this.onLoadedMetadata());
+    this.listen("durationchange", () => this.onDurationChange());
+    this.listen("waiting", () => this.setState("buffering"));
+    this.listen("canplay", () => this.loaded && this.state !== "completed" && this.setState("ready"));
+    this.listen("playing", () => {
+      this.state = "ready";
+      this.publishEvent();
+    });
+    this.listen("timeupdate", () => this.loaded && this.positionSubject.next(this.position));
+    this.listen("seeked", () => {
+      this.positionSubject.next(this.position);
+      this.publishEvent();
+    });
+    this.listen("progress", () => this.loaded && this.publishEvent());
+    this.listen("ended", () => this.onEnded());
+    this.listen("error", () => this.onElementError());
+  }
+
+  get playing(): boolean {
+    return this.intendsToPlay;
+  }
+
+  get position(): Micros {
+    if (!this.loaded) return this.pendingPosition;
+    return Math.round(this.element.currentTime * 1_000_000);
+  }
+
+  get bufferedPosition(): Micros {
+    const ranges = this.element.buffered;
+    if (!this.loaded || ranges.length === 0) return 0;
+    return Math.round(ranges.end(ranges.length - 1) * 1_000_000);
+  }
+
+  get duration(): Micros | undefined {
+    return this.durationSubject.value;
+  }
+
+  get speed(): number {
+    return this.rate;
+  }
+
+  get loopMode(): LoopMode {
+    return this.loop;
+  }
+
+  get shuffleModeEnabled(): boolean {
+    return this.shuffleOn;
+  }
+
+  get shuffleIndices(): readonly number[] {
+    return this.order;
+  }
+
+  get currentIndex(): number | undefined {
+    return this.index;
+  }
+
+  get processingState(): EngineProcessingState {
+    return this.state;
+  }
+
+  setAudioSource(source: ConcatenatingSource<T>, initialIndex: number): Promise<Micros | undefined> {
+    if (this.disposed) return Promise.reject(new PlaybackEngineError(0, "The engine was released"));
+    if (this.source !== source) {
+      this.sourceChanges?.unsubscribe();
+      this.source = source;
+      this.sourceChanges = source.changes.subscribe((change) => this.onSourceChange(change));
+      this.order = identityOrder(source.length);
+      this.sequenceSubject.next([...source.children]);
+    }
+    if (initialIndex < 0 || initialIndex >= source.length) {
+      return Promise.reject(new PlaybackEngineError(0, `No item at ${initialIndex}`));
+    }
+    return this.load(initialIndex, 0);
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    if (!this.intendsToPlay) {
+      this.intendsToPlay = true;
+      this.playingSubject.next(true);
+    }
+    if (this.index === undefined || this.state === "completed") {
+      this.publishEvent();
+      return;
+    }
+    if (!this.loaded && !this.pendingLoad) {
+      // After a stop the element holds nothing: load the current item again where it stood.
+      this.load(this.index, this.pendingPosition).catch(() => undefined);
+      return;
+    }
+    this.publishEvent();
+    if (this.loaded) await this.startElement();
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed || !this.intendsToPlay) return;
+    this.intendsToPlay = false;
+    this.element.pause();
+    this.playingSubject.next(false);
+    this.publishEvent();
+  }
+
+  async stop(): Promise<void> {
+    if (this.disposed) return;
+    this.pendingPosition = this.position;
+    this.intendsToPlay = false;
+    this.playingSubject.next(false);
+    this.unload();
+    this.state = "idle";
+    this.publishEvent();
+  }
+
+  async seek(position: Micros, index?: number): Promise<void> {
+    if (this.disposed || this.index === undefined) return;
+    const target = Math.max(0, position);
+    if (index !== undefined && index !== this.index) {
+      if (index < 0 || !this.source || index >= this.source.length) return;
+      await this.load(index, target).catch(() => undefined);
+      return;
+    }
+    if (this.state === "completed") this.state = this.loaded ? "ready" : "idle";
+    if (!this.loaded) {
+      this.pendingPosition = target;
+      this.positionSubject.next(target);
+      this.publishEvent();
+      return;
+    }
+    this.element.currentTime = target / 1_000_000;
+    this.positionSubject.next(this.position);
+    this.publishEvent();
+    if (this.intendsToPlay && this.element.paused) await this.startElement();
+  }
+
+  async seekToNext(): Promise<void> {
+    const next = this.neighbour(1);
+    if (next !== undefined) await this.load(next, 0).catch(() => undefined);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const previous = this.neighbour(-1);
+    if (previous !== undefined) await this.load(previous, 0).catch(() => undefined);
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.loop = mode;
+    this.element.loop = mode === "one";
+    this.refreshFetchAhead();
+    this.publishEvent();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.shuffleOn = enabled;
+    this.refreshFetchAhead();
+    this.publishEvent();
+  }
+
+  async shuffle(): Promise<void> {
+    const order = identityOrder(this.source?.length ?? 0);
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(Math.random() * (i + 1));
+      [order[i], order[j]] = [order[j], order[i]];
+    }
+    this.order = order;
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.rate = speed;
+    this.element.playbackRate = speed;
+    this.publishEvent();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.intendsToPlay = false;
+    this.sourceChanges?.unsubscribe();
+    this.unload();
+    this.fetchAhead.clear();
+    for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
+    for (const subject of [
+      this.events,
+      this.errors,
+      this.indexSubject,
+      this.sequenceSubject,
+      this.playingSubject,
+      this.positionSubject,
+      this.durationSubject,
+    ]) {
+      subject.complete();
+    }
+  }
+
+  private listen(type: string, listener: () => void): void {
+    this.listeners.push([type, listener]);
+    this.element.addEventListener(type, listener);
+  }
+
+  private playOrder(): readonly number[] {
+    return this.shuffleOn && this.order.length === (this.source?.length ?? 0)
+      ? this.order
+      : identityOrder(this.source?.length ?? 0);
+  }
+
+  /** The item before or after the current one in play order, wrapping round only with loop all. */
+  private neighbour(step: 1 | -1): number | undefined {
+    if (this.index === undefined || !this.source || this.source.length === 0) return undefined;
+    const order = this.playOrder();
+    const at = order.indexOf(this.index) + step;
+    if (at >= 0 && at < order.length) return order[at];
+    if (this.loop === "all") return order[(at + order.length) % order.length];
+    return undefined;
+  }
+
+  private load(index: number, position: Micros): Promise<Micros | undefined> {
+    const child = this.source?.children[index];
+    if (!child) return Promise.reject(new PlaybackEngineError(0, `No item at ${index}`));
+    this.pendingLoad?.reject(new PlaybackEngineError(1, "Loading interrupted"));
+    const token = ++this.loadToken;
+    const indexChanged = this.index !== index;
+    this.index = index;
+    this.loaded = false;
+    this.pendingPosition = position;
+    this.state = "loading";
+    this.durationSubject.next(undefined);
+    if (indexChanged) this.indexSubject.next(index);
+    this.positionSubject.next(position);
+    this.publishEvent();
+    const url = this.locator.urlFor(child.uri);
+    return new Promise<Micros | undefined>((resolve, reject) => {
+      this.pendingLoad = { token, resolve, reject };
+      this.element.src = this.fetchAhead.urlFor(url);
+      this.element.load();
+      this.refreshFetchAhead();
+    });
+  }
+
+  private onLoadedMetadata(): void {
+    const pending = this.pendingLoad;
+    if (!pending || pending.token !== this.loadToken) return;
+    this.pendingLoad = undefined;
+    this.loaded = true;
+    if (this.pendingPosition > 0) this.element.currentTime = this.pendingPosition / 1_000_000;
+    this.element.playbackRate = this.rate;
+    this.state = "ready";
+    this.onDurationChange();
+    pending.resolve(this.duration);
+    if (this.intendsToPlay) this.startElement();
+  }
+
+  private onDurationChange(): void {
+    if (!this.loaded) return;
+    const seconds = this.element.duration;
+    const duration = Number.isFinite(seconds) ? Math.round(seconds * 1_000_000) : undefined;
+    if (duration !== this.durationSubject.value) this.durationSubject.next(duration);
+    this.publishEvent();
+  }
+
+  private onEnded(): void {
+    if (!this.loaded || this.loop === "one") return;
+    const next = this.neighbour(1);
+    if (next !== undefined) {
+      this.load(next, 0).catch(() => undefined);
+      return;
+    }
+    // The list has played to its end: the position stands at the duration, as the rule of the end
+    // of the list expects.
+    this.state = "completed";
+    this.positionSubject.next(this.duration ?? this.position);
+    this.publishEvent();
+  }
+
+  private onElementError(): void {
+    if (!this.element.getAttribute("src")) return;
+    const code = this.element.error?.code ?? 0;
+    const error = new PlaybackEngineError(
+      code,
+      this.element.error?.message || MEDIA_ERROR_TEXT[code] || "Playback failed",
+    );
+    const pending = this.pendingLoad;
+    this.loaded = false;
+    this.state = "idle";
+    this.publishEvent();
+    if (pending && pending.token === this.loadToken) {
+      this.pendingLoad = undefined;
+      pending.reject(error);
+      return;
+    }
+    this.errors.next(error);
+  }
+
+  private async startElement(): Promise<void> {
+    try {
+      await this.element.play();
+    } catch (error) {
+      // A newer load or a pause interrupts a pending play; that is no playback failure.
+      if (error instanceof DOMException && error.name === "AbortError") return;
+      if (this.intendsToPlay) this.errors.next(new PlaybackEngineError(0, String(error)));
+    }
+  }
+
+  private onSourceChange(change: SourceChange): void {
+    const source = this.source;
+    if (!source) return;
+    this.order = identityOrder(source.length);
+    this.sequenceSubject.next([...source.children]);
+    if (change.kind === "remove" && this.index !== undefined) {
+      if (change.index < this.index) {
+        this.index -= 1;
+        this.indexSubject.next(this.index);
+      } else if (change.index === this.index) {
+        if (source.length === 0) {
+          this.index = undefined;
+          this.unload();
+          this.state = "idle";
+          this.indexSubject.next(undefined);
+          this.publishEvent();
+        } else {
+          // The item that stood here is gone: the one after it takes its place.
+          this.index = undefined;
+          this.load(Math.min(change.index, source.length - 1), 0).catch(() => undefined);
+        }
+      }
+    }
+    this.refreshFetchAhead();
+  }
+
+  private refreshFetchAhead(): void {
+    const source = this.source;
+    if (!source || this.index === undefined) return;
+    const keep = [this.index, this.neighbour(1)]
+      .filter((i): i is number => i !== undefined)
+      .map((i) => this.locator.urlFor(source.children[i].uri));
+    this.fetchAhead.keep(keep);
+  }
+
+  private unload(): void {
+    this.pendingLoad?.reject(new PlaybackEngineError(1, "Loading interrupted"));
+    this.pendingLoad = undefined;
+    this.loaded = false;
+    this.element.pause();
+    this.element.removeAttribute("src");
+    this.element.load();
+  }
+
+  private setState(state: EngineProcessingState): void {
+    if (this.state === state) return;
+    this.state = state;
+    this.publishEvent();
+  }
+
+  private publishEvent(): void {
+    if (this.disposed) return;
+    this.events.next({
+      processingState: this.state,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
+      duration: this.duration,
+      currentIndex: this.index,
+    });
+  }
+}
+
+function identityOrder(length: number): number[] {
+  return Array.from({ length }, (_, i) => i);
+}

@@ -1,0 +1,49 @@
+/** The app's temporary directory: files the app writes for itself (the artwork of the media controls). */
+export interface TemporaryDirectory {
+  /** The directory's path; file URIs are "file:///" followed by a file's path. */
+  readonly path: string;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Fails when no such file exists. */
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+const FILE_SCHEME = "file:///";
+
+/** The file path of a "file:///" URI, or undefined for any other URI. The text is taken as it stands. */
+export function filePathOf(uri: string): string | undefined {
+  return uri.startsWith(FILE_SCHEME) ? uri.slice(FILE_SCHEME.length) : undefined;
+}
+
+function splitPath(path: string): string[] {
+  const parts = path.split("/").filter((part) => part !== "");
+  if (parts.length === 0 || parts.some((part) => part === "." || part === "..")) {
+    throw new Error(`Not a file path: ${path}`);
+  }
+  return parts;
+}
+
+/** The temporary directory on the Origin Private File System, whose root stands for "/". */
+export class OpfsTemporaryDirectory implements TemporaryDirectory {
+  readonly path = "tmp";
+
+  constructor(private readonly storage: StorageManager = navigator.storage) {}
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const file = await this.fileHandle(path, true);
+    const writable = await file.createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const file = await this.fileHandle(path, false);
+    return new Uint8Array(await (await file.getFile()).arrayBuffer());
+  }
+
+  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const parts = splitPath(path);
+    let directory = await this.storage.getDirectory();
+    for (const part of parts.slice(0, -1)) directory = await directory.getDirectoryHandle(part, { create });
+    return directory.getFileHandle(parts[parts.length - 1], { create });
+  }
+}
