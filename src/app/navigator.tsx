@@ -1,0 +1,199 @@
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { SystemBack } from "../platform/systemBack";
+import {
+  type NavigatorObserver,
+  type NavigatorRoute,
+  type Page,
+  type PageEntry,
+  PageStack,
+  type RoutesMap,
+} from "./pageStack";
+import "./navigator.css";
+
+export type { NavigatorObserver, NavigatorRoute, Page, RouteBuilder, RoutesMap } from "./pageStack";
+export { UnknownRouteError } from "./pageStack";
+
+/** What a screen element may do with the navigator it stands in. */
+export interface NavigatorApi {
+  /** Pushes the page that the routes map builds for the route name. */
+  pushNamed(route: string): void;
+  /** Pushes a page directly; without a name observers see no route name. */
+  push(page: Page): void;
+  /** One back step: the newest local history entry of the top page, else the top page. */
+  pop(): void;
+  canPop(): boolean;
+  /**
+   * Registers a local history entry on this element's page (an open drawer, open search mode):
+   * the next back step removes it and calls `onRemove` instead of popping the page. The returned
+   * function removes it early; either way `onRemove` runs once.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void;
+}
+
+interface PageScope {
+  readonly stack: PageStack;
+  readonly route: NavigatorRoute;
+}
+
+const PageScopeContext = createContext<PageScope | null>(null);
+
+function usePageScope(): PageScope {
+  const scope = useContext(PageScopeContext);
+  if (!scope) throw new Error("No navigator above this screen element");
+  return scope;
+}
+
+/** The navigator that this screen element stands in. */
+export function useNavigator(): NavigatorApi {
+  const { stack, route } = usePageScope();
+  return useMemo(() => navigatorApi(stack, route.id), [stack, route.id]);
+}
+
+/** The route of the page this element stands on, and whether that page is the top one. */
+export function useCurrentRoute(): { route: NavigatorRoute; isCurrent: boolean } {
+  const { stack, route } = usePageScope();
+  const isCurrent = useSyncExternalStore(
+    (notify) => stack.subscribe(notify),
+    () => stack.top?.route.id === route.id,
+  );
+  return { route, isCurrent };
+}
+
+function navigatorApi(stack: PageStack, pageId: number): NavigatorApi {
+  return {
+    pushNamed: (route) => {
+      stack.pushNamed(route);
+    },
+    push: (page) => {
+      stack.push(page);
+    },
+    pop: () => {
+      stack.pop();
+    },
+    canPop: () => stack.canPop(),
+    addLocalHistoryEntry: (onRemove) => stack.addLocalHistoryEntry(onRemove, pageId),
+  };
+}
+
+export interface NavigatorProps {
+  readonly routes: RoutesMap;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  /** The system back action; each back press pops once. */
+  readonly systemBack?: SystemBack;
+  /** Length of the slide-and-fade page transitions; 0 switches them off (tests). */
+  readonly transitionMs?: number;
+  /** Wraps each page, e.g. in an error boundary of its own. */
+  readonly wrapPage?: (page: ReactNode, route: NavigatorRoute) => ReactNode;
+}
+
+export const PAGE_TRANSITION_MS = 300;
+
+/**
+ * A stack of pages. Covered pages stay mounted with their state but are hidden from view and from
+ * assistive technology; only the top page takes input.
+ */
+export function Navigator(props: NavigatorProps): ReactElement {
+  const { systemBack } = props;
+  const [stack] = useState(() => {
+    const created = new PageStack({
+      routes: props.routes,
+      observers: props.observers,
+      transitionMs: props.transitionMs ?? PAGE_TRANSITION_MS,
+      onCanPopChanged: (canPop) => systemBack?.setHandlesBack(canPop),
+    });
+    created.placeInitial(props.initialRoute);
+    return created;
+  });
+  const snapshot = useSyncExternalStore(
+    (notify) => stack.subscribe(notify),
+    () => stack.state,
+  );
+
+  useEffect(() => {
+    stack.announceInitial();
+    return () => stack.dispose();
+  }, [stack]);
+
+  useEffect(() => systemBack?.listen(() => stack.pop()), [stack, systemBack]);
+
+  const pages = snapshot.pages;
+  const top = pages.at(-1);
+  const rendered: ReactNode[] = pages.map((entry, index) => {
+    const isTop = entry === top;
+    // The page just below an entering page stays in view until the transition ends.
+    const underEntering = index === pages.length - 2 && top?.entering === true;
+    return (
+      <PageView
+        key={entry.route.id}
+        stack={stack}
+        entry={entry}
+        isTop={isTop}
+        hidden={!isTop && !underEntering}
+        exiting={false}
+        wrapPage={props.wrapPage}
+      />
+    );
+  });
+  for (const entry of snapshot.exiting) {
+    rendered.push(
+      <PageView
+        key={entry.route.id}
+        stack={stack}
+        entry={entry}
+        isTop={false}
+        hidden={false}
+        exiting
+        wrapPage={props.wrapPage}
+      />,
+    );
+  }
+  return <div className="navigator">{rendered}</div>;
+}
+
+function PageView(props: {
+  stack: PageStack;
+  entry: PageEntry;
+  isTop: boolean;
+  hidden: boolean;
+  exiting: boolean;
+  wrapPage: NavigatorProps["wrapPage"];
+}): ReactElement {
+  const { stack, entry, isTop, hidden, exiting, wrapPage } = props;
+  const scope = useMemo(() => ({ stack, route: entry.route }), [stack, entry.route]);
+  const className = [
+    "navigator-page",
+    entry.entering ? "navigator-page-enter" : "",
+    exiting ? "navigator-page-exit" : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
+  const content = <BuiltPage entry={entry} />;
+  return (
+    <section
+      className={className}
+      data-route={entry.route.name ?? ""}
+      hidden={hidden}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+    >
+      <PageScopeContext.Provider value={scope}>
+        {wrapPage ? wrapPage(content, entry.route) : content}
+      </PageScopeContext.Provider>
+    </section>
+  );
+}
+
+/** Builds the page inside its own component, so that a failing builder is a render error of that page. */
+function BuiltPage({ entry }: { entry: PageEntry }): ReactElement {
+  return entry.build();
+}
