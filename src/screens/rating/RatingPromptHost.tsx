@@ -43,14 +43,3 @@ export function RatingPromptHost(props: { controller?: RatingPromptController })
     </Dialog>
   );
 }
-
-/**
- * Asks the rating prompt after every build of the calling screen (the effect runs after each
- * commit of its render). A screen drawn outside the app shell (which sets the prompt up first)
- * has no prompt to ask.
- */
-export function useRatingPromptAfterBuild(controller: RatingPromptController = RatingPromptController.instance): void {
-  useEffect(() => {
-    if (controller.isSetUp) controller.showIfDue();
-  });
-}

@@ -27,11 +27,6 @@ export class RatingPromptController {
   private initialised = false;
   private presenter: RatingDialogPresenter | undefined;
 
-  /** Whether `init` has stored the settings. */
-  get isSetUp(): boolean {
-    return this.settings !== undefined;
-  }
-
   get isInitialised(): boolean {
     return this.initialised;
   }

@@ -1,8 +1,12 @@
 import type { ScreenConfig } from "../../app/config";
 import { ValueRecord } from "../../common/valueRecord";
 
+let nextEntryId = 1;
+
 /** One hit: the configuration of the screen found. Entries compare by identity. */
 export class SearchResultEntry {
+  /** Unique per entry, for keying rows. */
+  readonly id = nextEntryId++;
   constructor(readonly config: ScreenConfig) {}
 }
 

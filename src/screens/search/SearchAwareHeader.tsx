@@ -1,0 +1,137 @@
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import { alpha, useTheme } from "@mui/material/styles";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useNavigator } from "../../app/navigator";
+import { useHolderListener, useHolderState } from "../../common/holderBindings";
+import { useSearchModeHolder } from "./searchContexts";
+import { SearchGlyph } from "./searchGlyphs";
+import { CloseSearchEvent, SearchClosedState, SearchOpenState } from "./searchMode";
+
+/** The ease curve of the bar's reveal. */
+export const revealEasing = "cubic-bezier(0.25, 0.1, 0.25, 1.0)";
+export const revealMs = 400;
+
+/** Reveals its child by width, from the right edge of the header, over 400 ms; hidden it takes no input. */
+export function SearchBarReveal(props: { visible: boolean; children: ReactNode }): ReactNode {
+  const { visible } = props;
+  return (
+    <Box
+      data-testid="search-bar-reveal"
+      data-visible={visible}
+      aria-hidden={visible ? undefined : true}
+      inert={!visible}
+      sx={{
+        position: "absolute",
+        top: 0,
+        right: 0,
+        width: "100%",
+        height: "100%",
+        clipPath: visible ? "inset(0 0 0 0)" : "inset(0 0 0 100%)",
+        visibility: visible ? "visible" : "hidden",
+        transition: visible
+          ? `clip-path ${revealMs}ms ${revealEasing}, visibility 0s`
+          : `clip-path ${revealMs}ms ${revealEasing}, visibility 0s linear ${revealMs}ms`,
+        pointerEvents: visible ? "auto" : "none",
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+const emptyField = "";
+
+/** The search field with its two buttons; every change of the text is reported. */
+export function SearchAppBar(props: { onQueryChanged: (query: string) => void }): ReactNode {
+  const holder = useSearchModeHolder();
+  const mode = useHolderState(holder);
+  const theme = useTheme();
+  const [text, setText] = useState(emptyField);
+  const report = useRef(props.onQueryChanged);
+  report.current = props.onQueryChanged;
+
+  // Every close ends with an empty field and an empty query.
+  useHolderListener(holder, (state) => {
+    if (state instanceof SearchClosedState) {
+      setText(emptyField);
+      report.current("");
+    }
+  });
+
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", height: "100%", px: 0.5 }}>
+      <IconButton
+        aria-label="Clear and close search"
+        sx={{ p: 1 }}
+        onClick={() => {
+          setText(emptyField);
+          report.current("");
+          void holder.add(new CloseSearchEvent());
+        }}
+      >
+        <SearchGlyph name="back" />
+      </IconButton>
+      <InputBase
+        value={text}
+        placeholder="Search"
+        inputRef={(element: HTMLInputElement | null) => mode.focus.attach(element)}
+        inputProps={{ "aria-label": "Search", enterKeyHint: "search" }}
+        onChange={(event) => {
+          setText(event.target.value);
+          report.current(event.target.value);
+        }}
+        sx={{
+          flex: 1,
+          borderRadius: "4px",
+          px: 1,
+          color: "inherit",
+          "& input::placeholder": { color: alpha(theme.palette.common.black, 0.7), opacity: 1 },
+        }}
+      />
+      <IconButton
+        aria-label="Close search"
+        sx={{ p: 1 }}
+        onClick={() => {
+          report.current(text);
+          void holder.add(new CloseSearchEvent());
+        }}
+      >
+        <SearchGlyph name="search" />
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * The search header over a toolbar: a white bar with the search field, revealed while search mode
+ * is open. While open it holds a local history entry on its page, so the next back step closes
+ * search instead of leaving the screen.
+ */
+export function SearchAwareHeader(props: {
+  onQueryChanged: (query: string) => void;
+  height: number | string;
+}): ReactNode {
+  const holder = useSearchModeHolder();
+  const mode = useHolderState(holder);
+  const navigator = useNavigator();
+  const open = mode instanceof SearchOpenState;
+
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addLocalHistoryEntry(() => {
+      void holder.add(new CloseSearchEvent());
+    });
+  }, [open, navigator, holder]);
+
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: props.height, pointerEvents: open ? "auto" : "none" }}>
+      <SearchBarReveal visible={!(mode instanceof SearchClosedState)}>
+        <Box sx={{ bgcolor: "#ffffff", color: "rgba(0, 0, 0, 0.87)", width: "100%", height: "100%" }}>
+          <SearchAppBar onQueryChanged={props.onQueryChanged} />
+        </Box>
+      </SearchBarReveal>
+    </Box>
+  );
+}

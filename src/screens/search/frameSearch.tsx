@@ -1,0 +1,36 @@
+import type { ReactNode } from "react";
+import { useHolderState } from "../../common/holderBindings";
+import type { FrameSearch } from "../frame/frameSeams";
+import { SearchAwareHeader } from "./SearchAwareHeader";
+import { NestedSearchResultsView, SearchResultsView } from "./SearchResultsView";
+import { SearchIndexScope, SearchModeScope, useSearchController } from "./searchContexts";
+import { showsResults } from "./searchStates";
+import { useSearchQueryChange } from "./useSearchQueryChange";
+
+function FrameScope(props: { children: ReactNode }): ReactNode {
+  return <SearchIndexScope>{props.children}</SearchIndexScope>;
+}
+
+function Header(props: { height: string; onQueryChange: (query: string) => void }): ReactNode {
+  return <SearchAwareHeader height={props.height} onQueryChanged={props.onQueryChange} />;
+}
+
+function useResults(): ReactNode | null {
+  const state = useHolderState(useSearchController());
+  return showsResults(state) ? <SearchResultsView /> : null;
+}
+
+/** Search inside a screen frame: one index and controller per frame, search mode per app bar. */
+export const frameSearch: FrameSearch = {
+  FrameScope,
+  AppBarScope: SearchModeScope,
+  Header,
+  useQueryChange: useSearchQueryChange,
+  useResults,
+};
+
+/** The dashboard's results side, inside its nested scroll view. */
+export function useNestedResults(): ReactNode | null {
+  const state = useHolderState(useSearchController());
+  return showsResults(state) ? <NestedSearchResultsView /> : null;
+}

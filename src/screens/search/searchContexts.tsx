@@ -1,0 +1,46 @@
+import { createContext, type ReactNode, useContext, useState } from "react";
+import { createHolderContext, HolderProvider, useProvided } from "../../common/holderBindings";
+import { SearchController } from "./searchController";
+import { SearchIndex } from "./searchIndex";
+import { SearchModeHolder } from "./searchMode";
+import type { SearchSource } from "./searchSource";
+
+export const SearchModeHolderContext = createHolderContext<SearchModeHolder>("SearchModeHolder");
+export const SearchControllerContext = createHolderContext<SearchController>("SearchController");
+export const SearchSourceContext = createContext<SearchSource | null>(null);
+
+export function useSearchModeHolder(): SearchModeHolder {
+  return useProvided(SearchModeHolderContext);
+}
+
+export function useSearchController(): SearchController {
+  return useProvided(SearchControllerContext);
+}
+
+export function useSearchSource(): SearchSource {
+  const source = useContext(SearchSourceContext);
+  if (!source) throw new Error("No SearchSource provided above this screen element");
+  return source;
+}
+
+/** A search mode for the subtree: closed at first, released with the subtree. */
+export function SearchModeScope(props: { children: ReactNode }): ReactNode {
+  return (
+    <HolderProvider context={SearchModeHolderContext} create={() => new SearchModeHolder()}>
+      {props.children}
+    </HolderProvider>
+  );
+}
+
+/**
+ * One search index for the subtree, offered as its `SearchSource`, with a search controller over it;
+ * both are made on the first build and kept for the subtree's life.
+ */
+export function SearchIndexScope(props: { children: ReactNode; source?: SearchSource }): ReactNode {
+  const [index] = useState<SearchSource>(() => props.source ?? new SearchIndex());
+  return (
+    <HolderProvider context={SearchControllerContext} create={() => new SearchController(index)}>
+      <SearchSourceContext.Provider value={index}>{props.children}</SearchSourceContext.Provider>
+    </HolderProvider>
+  );
+}
