@@ -1,0 +1,56 @@
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useRef, useState } from "react";
+import { defaultAdRequest, type NativeAd } from "../platform/adSdk";
+import { AdRuntime } from "./adRuntime";
+import type { NativeAdUnit } from "./adUnitTypes";
+import { nativeAdColours, nativeAdOptions } from "./nativeAdOptions";
+import { quivaraNativeAdFactoryId } from "./quivaraNativeAdFactory";
+
+export interface AdMobNativeAdViewProps {
+  readonly onFailed: () => void;
+  readonly onLoaded: (unit: NativeAdUnit) => void;
+  readonly adUnitId: string;
+  readonly unit: NativeAdUnit;
+}
+
+/** Loads one native ad of the unit after its first frame and holds it until it goes away. */
+export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit }: AdMobNativeAdViewProps) {
+  const theme = useTheme();
+  const [ad, setAd] = useState<NativeAd | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+  // The callbacks of the latest render, so that the ad's listener never calls stale ones.
+  const callbacks = useRef({ onFailed, onLoaded });
+  callbacks.current = { onFailed, onLoaded };
+  const options = useRef(nativeAdOptions(nativeAdColours(theme)));
+
+  useEffect(() => {
+    let live = true;
+    const created = AdRuntime.instance.sdk.createNative({
+      adUnitId,
+      factoryId: quivaraNativeAdFactoryId,
+      request: defaultAdRequest,
+      customOptions: options.current,
+      listener: {
+        onAdLoaded: () => {
+          if (!live) return;
+          callbacks.current.onLoaded(unit);
+          setLoaded(true);
+        },
+        onAdFailedToLoad: () => {
+          if (live) callbacks.current.onFailed();
+        },
+      },
+    });
+    setAd(created);
+    void created.load();
+    return () => {
+      live = false;
+      created.dispose();
+      setLoaded(false);
+    };
+  }, [adUnitId, unit]);
+
+  if (!loaded || ad === undefined) return <Box />;
+  return <Box sx={{ display: "flex", justifyContent: "center", width: "100%" }}>{ad.view()}</Box>;
+}

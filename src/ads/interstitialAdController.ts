@@ -1,0 +1,74 @@
+import { defaultAdRequest, type InterstitialAd } from "../platform/adSdk";
+import { AdMobUnit } from "./adMobInitializer";
+import { AdRuntime } from "./adRuntime";
+import type { InterstitialAdUnit } from "./adUnitTypes";
+import type { InterstitialAdManager } from "./interstitialAdManager";
+
+/** The AdMob interstitial unit: idle → loading → loaded → showing → loading again. */
+export class InterstitialAdController extends AdMobUnit implements InterstitialAdUnit {
+  readonly kind = "interstitial" as const;
+  loaded = false;
+  loading = false;
+  ad: InterstitialAd | undefined;
+  private managerLink: InterstitialAdManager | undefined;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  get manager(): InterstitialAdManager {
+    if (this.managerLink === undefined) throw new Error(`Interstitial unit ${this.adUnitId} has no manager yet`);
+    return this.managerLink;
+  }
+
+  set manager(manager: InterstitialAdManager) {
+    this.managerLink = manager;
+  }
+
+  /** Starts one load request; a failed load leaves the unit idle until the next decision loads it. */
+  load(): void {
+    this.loading = true;
+    this.loaded = false;
+    AdRuntime.instance.sdk.loadInterstitial({
+      adUnitId: this.adUnitId,
+      request: defaultAdRequest,
+      onAdLoaded: (ad) => {
+        this.loaded = true;
+        this.loading = false;
+        this.ad = ad;
+        this.attachCallbacks(ad);
+      },
+      onAdFailedToLoad: () => {
+        this.loaded = false;
+        this.loading = false;
+      },
+    });
+  }
+
+  show(): void {
+    this.showIfLoaded();
+  }
+
+  showIfLoaded(): void {
+    if (!this.loaded || this.ad === undefined) return;
+    this.loaded = false;
+    void this.ad.show();
+  }
+
+  private attachCallbacks(ad: InterstitialAd): void {
+    const finish = () => {
+      this.manager.runPendingContinuation();
+      ad.dispose();
+      if (this.ad === ad) this.ad = undefined;
+      this.load();
+    };
+    ad.fullScreenContentCallback = {
+      onAdDismissedFullScreenContent: finish,
+      onAdFailedToShowFullScreenContent: finish,
+      onAdImpression: () => {
+        this.manager.onImpression(this);
+        AdRuntime.instance.print(`Admob interstitial imp ${ad} loaded: ${ad.responseInfo?.toString() ?? "null"}`);
+      },
+    };
+  }
+}

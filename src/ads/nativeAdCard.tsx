@@ -1,0 +1,82 @@
+import Box from "@mui/material/Box";
+import { type ReactElement, useState } from "react";
+import { type DashboardCard, type DashboardScreenConfig, GridTile } from "../app/config";
+import { NativeAdFailedNotification, useNativeAdFailedDispatch } from "./nativeAdFailedNotification";
+import { argbText, argbTextToCss } from "./nativeAdOptions";
+import { NativeAdSlot } from "./nativeAdSlot";
+
+/** Insets around a card, in logical pixels. */
+export interface CardInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** A rounded-rectangle outline with a solid border; the colour is a 32-bit ARGB value. */
+export interface CardShape {
+  readonly cornerRadius: number;
+  readonly borderColor: number;
+  readonly borderWidth: number;
+}
+
+let nextKey = 0;
+
+/** The card of a dashboard that shows a native ad; the grid removes it when its ad fails. */
+export class NativeAdCard implements DashboardCard {
+  readonly key: string;
+  readonly tile = new GridTile(2, 2.0);
+  /** Fully transparent: only the outline and the ad show. */
+  readonly cardColor = 0x00b5daea;
+
+  constructor(
+    readonly config: DashboardScreenConfig,
+    readonly insets: CardInsets,
+    readonly shape: CardShape,
+  ) {
+    nextKey += 1;
+    this.key = `nativeadcard-${nextKey}`;
+  }
+
+  render(): ReactElement {
+    return <NativeAdCardView key={this.key} card={this} />;
+  }
+}
+
+function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const dispatch = useNativeAdFailedDispatch();
+  // The unit is picked once per card on screen, so redrawing the grid keeps the same ad.
+  const [adView] = useState(() =>
+    NativeAdSlot.instance.buildNativeAdView(card.config, () => dispatch(new NativeAdFailedNotification(card))),
+  );
+  const { insets, shape } = card;
+  return (
+    <Box
+      sx={{
+        boxSizing: "border-box",
+        width: "100%",
+        height: "100%",
+        pl: `${insets.left}px`,
+        pt: `${insets.top}px`,
+        pr: `${insets.right}px`,
+        pb: `${insets.bottom}px`,
+      }}
+    >
+      <Box
+        data-testid="native-ad-card"
+        sx={{
+          boxSizing: "border-box",
+          width: "100%",
+          height: "100%",
+          overflow: "hidden",
+          isolation: "isolate",
+          borderRadius: `${shape.cornerRadius}px`,
+          border: `${shape.borderWidth}px solid ${argbTextToCss(argbText(shape.borderColor))}`,
+          bgcolor: argbTextToCss(argbText(card.cardColor)),
+        }}
+      >
+        <Box sx={{ width: "100%", height: "100%" }}>{adView ?? <Box />}</Box>
+      </Box>
+    </Box>
+  );
+}

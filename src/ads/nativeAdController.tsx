@@ -1,0 +1,17 @@
+import { AdMobNativeAdView } from "./AdMobNativeAdView";
+import { AdMobUnit } from "./adMobInitializer";
+import type { NativeAdUnit, NativeAdViewFactory } from "./adUnitTypes";
+
+/** The AdMob native unit. */
+export class NativeAdController extends AdMobUnit implements NativeAdUnit {
+  readonly kind = "native" as const;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  /** A new view of one native ad of this unit. */
+  readonly createAdView: NativeAdViewFactory = (onFailed, onLoaded) => (
+    <AdMobNativeAdView onFailed={onFailed} onLoaded={onLoaded} adUnitId={this.adUnitId} unit={this} />
+  );
+}

@@ -1,0 +1,34 @@
+import type { ReactElement } from "react";
+import type { DashboardScreenConfig } from "../app/config";
+import { AdRuntime } from "./adRuntime";
+import type { NativeAdUnit } from "./adUnitTypes";
+import { NativeAdView } from "./NativeAdView";
+import { shuffled } from "./shuffle";
+
+export const nativePlacementKey = "adMobNative";
+
+/** Picks the native unit for the native ad card of a dashboard. */
+export class NativeAdSlot {
+  private static shared: NativeAdSlot | undefined;
+
+  static get instance(): NativeAdSlot {
+    NativeAdSlot.shared ??= new NativeAdSlot();
+    return NativeAdSlot.shared;
+  }
+
+  readonly units: NativeAdUnit[] = [];
+
+  /** The unit a dashboard's native card shows, drawn anew each time, or undefined when it shows none. */
+  pickUnit(config: DashboardScreenConfig): NativeAdUnit | undefined {
+    const placement = config.nativePlacement;
+    if (placement === undefined || this.units.length === 0) return undefined;
+    const candidates = placement.placements.includes(nativePlacementKey) ? this.units : [];
+    if (candidates.length === 0) return undefined;
+    return shuffled(candidates, AdRuntime.instance.random)[0];
+  }
+
+  buildNativeAdView(config: DashboardScreenConfig, onFailed: () => void): ReactElement | null {
+    const unit = this.pickUnit(config);
+    return unit === undefined ? null : <NativeAdView factory={unit.createAdView} onFailed={onFailed} />;
+  }
+}
