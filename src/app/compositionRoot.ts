@@ -1,12 +1,21 @@
+import { createArtworkWorker } from "../audio/artworkWorkerClient";
 import { type AnalyticsBackend, FirebaseAnalyticsBackend } from "../platform/analyticsBackend";
 import { type AppLifecycle, WebAppLifecycle } from "../platform/appLifecycle";
+import { type AssetBundle, WebAssetBundle } from "../platform/assetBundle";
+import { type AudioService, WebAudioService } from "../platform/audioService";
+import { type BackgroundWorker, WebBackgroundWorker } from "../platform/backgroundWorker";
 import { type Clock, mathRandom, type RandomSource, systemClock } from "../platform/clock";
 import { type CrashReportClient, SentryCrashReportClient } from "../platform/crashReport";
 import { DebugPrint } from "../platform/debugPrint";
 import { ConsoleDevLog, type DevLog } from "../platform/devLog";
+import { WebMediaSession } from "../platform/mediaSession";
 import { type OrientationControl, WebOrientationControl } from "../platform/orientation";
+import { type PermissionRequester, WebPermissionRequester } from "../platform/permissions";
+import { type PlaybackEngineFactory, WebPlaybackEngine } from "../platform/playbackEngine";
 import { type PreferenceStore, WebPreferenceStore } from "../platform/preferences";
+import { type RingtoneSetter, WebRingtoneSetter } from "../platform/ringtone";
 import { BrowserSystemBack, type SystemBack } from "../platform/systemBack";
+import { OpfsTemporaryDirectory, type TemporaryDirectory } from "../platform/tempDirectory";
 import { type UrlLauncher, WebUrlLauncher } from "../platform/urlLauncher";
 import {
   type BannerPicker,
@@ -33,10 +42,18 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly appLifecycle: AppLifecycle;
   readonly systemBack: SystemBack;
+  readonly audioService: AudioService;
+  readonly createPlaybackEngine: PlaybackEngineFactory;
+  readonly tempDirectory: TemporaryDirectory;
+  readonly assetBundle: AssetBundle;
+  readonly backgroundWorker: BackgroundWorker;
+  readonly ringtoneSetter: RingtoneSetter;
+  readonly permissions: PermissionRequester;
 }
 
 /** The browser's implementations. */
 export function createWebPlatform(): Platform {
+  const tempDirectory = new OpfsTemporaryDirectory();
   return {
     preferences: new WebPreferenceStore(),
     devLog: new ConsoleDevLog(),
@@ -49,6 +66,13 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     appLifecycle: new WebAppLifecycle(),
     systemBack: new BrowserSystemBack(),
+    audioService: new WebAudioService(new WebMediaSession(), tempDirectory),
+    createPlaybackEngine: () => new WebPlaybackEngine(),
+    tempDirectory,
+    assetBundle: new WebAssetBundle(),
+    backgroundWorker: new WebBackgroundWorker(createArtworkWorker),
+    ringtoneSetter: new WebRingtoneSetter(),
+    permissions: new WebPermissionRequester(),
   };
 }
 

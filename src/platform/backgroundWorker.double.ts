@@ -4,7 +4,11 @@ import type { BackgroundWorker } from "./backgroundWorker";
 export class InlineBackgroundWorker implements BackgroundWorker {
   runs = 0;
 
-  constructor(private readonly parse: (bytes: ArrayBuffer) => Promise<Uint8Array>) {}
+  constructor(
+    private readonly parse: (bytes: ArrayBuffer) => Promise<Uint8Array> = async () => {
+      throw new Error("No attached picture");
+    },
+  ) {}
 
   parseId3Picture(bytes: ArrayBuffer): Promise<Uint8Array> {
     this.runs++;

@@ -598,3 +598,6 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
 function identityOrder(length: number): number[] {
   return Array.from({ length }, (_, i) => i);
 }
+
+/** Creates a playback engine; each audio handler owns one. */
+export type PlaybackEngineFactory = <T>() => PlaybackEngine<T>;

@@ -1,12 +1,19 @@
 import { ControlledAnalyticsBackend } from "../../platform/analyticsBackend.double";
 import { FakeAppLifecycle } from "../../platform/appLifecycle.double";
+import { MemoryAssetBundle } from "../../platform/assetBundle.double";
+import { FakeAudioService } from "../../platform/audioService.double";
+import { InlineBackgroundWorker } from "../../platform/backgroundWorker.double";
 import { FakeClock, ScriptedRandom } from "../../platform/clock.double";
 import { RecordingCrashReportClient } from "../../platform/crashReport.double";
 import { RecordingDebugPrint } from "../../platform/debugPrint.double";
 import { RecordingDevLog } from "../../platform/devLog.double";
 import { RecordingOrientationControl } from "../../platform/orientation.double";
+import { RecordingPermissionRequester } from "../../platform/permissions.double";
+import { FakePlaybackEngine } from "../../platform/playbackEngine.double";
 import { FakePreferenceStore } from "../../platform/preferences.double";
+import { ScriptedRingtoneSetter } from "../../platform/ringtone.double";
 import { FakeSystemBack } from "../../platform/systemBack.double";
+import { MemoryTemporaryDirectory } from "../../platform/tempDirectory.double";
 import { RecordingUrlLauncher } from "../../platform/urlLauncher.double";
 import { noBanners, noRatingPrompt, withoutSearch } from "../../screens/frame/frameSeams";
 import { NavigationController } from "../../screens/navigationController";
@@ -26,6 +33,13 @@ export function testPlatform() {
     urlLauncher: new RecordingUrlLauncher(),
     appLifecycle: new FakeAppLifecycle(),
     systemBack: new FakeSystemBack(),
+    audioService: new FakeAudioService(),
+    createPlaybackEngine: <T>() => new FakePlaybackEngine<T>(),
+    tempDirectory: new MemoryTemporaryDirectory(),
+    assetBundle: new MemoryAssetBundle(),
+    backgroundWorker: new InlineBackgroundWorker(),
+    ringtoneSetter: new ScriptedRingtoneSetter(),
+    permissions: new RecordingPermissionRequester(),
   } satisfies Platform;
 }
 
