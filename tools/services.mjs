@@ -1,6 +1,7 @@
 // The local stand-ins for the internet services the app talks to. `npm start` and the
 // browser tests start them all and hand their addresses to the app as Vite settings.
 import { startCrashSink } from "./crash-sink.mjs";
+import { startFileHost } from "./file-host.mjs";
 
 /**
  * Starts every stand-in service. `basePort` picks a block of ports so that a dev server
@@ -9,9 +10,11 @@ import { startCrashSink } from "./crash-sink.mjs";
  */
 export async function startServices({ basePort = 5180, host = "127.0.0.1" } = {}) {
   const crashSink = await startCrashSink({ port: basePort, host });
-  const services = { crashSink };
+  const fileHost = await startFileHost({ port: basePort + 3, host });
+  const services = { crashSink, fileHost };
   const env = {
     ...crashSink.env,
+    ...fileHost.env,
   };
   return {
     env,
