@@ -19,7 +19,9 @@ import { OpfsTemporaryDirectory, type TemporaryDirectory } from "../platform/tem
 import { type UrlLauncher, WebUrlLauncher } from "../platform/urlLauncher";
 import {
   type BannerPicker,
+  type BottomBarComponent,
   type FrameSearch,
+  NoBottomBar,
   noBanners,
   noRatingPrompt,
   type RatingPrompt,
@@ -89,6 +91,7 @@ export interface AppServices {
   readonly ratingPrompt: RatingPrompt;
   readonly banners: BannerPicker;
   readonly frameSearch: FrameSearch;
+  readonly BottomBar: BottomBarComponent;
   /** Creates the storefront client on first use; absent while the app has no storefront. */
   readonly createStorefrontClient: (() => StorefrontClient) | undefined;
 }
@@ -104,6 +107,7 @@ export function createAppServices(_platform: Platform): AppServices {
     ratingPrompt: noRatingPrompt,
     banners: noBanners,
     frameSearch: withoutSearch,
+    BottomBar: NoBottomBar,
     createStorefrontClient: undefined,
   };
 }

@@ -15,7 +15,7 @@ import { ScriptedRingtoneSetter } from "../../platform/ringtone.double";
 import { FakeSystemBack } from "../../platform/systemBack.double";
 import { MemoryTemporaryDirectory } from "../../platform/tempDirectory.double";
 import { RecordingUrlLauncher } from "../../platform/urlLauncher.double";
-import { noBanners, noRatingPrompt, withoutSearch } from "../../screens/frame/frameSeams";
+import { NoBottomBar, noBanners, noRatingPrompt, withoutSearch } from "../../screens/frame/frameSeams";
 import { NavigationController } from "../../screens/navigationController";
 import type { AppServices, Platform } from "../compositionRoot";
 
@@ -52,6 +52,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     ratingPrompt: noRatingPrompt,
     banners: noBanners,
     frameSearch: withoutSearch,
+    BottomBar: NoBottomBar,
     createStorefrontClient: undefined,
     ...overrides,
   };

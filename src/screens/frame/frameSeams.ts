@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement, ReactNode } from "react";
-import type { AppConfig, ScreenConfig } from "../../app/config";
+import type { AppConfig, BottomNavConfig, ScreenConfig } from "../../app/config";
 
 /**
  * Search inside a frame: the frame places these pieces and leaves what they do to search mode.
@@ -54,3 +54,9 @@ export interface BannerPicker {
 }
 
 export const noBanners: BannerPicker = { pickBanner: () => null };
+
+/** The bottom navigation bar of a screen that configures one. */
+export type BottomBarComponent = ComponentType<{ config: BottomNavConfig; currentRoute: string }>;
+
+/** Until the bottom bar exists, a configured bar shows nothing. */
+export const NoBottomBar: BottomBarComponent = () => null;

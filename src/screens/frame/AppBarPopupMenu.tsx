@@ -1,0 +1,149 @@
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { type CSSProperties, Fragment, type ReactElement, type ReactNode, useState } from "react";
+import type { AppBarMenuEntry } from "../../app/config";
+import { useNavigator } from "../../app/navigator";
+import { useAppServices } from "../../app/platformContext";
+import { appBarColor, appBarForeground } from "./appBarTheme";
+import { useFrameScaffold } from "./frameScaffold";
+import { MaterialIcon } from "./MaterialIcon";
+import { menuEntryLayout } from "./menuEntryRule";
+
+export const TOOLBAR_HEIGHT = 56;
+/** The app bar's height including the status-bar inset. */
+export const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
+
+export interface AppBarPopupMenuProps {
+  readonly menuEntries: readonly AppBarMenuEntry[];
+  readonly showLeading: boolean;
+  readonly elevation?: number;
+  /** Drawn behind the toolbar. */
+  readonly flexibleSpace?: ReactNode;
+  readonly onQueryChange: (query: string) => void;
+  readonly titleStyle?: CSSProperties;
+  readonly title?: ReactNode;
+}
+
+/** The app-bar actions for a list of menu entries (see `menuEntryLayout`). */
+export function AppBarActions({ entries }: { entries: readonly AppBarMenuEntry[] }): ReactElement {
+  const layout = menuEntryLayout(entries);
+  return (
+    <>
+      {layout.actions.map((entry) => (
+        <Fragment key={entry.key}>{entry.action()}</Fragment>
+      ))}
+      {layout.popup.length > 0 && <PopupMenuButton entries={layout.popup} />}
+    </>
+  );
+}
+
+function PopupMenuButton({ entries }: { entries: readonly AppBarMenuEntry[] }): ReactElement {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        sx={{ p: 1, color: theme.palette.primary.contrastText }}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MaterialIcon name="more_vert" />
+      </IconButton>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: "top", horizontal: "left" }}
+        transformOrigin={{ vertical: "top", horizontal: "left" }}
+        slotProps={{ paper: { sx: { mt: "50px" } } }}
+      >
+        {anchor !== null &&
+          entries.map((entry) => (
+            <MenuItem
+              key={entry.key}
+              disabled={!entry.popupItem.enabled}
+              sx={{ minHeight: entry.popupItem.height }}
+              onClick={() => {
+                setAnchor(null);
+                entry.popupItem.value(navigator);
+              }}
+            >
+              {entry.popupItem.row()}
+            </MenuItem>
+          ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The automatic leading button: the drawer button on a page with a drawer, else back when the page can go back. */
+function LeadingButton(): ReactElement | null {
+  const scaffold = useFrameScaffold();
+  const navigator = useNavigator();
+  if (scaffold.hasDrawer) {
+    return (
+      <IconButton aria-label="Open navigation menu" color="inherit" edge="start" onClick={scaffold.openDrawer}>
+        <MaterialIcon name="menu" />
+      </IconButton>
+    );
+  }
+  if (!navigator.canPop()) return null;
+  return (
+    <IconButton aria-label="Back" color="inherit" edge="start" onClick={() => navigator.pop()}>
+      <MaterialIcon name="arrow_back" />
+    </IconButton>
+  );
+}
+
+/** A frame's app bar: the toolbar with its actions, and the search header over it. */
+export function AppBarPopupMenu(props: AppBarPopupMenuProps): ReactElement {
+  const { frameSearch } = useAppServices();
+  const theme = useTheme();
+  const Header = frameSearch.Header;
+  return (
+    <frameSearch.AppBarScope>
+      <Box sx={{ position: "relative", overflow: "hidden", flex: "none" }}>
+        <AppBar
+          position="static"
+          elevation={props.elevation}
+          sx={{
+            backgroundColor: appBarColor(theme),
+            color: appBarForeground(theme),
+            paddingTop: "env(safe-area-inset-top, 0px)",
+            backgroundImage: "none",
+          }}
+        >
+          {props.flexibleSpace}
+          <Toolbar
+            sx={{
+              minHeight: TOOLBAR_HEIGHT,
+              height: TOOLBAR_HEIGHT,
+              "@media (min-width: 0px)": { minHeight: TOOLBAR_HEIGHT },
+            }}
+          >
+            {props.showLeading && <LeadingButton />}
+            <Box sx={{ flex: 1, minWidth: 0, ml: 1 }}>
+              {props.title !== undefined && (
+                <Typography variant="h6" component="h1" noWrap style={props.titleStyle}>
+                  {props.title}
+                </Typography>
+              )}
+            </Box>
+            <AppBarActions entries={props.menuEntries} />
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ position: "absolute", top: "env(safe-area-inset-top, 0px)", left: 0, right: 0 }}>
+          <Header height={APP_BAR_HEIGHT} onQueryChange={props.onQueryChange} />
+        </Box>
+      </Box>
+    </frameSearch.AppBarScope>
+  );
+}

@@ -1,0 +1,52 @@
+import Box from "@mui/material/Box";
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+
+export const CROSS_FADE_MS = 200;
+
+/**
+ * Cross-fades between a screen's content and its search results. The content stays mounted
+ * while the results show (an album keeps playing and keeps its place); the side that is not
+ * shown is hidden from view and from assistive technology once the fade is over.
+ */
+export function ResultsCrossFade(props: { results: ReactNode | null; children: ReactNode }): ReactElement {
+  const showResults = props.results !== null;
+  // The last results stay drawn while they fade out.
+  const [fadingResults, setFadingResults] = useState<ReactNode | null>(null);
+  const previous = useRef<ReactNode | null>(props.results);
+  useEffect(() => {
+    const last = previous.current;
+    previous.current = props.results;
+    if (props.results !== null || last === null) return;
+    setFadingResults(last);
+    const timer = setTimeout(() => setFadingResults(null), CROSS_FADE_MS);
+    return () => {
+      clearTimeout(timer);
+      setFadingResults(null);
+    };
+  }, [props.results]);
+
+  const layer = (visible: boolean) => ({
+    position: "absolute" as const,
+    inset: 0,
+    overflow: "auto",
+    opacity: visible ? 1 : 0,
+    visibility: visible ? ("visible" as const) : ("hidden" as const),
+    transition: visible
+      ? `opacity ${CROSS_FADE_MS}ms ease-in, visibility 0s`
+      : `opacity ${CROSS_FADE_MS}ms ease-out, visibility 0s linear ${CROSS_FADE_MS}ms`,
+    zIndex: visible ? 1 : 0,
+  });
+  const results = showResults ? props.results : fadingResults;
+  return (
+    <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+      <Box sx={layer(!showResults)} aria-hidden={showResults || undefined} inert={showResults}>
+        {props.children}
+      </Box>
+      {results !== null && (
+        <Box sx={layer(showResults)} aria-hidden={!showResults || undefined} inert={!showResults}>
+          {results}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,123 @@
+import Box from "@mui/material/Box";
+import Drawer from "@mui/material/Drawer";
+import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useAppConfig } from "../../app/appConfigContext";
+import type { AppBarMenuEntry, ScreenConfig } from "../../app/config";
+import { useNavigator } from "../../app/navigator";
+import { useAppServices } from "../../app/platformContext";
+import { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
+import { APP_BAR_HEIGHT, AppBarPopupMenu } from "./AppBarPopupMenu";
+import { appBarElevation, appBarTitleStyle } from "./appBarTheme";
+import { BannerSlot } from "./BannerSlot";
+import { backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
+import { type FrameScaffold, FrameScaffoldContext } from "./frameScaffold";
+import { ResultsCrossFade } from "./ResultsCrossFade";
+
+/** The entries a frame shows: the screen's own, then About (except on the About page itself). */
+export function frameMenuEntries(config: ScreenConfig): readonly AppBarMenuEntry[] {
+  const own = config.frameMenuEntries;
+  return config.route === ABOUT_ROUTE ? [...own] : [...own, AboutMenuEntry];
+}
+
+/** The app drawer, open while its local history entry stands; back closes it. */
+function useDrawer(): { open: boolean; scaffold: FrameScaffold; close: () => void } {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  const removeEntry = useRef<(() => void) | undefined>(undefined);
+  const openDrawer = useCallback(() => {
+    if (removeEntry.current) return;
+    setOpen(true);
+    removeEntry.current = navigator.addLocalHistoryEntry(() => {
+      removeEntry.current = undefined;
+      setOpen(false);
+    });
+  }, [navigator]);
+  const close = useCallback(() => removeEntry.current?.(), []);
+  const scaffold = useMemo(() => ({ hasDrawer: true, openDrawer }), [openDrawer]);
+  return { open, scaffold, close };
+}
+
+const NO_DRAWER: FrameScaffold = { hasDrawer: false, openDrawer: () => {} };
+
+/**
+ * The page frame of every screen that is not a dashboard: theme and background, the drawer on
+ * "drawer" screens, the app bar with the menu entries and the search header, the content (or the
+ * search results), and the banner slot and bottom bar at the bottom.
+ */
+export function ScreenFrame(props: { config: ScreenConfig; children: ReactNode }): ReactElement {
+  const { config } = props;
+  const appConfig = useAppConfig();
+  const services = useAppServices();
+
+  useEffect(() => {
+    services.ratingPrompt.showIfDue();
+  });
+
+  const theme = config.theme ?? appConfig.theme;
+  const hasDrawer = config.navigationType === "drawer";
+  const BottomBar = services.BottomBar;
+  return (
+    <ThemeProvider theme={theme}>
+      <FramePage config={config} hasDrawer={hasDrawer}>
+        <services.frameSearch.FrameScope>
+          <FrameBody config={config}>{props.children}</FrameBody>
+        </services.frameSearch.FrameScope>
+        <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
+          <BannerSlot config={config} />
+          {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
+        </Box>
+      </FramePage>
+    </ThemeProvider>
+  );
+}
+
+function FramePage(props: { config: ScreenConfig; hasDrawer: boolean; children: ReactNode }): ReactElement {
+  const theme = useTheme();
+  const appConfig = useAppConfig();
+  const drawer = useDrawer();
+  return (
+    <FrameScaffoldContext.Provider value={props.hasDrawer ? drawer.scaffold : NO_DRAWER}>
+      <Box
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", color: "text.primary" }}
+        style={backgroundDecoration(props.config.backgroundImage, theme.palette.background.default)}
+      >
+        {props.children}
+      </Box>
+      {props.hasDrawer && (
+        <Drawer open={drawer.open} onClose={drawer.close}>
+          {appConfig.drawerHeader.render()}
+        </Drawer>
+      )}
+    </FrameScaffoldContext.Provider>
+  );
+}
+
+function FrameBody(props: { config: ScreenConfig; children: ReactNode }): ReactElement {
+  const { config } = props;
+  const theme = useTheme();
+  const { frameSearch } = useAppServices();
+  const onQueryChange = frameSearch.useQueryChange();
+  const results = frameSearch.useResults();
+  const flexibleSpace = (
+    <Box
+      aria-hidden="true"
+      sx={{ position: "absolute", top: 0, left: 0, right: 0, height: APP_BAR_HEIGHT, pointerEvents: "none" }}
+      style={decorationImageStyle(config.headerImage)}
+    />
+  );
+  return (
+    <>
+      <AppBarPopupMenu
+        menuEntries={frameMenuEntries(config)}
+        showLeading={config.navigationType !== "none"}
+        title={config.showTitle ? config.title : undefined}
+        titleStyle={appBarTitleStyle(theme)}
+        elevation={appBarElevation(theme)}
+        flexibleSpace={flexibleSpace}
+        onQueryChange={onQueryChange}
+      />
+      <ResultsCrossFade results={results}>{props.children}</ResultsCrossFade>
+    </>
+  );
+}

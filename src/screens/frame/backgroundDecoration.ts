@@ -1,0 +1,40 @@
+import type { CSSProperties } from "react";
+import type { AssetImage, DecorationImage } from "../../app/config";
+
+/** The address under which a packaged file is served. */
+export function assetUrl(image: AssetImage): string {
+  return `/assets/${image.path}`;
+}
+
+/** A CSS `url()` for an address, quoted so that no character of it can end the value. */
+export function cssUrl(address: string): string {
+  return `url("${encodeURI(address).replace(/["\\]/g, (c) => `\\${c}`)}")`;
+}
+
+/**
+ * A box decoration of an optional colour and an optional image; the image is drawn cover-fit,
+ * centred, without repetition, at scale 1 and full opacity.
+ */
+export function backgroundDecoration(image?: AssetImage, color?: string): CSSProperties {
+  const style: CSSProperties = {};
+  if (color !== undefined) style.backgroundColor = color;
+  if (image) {
+    style.backgroundImage = cssUrl(assetUrl(image));
+    style.backgroundSize = "cover";
+    style.backgroundPosition = "center";
+    style.backgroundRepeat = "no-repeat";
+  }
+  return style;
+}
+
+/** The style of a configured decoration image (an app-bar or header background). */
+export function decorationImageStyle(decoration: DecorationImage | undefined): CSSProperties {
+  if (!decoration) return {};
+  return {
+    backgroundImage: cssUrl(assetUrl(decoration.image)),
+    backgroundSize: decoration.fit,
+    backgroundPosition: decoration.alignment,
+    backgroundRepeat: "no-repeat",
+    opacity: decoration.opacity,
+  };
+}
