@@ -1,0 +1,134 @@
+import { Box, Card, CircularProgress, Typography } from "@mui/material";
+import { alpha, useTheme } from "@mui/material/styles";
+import { type ReactElement, useEffect, useMemo, useState } from "react";
+import type { PlayerScreenConfig } from "../../app/config";
+import type { PlayerState } from "../playerState";
+import { Glyph } from "./glyph";
+import { PlaybackSpeedMenu, PlayerControlsRow, PositionSeekBuilder } from "./PlayerControls";
+import { PlaylistPanel } from "./PlaylistPanel";
+import { usePlayerController } from "./playerContext";
+import { useBuiltState } from "./playerStateHooks";
+import type { PlaylistAnimation } from "./playlistAnimation";
+import { SleepTimerButton } from "./SleepTimerButton";
+
+/** The side of the cover picture: the screen width divided by 1.3. */
+const ARTWORK_SIDE = "calc(100vw / 1.3)";
+
+/** The loaded player: artwork area with the playlist over it, title, seek bar and controls. */
+export function NowPlayingPanel(props: {
+  state: PlayerState;
+  playlistAnimation: PlaylistAnimation;
+  config: PlayerScreenConfig;
+}): ReactElement {
+  const { state, playlistAnimation, config } = props;
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, gap: 1, pb: 1 }}>
+      <Box sx={{ position: "relative", flex: 1, minHeight: 120, overflow: "hidden" }}>
+        <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+          <Glyph glyph={0xe415} size={100} color={alpha(theme.palette.text.primary, 0.54)} />
+        </Box>
+        {state.isActivePlayer && (
+          <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center", m: 6 }}>
+            <ArtworkView />
+          </Box>
+        )}
+        <PlaylistPanel animation={playlistAnimation} />
+      </Box>
+      <NowPlayingTitleBlock />
+      <PositionSeekBuilder />
+      <PlayerControlsRow playlistAnimation={playlistAnimation} config={config} trackList={state.trackList} />
+      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", px: 2 }}>
+        <PlaybackSpeedMenu />
+        <SleepTimerButton />
+        <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+}
+
+function artworkChanged(previous: PlayerState, next: PlayerState): boolean {
+  return (
+    previous.currentMediaItem !== next.currentMediaItem ||
+    previous.artworkBytes !== next.artworkBytes ||
+    next.playerStatus === "imageChanged" ||
+    next.playerStatus === "imageLoading" ||
+    next.playerStatus === "imageError"
+  );
+}
+
+export function ArtworkView(): ReactElement {
+  const controller = usePlayerController();
+  const theme = useTheme();
+  const state = useBuiltState(controller, artworkChanged);
+  if (state.playerStatus === "imageLoading" && state.isActivePlayer) {
+    return (
+      <Box
+        sx={{ width: 100, height: 100, bgcolor: theme.palette.background.paper, display: "grid", placeItems: "center" }}
+      >
+        <CircularProgress aria-label="Loading artwork" />
+      </Box>
+    );
+  }
+  if (state.playerStatus === "imageChanged" && state.isActivePlayer && state.artworkBytes) {
+    return (
+      <Box sx={{ width: ARTWORK_SIDE, maxWidth: "100%", maxHeight: "100%", aspectRatio: "1" }}>
+        <ArtworkImage bytes={state.artworkBytes} />
+      </Box>
+    );
+  }
+  return <Box />;
+}
+
+/** The cover picture, cropped to its square; it fades in unless it could be drawn at once. */
+export function ArtworkImage(props: { bytes: Uint8Array }): ReactElement {
+  const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(props.bytes)])), [props.bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [shown, setShown] = useState<{ url: string; fade: boolean } | undefined>(undefined);
+  const visible = shown?.url === url;
+  return (
+    <Card sx={{ width: "100%", height: "100%", bgcolor: "transparent", boxShadow: "none", overflow: "hidden" }}>
+      <img
+        src={url}
+        alt="Album cover"
+        ref={(image) => {
+          if (image?.complete && image.naturalWidth > 0 && !visible) setShown({ url, fade: false });
+        }}
+        onLoad={() => !visible && setShown({ url, fade: true })}
+        style={{
+          width: "100%",
+          height: "100%",
+          objectFit: "cover",
+          display: "block",
+          opacity: visible ? 1 : 0,
+          transition: visible && shown?.fade ? "opacity 500ms cubic-bezier(0, 0, 0.58, 1)" : "none",
+        }}
+      />
+    </Card>
+  );
+}
+
+function titleChanged(previous: PlayerState, next: PlayerState): boolean {
+  return (
+    previous.currentMediaItem !== next.currentMediaItem ||
+    previous.currentTrack !== next.currentTrack ||
+    previous.isActivePlayer !== next.isActivePlayer
+  );
+}
+
+/** The playing item on the owning screen, the selected track elsewhere. */
+export function NowPlayingTitleBlock(): ReactElement {
+  const controller = usePlayerController();
+  const state = useBuiltState(controller, titleChanged);
+  const item = state.isActivePlayer ? state.currentMediaItem : state.currentTrack;
+  return (
+    <Box sx={{ textAlign: "center", px: 2, display: "flex", flexDirection: "column", gap: "5px" }}>
+      <Typography variant="h6" component="p" data-testid="now-playing-title">
+        {item?.title ?? ""}
+      </Typography>
+      <Typography variant="subtitle1" component="p" data-testid="now-playing-artist">
+        {item?.artist ?? ""}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,250 @@
+import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Slider, Tooltip, Typography } from "@mui/material";
+import { alpha, useTheme } from "@mui/material/styles";
+import { type ReactElement, useReducer, useRef, useState } from "react";
+import type { PlayerScreenConfig } from "../../app/config";
+import type { AudioPlayerController } from "../audioPlayerController";
+import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "../labels";
+import type { MediaItem, Micros } from "../mediaItem";
+import type { PlayerState } from "../playerState";
+import { Glyph } from "./glyph";
+import { PlaylistToggle } from "./PlaylistToggle";
+import { usePlayerController } from "./playerContext";
+import { useBuiltState } from "./playerStateHooks";
+import type { PlaylistAnimation } from "./playlistAnimation";
+
+/** The transport row: loop, previous, play/pause, next and the playlist toggle. */
+export function PlayerControlsRow(props: {
+  playlistAnimation: PlaylistAnimation;
+  config: PlayerScreenConfig;
+  trackList: readonly MediaItem[];
+}): ReactElement {
+  const controller = usePlayerController();
+  const onPlay = () => {
+    controller.playFromIndex(props.config.route, props.trackList).catch(() => undefined);
+  };
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 2 }}>
+      <LoopModeButton />
+      <PreviousTrackButton size={26} />
+      <PlayPauseControl onPlay={onPlay} />
+      <NextTrackButton size={26} />
+      <PlaylistToggle animation={props.playlistAnimation} size={22} />
+    </Box>
+  );
+}
+
+function playPauseChanged(previous: PlayerState, next: PlayerState): boolean {
+  return (
+    previous.currentMediaItem !== next.currentMediaItem ||
+    previous.processingState !== next.processingState ||
+    previous.playing !== next.playing ||
+    previous.isActivePlayer !== next.isActivePlayer
+  );
+}
+
+export function PlayPauseControl(props: { onPlay: () => void }): ReactElement {
+  const controller = usePlayerController();
+  const state = useBuiltState(controller, playPauseChanged);
+  const showsPause = state.playing && state.isActivePlayer;
+  const action = showsPause ? () => controller.pause() : props.onPlay;
+  return <PlayPauseButton progress={showsPause ? 1 : 0} onPress={action} state={state} />;
+}
+
+const PLAY_SHAPE = ["M8 5 L12.5 7.9 L12.5 16.1 L8 19 Z", "M12.5 7.9 L19 12 L19 12 L12.5 16.1 Z"];
+const PAUSE_SHAPE = ["M6 5 L10 5 L10 19 L6 19 Z", "M14 5 L18 5 L18 19 L14 19 Z"];
+
+/** The play-to-pause icon: its two halves morph in 200 ms. */
+function PlayPauseGlyph(props: { progress: 0 | 1; size: number }): ReactElement {
+  const shapes = props.progress === 1 ? PAUSE_SHAPE : PLAY_SHAPE;
+  return (
+    <svg aria-hidden width={props.size} height={props.size} viewBox="0 0 24 24" fill="currentColor">
+      {shapes.map((shape, i) => (
+        <path key={i === 0 ? "left" : "right"} d={shape} style={{ d: `path("${shape}")`, transition: "d 200ms" }} />
+      ))}
+    </svg>
+  );
+}
+
+export function PlayPauseButton(props: { progress: 0 | 1; onPress: () => void; state: PlayerState }): ReactElement {
+  const { state } = props;
+  const spinning =
+    state.isActivePlayer &&
+    (state.processingState === "idle" || state.processingState === "loading" || state.processingState === "buffering");
+  return (
+    <Box sx={{ position: "relative", width: 50, height: 50, display: "grid", placeItems: "center" }}>
+      <CircularProgress
+        size={50}
+        thickness={(2 / 50) * 44}
+        variant={spinning ? "indeterminate" : "determinate"}
+        value={spinning ? undefined : 100}
+        sx={{ position: "absolute", inset: 0 }}
+        aria-hidden
+      />
+      <IconButton aria-label={props.progress === 1 ? "Pause" : "Play"} onClick={props.onPress} size="large">
+        <PlayPauseGlyph progress={props.progress} size={30} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function skipChanged(previous: PlayerState, next: PlayerState): boolean {
+  return (
+    previous.currentMediaItem !== next.currentMediaItem ||
+    previous.isActivePlayer !== next.isActivePlayer ||
+    previous.duration !== next.duration
+  );
+}
+
+function canSkip(controller: AudioPlayerController, state: PlayerState, direction: "previous" | "next"): boolean {
+  const item = state.currentMediaItem;
+  const queue = state.queue;
+  if (!state.isActivePlayer || !item || queue.length === 0 || !controller.handler) return false;
+  const edge = direction === "next" ? queue[queue.length - 1] : queue[0];
+  return !item.sameItem(edge);
+}
+
+export function PreviousTrackButton(props: { size: number }): ReactElement {
+  return <SkipButton direction="previous" size={props.size} />;
+}
+
+export function NextTrackButton(props: { size: number }): ReactElement {
+  return <SkipButton direction="next" size={props.size} />;
+}
+
+function SkipButton(props: { direction: "previous" | "next"; size: number }): ReactElement {
+  const controller = usePlayerController();
+  const state = useBuiltState(controller, skipChanged);
+  const handler = controller.handler;
+  const enabled = canSkip(controller, state, props.direction);
+  const next = props.direction === "next";
+  return (
+    <IconButton
+      aria-label={next ? "Next" : "Previous"}
+      disabled={!enabled}
+      onClick={() => {
+        (next ? handler?.skipToNext() : handler?.skipToPrevious())?.catch(() => undefined);
+      }}
+    >
+      <Glyph glyph={next ? 0xe5bd : 0xe5be} size={props.size} />
+    </IconButton>
+  );
+}
+
+export function LoopModeButton(): ReactElement {
+  const controller = usePlayerController();
+  const theme = useTheme();
+  const state = useBuiltState(
+    controller,
+    (previous, next) => previous.isActivePlayer !== next.isActivePlayer || previous.loopMode !== next.loopMode,
+  );
+  const looping = state.loopMode !== "off";
+  return (
+    <IconButton
+      aria-label="Loop"
+      aria-pressed={looping}
+      disabled={!state.isActivePlayer}
+      onClick={() => controller.toggleLoop()}
+    >
+      <Glyph glyph={0xe3bb} color={looping ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7)} />
+    </IconButton>
+  );
+}
+
+function seekChanged(previous: PlayerState, next: PlayerState): boolean {
+  return (
+    previous.currentMediaItem !== next.currentMediaItem ||
+    previous.duration !== next.duration ||
+    previous.position !== next.position ||
+    previous.isActivePlayer !== next.isActivePlayer
+  );
+}
+
+export function PositionSeekBuilder(): ReactElement {
+  const controller = usePlayerController();
+  const state = useBuiltState(controller, seekChanged);
+  const owns = state.isActivePlayer;
+  return (
+    <SeekSlider
+      duration={owns ? state.duration : 0}
+      position={owns ? state.position : 0}
+      onSeek={(position) => {
+        controller.seek(position).catch(() => undefined);
+      }}
+    />
+  );
+}
+
+/** The seek bar: a drag shows the dragged value; the release seeks to it. */
+export function SeekSlider(props: {
+  duration: Micros;
+  position: Micros;
+  onSeek?: (position: Micros) => void;
+}): ReactElement {
+  // The drag lives across redraws without causing them, except while the thumb moves.
+  const drag = useRef<{ value?: number; dragging: boolean }>({ dragging: false });
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const durationMs = Math.trunc(props.duration / 1000);
+  const value = Math.min(drag.current.value ?? Math.trunc(props.position / 1000), durationMs);
+  // The first draw after a release still shows the released value; the next follows the position.
+  if (drag.current.value !== undefined && !drag.current.dragging) drag.current.value = undefined;
+  const remaining = props.duration - props.position;
+  return (
+    <Box sx={{ position: "relative", px: 2, pb: 2 }}>
+      <Slider
+        aria-label="Seek"
+        aria-valuetext={timeLabel(value * 1000)}
+        min={0}
+        max={durationMs}
+        step={1000}
+        value={value}
+        onChange={(_, next) => {
+          drag.current = { dragging: true, value: next as number };
+          redraw();
+        }}
+        onChangeCommitted={(_, released) => {
+          props.onSeek?.(releasedMillis(released as number) * 1000);
+          drag.current.dragging = false;
+        }}
+      />
+      <Typography variant="caption" sx={{ position: "absolute", left: 16, bottom: 0 }} data-testid="position-label">
+        {timeLabel(props.position)}
+      </Typography>
+      <Typography variant="caption" sx={{ position: "absolute", right: 16, bottom: 0 }} data-testid="remaining-label">
+        {timeLabel(remaining)}
+      </Typography>
+    </Box>
+  );
+}
+
+export function PlaybackSpeedMenu(): ReactElement {
+  const controller = usePlayerController();
+  const state = useBuiltState(
+    controller,
+    (previous, next) => previous.speed !== next.speed || previous.isActivePlayer !== next.isActivePlayer,
+  );
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <Button aria-label="Change playback speed" onClick={(event) => setAnchor(event.currentTarget)} color="inherit">
+          {speedLabel(state.speed)}
+        </Button>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {PLAYBACK_SPEEDS.map((speed) => (
+          <MenuItem
+            key={speed.text}
+            sx={{ minHeight: 48 }}
+            disabled={!state.isActivePlayer}
+            onClick={() => {
+              setAnchor(null);
+              controller.setSpeed(speed.value);
+            }}
+          >
+            {speed.text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

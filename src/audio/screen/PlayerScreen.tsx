@@ -1,0 +1,155 @@
+import { Box, CircularProgress, Slide, Snackbar } from "@mui/material";
+import { type ReactElement, useCallback, useMemo, useState } from "react";
+import { useAppConfig } from "../../app/appConfigContext";
+import { type AppBarMenuEntry, PlayerScreenConfig, SearchType } from "../../app/config";
+import { usePlatform } from "../../app/platformContext";
+import { HolderProvider, useHolderListener } from "../../common/holderBindings";
+import { valueHash } from "../../common/valueRecord";
+import { ScreenFrame } from "../../screens/frame/ScreenFrame";
+import type { PlayerPlatform } from "../audioPlayerController";
+import type { MediaItem } from "../mediaItem";
+import { OnlineTracksController } from "../onlineTracksController";
+import type { PlayerState } from "../playerState";
+import { NowPlayingPanel } from "./NowPlayingPanel";
+import { PlayerControllerContext, usePlayerController } from "./playerContext";
+import { useBuiltState } from "./playerStateHooks";
+import { usePlaylistAnimation } from "./playlistAnimation";
+import { usePlayerOwnership } from "./screenStateAccess";
+import { buildSetAsMenuItems } from "./setAsMenu";
+import { TracksRetryView } from "./TracksRetryView";
+
+/** The configuration the frame gets: the given menu entries, no search and no set-as flags. */
+export function withActions(menuEntries: readonly AppBarMenuEntry[], config: PlayerScreenConfig): PlayerScreenConfig {
+  return new PlayerScreenConfig({
+    ...config,
+    tracks: config.tracks,
+    searchType: SearchType.none,
+    menuEntries,
+    notificationEntryEnabled: false,
+    alarmEntryEnabled: false,
+  });
+}
+
+function usePlayerPlatform(): PlayerPlatform {
+  const platform = usePlatform();
+  const { applicationId } = useAppConfig();
+  return useMemo(
+    () => ({
+      audioService: platform.audioService,
+      createEngine: () => platform.createPlaybackEngine<MediaItem>(),
+      lifecycle: platform.appLifecycle,
+      applicationId,
+      assetBundle: platform.assetBundle,
+      backgroundWorker: platform.backgroundWorker,
+      tempDirectory: platform.tempDirectory,
+      devLog: platform.devLog,
+    }),
+    [platform, applicationId],
+  );
+}
+
+/** An album screen: its own player controller, created with the screen and closed with it. */
+export function PlayerScreen(props: { config: PlayerScreenConfig }): ReactElement {
+  const { config } = props;
+  const ownership = usePlayerOwnership();
+  const platform = usePlayerPlatform();
+  return (
+    <HolderProvider
+      // Another track list is another player: a fresh controller.
+      key={valueHash(config.tracks)}
+      context={PlayerControllerContext}
+      create={() => {
+        const controller = new OnlineTracksController(ownership, config.route, platform);
+        controller.loadTracks(config.tracks);
+        return controller;
+      }}
+    >
+      <PlayerScreenBody config={config} />
+    </HolderProvider>
+  );
+}
+
+interface SnackBarMessage {
+  readonly key: number;
+  readonly text: string;
+}
+
+function listenWhen(previous: PlayerState, next: PlayerState): boolean {
+  return previous.playerStatus !== next.playerStatus || previous.tracksStatus !== next.tracksStatus;
+}
+
+function buildWhen(previous: PlayerState, next: PlayerState): boolean {
+  if (previous.isActivePlayer === next.isActivePlayer) return true;
+  return previous.tracksStatus !== next.tracksStatus;
+}
+
+function PlayerScreenBody(props: { config: PlayerScreenConfig }): ReactElement {
+  const { config } = props;
+  const controller = usePlayerController();
+  const platform = usePlatform();
+  const playlistAnimation = usePlaylistAnimation();
+  const [snackBar, setSnackBar] = useState<SnackBarMessage | undefined>(undefined);
+  const showSnackBar = useCallback(
+    (text: string) => setSnackBar((shown) => ({ key: (shown?.key ?? 0) + 1, text })),
+    [],
+  );
+  const state = useBuiltState(controller, buildWhen);
+  const setAsEntriesVisible = state.tracksStatus === "tracksLoaded";
+
+  useHolderListener(
+    controller,
+    (next) => {
+      if (next.playerStatus === "error") showSnackBar(next.error.message);
+    },
+    listenWhen,
+  );
+
+  const menuEntries = useMemo(() => {
+    const setAs = setAsEntriesVisible
+      ? buildSetAsMenuItems(config.alarmEntryEnabled, config.notificationEntryEnabled, {
+          controller,
+          ringtone: platform.ringtoneSetter,
+          permissions: platform.permissions,
+          devLog: platform.devLog,
+          showSnackBar,
+        })
+      : [];
+    return [...setAs, ...config.menuEntries];
+  }, [setAsEntriesVisible, config, controller, platform, showSnackBar]);
+  const frameConfig = useMemo(() => withActions(menuEntries, config), [menuEntries, config]);
+
+  return (
+    <ScreenFrame config={frameConfig}>
+      <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {state.tracksStatus === "tracksLoaded" ? (
+          <NowPlayingPanel state={state} playlistAnimation={playlistAnimation} config={config} />
+        ) : state.tracksStatus === "tracksError" || state.tracksStatus === "tracksEmpty" ? (
+          <Box sx={{ m: "auto" }}>
+            <TracksRetryView
+              title={state.error.title}
+              message={state.error.message}
+              onRetry={() => {
+                controller.loadTracks(config.tracks);
+              }}
+            />
+          </Box>
+        ) : (
+          <Box sx={{ m: "auto" }}>
+            <CircularProgress aria-label="Loading tracks" />
+          </Box>
+        )}
+      </Box>
+      <Snackbar
+        key={snackBar?.key}
+        open={snackBar !== undefined}
+        message={snackBar?.text}
+        autoHideDuration={4000}
+        onClose={(_, reason) => {
+          if (reason !== "clickaway") setSnackBar(undefined);
+        }}
+        slots={{ transition: Slide }}
+        slotProps={{ transition: { direction: "up" } as object }}
+      />
+    </ScreenFrame>
+  );
+}

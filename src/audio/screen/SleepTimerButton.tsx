@@ -1,0 +1,137 @@
+import { Box, Button, Drawer, MenuItem, TextField } from "@mui/material";
+import { alpha, useTheme } from "@mui/material/styles";
+import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { sleepTimerLabel } from "../labels";
+import { MICROS_PER_SECOND, type Micros } from "../mediaItem";
+import { Glyph } from "./glyph";
+import { usePlayerController } from "./playerContext";
+import { useBuiltState } from "./playerStateHooks";
+
+/** The picker's hours wheel goes up to this many hours. */
+export const MAX_PICKER_HOURS = 23;
+
+/**
+ * Counts a picked duration down second by second on the owning screen and pauses playback at zero.
+ * Losing ownership, a press on the running button or closing the screen stops the countdown.
+ */
+export function SleepTimerButton(): ReactElement {
+  const controller = usePlayerController();
+  const theme = useTheme();
+  const state = useBuiltState(controller, (previous, next) => previous.isActivePlayer !== next.isActivePlayer);
+  const remaining = useRef<Micros>(0);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const cancel = useCallback(() => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const onTick = () => {
+    if (remaining.current !== 0) {
+      remaining.current = Math.max(0, remaining.current - MICROS_PER_SECOND);
+    } else {
+      cancel();
+      controller.pause();
+    }
+    redraw();
+  };
+
+  const start = () => {
+    cancel();
+    redraw();
+    timer.current = setInterval(onTick, 1000);
+  };
+
+  // The countdown belongs to this screen: it ends with it.
+  useEffect(() => cancel, [cancel]);
+
+  if (!state.isActivePlayer) cancel();
+  const running = timer.current !== undefined;
+
+  return (
+    <>
+      <Button
+        variant="outlined"
+        color="inherit"
+        disabled={!state.isActivePlayer}
+        startIcon={<Glyph glyph={running ? 0xe139 : 0xe42f} size={20} />}
+        onClick={() => {
+          if (running) {
+            cancel();
+            redraw();
+          } else {
+            setPickerOpen(true);
+          }
+        }}
+        sx={{
+          borderRadius: "3px",
+          borderWidth: 0.3,
+          borderColor: alpha(theme.palette.text.primary, 0.5),
+          textTransform: "none",
+        }}
+      >
+        {running ? sleepTimerLabel(remaining.current) : "Sleep timer"}
+      </Button>
+      {pickerOpen && (
+        <SleepTimerDialog
+          onPick={(picked) => {
+            remaining.current = picked;
+          }}
+          onOk={() => {
+            start();
+            setPickerOpen(false);
+          }}
+          onCancel={() => setPickerOpen(false)}
+        />
+      )}
+    </>
+  );
+}
+
+const range = (count: number) => Array.from({ length: count }, (_, i) => i);
+
+/** The duration picker: hours, minutes and seconds wheels that always open at zero. */
+function SleepTimerDialog(props: {
+  onPick: (picked: Micros) => void;
+  onOk: () => void;
+  onCancel: () => void;
+}): ReactElement {
+  const [parts, setParts] = useState({ hours: 0, minutes: 0, seconds: 0 });
+  const change = (field: keyof typeof parts, value: number) => {
+    const next = { ...parts, [field]: value };
+    setParts(next);
+    props.onPick(((next.hours * 60 + next.minutes) * 60 + next.seconds) * MICROS_PER_SECOND);
+  };
+  const wheel = (field: keyof typeof parts, label: string, count: number) => (
+    <TextField
+      select
+      label={label}
+      value={parts[field]}
+      onChange={(event) => change(field, Number(event.target.value))}
+      sx={{ minWidth: 96 }}
+    >
+      {range(count).map((value) => (
+        <MenuItem key={value} value={value}>
+          {value}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+  return (
+    <Drawer anchor="bottom" open onClose={props.onCancel} aria-label="Sleep timer duration">
+      <Box sx={{ p: 2, overflowY: "auto" }}>
+        <Box sx={{ display: "flex", gap: 2, justifyContent: "center", py: 2 }}>
+          {wheel("hours", "Hours", MAX_PICKER_HOURS + 1)}
+          {wheel("minutes", "Minutes", 60)}
+          {wheel("seconds", "Seconds", 60)}
+        </Box>
+        <Box sx={{ display: "flex", justifyContent: "space-evenly" }}>
+          <Button onClick={props.onCancel}>Cancel</Button>
+          <Button onClick={props.onOk}>Ok</Button>
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}

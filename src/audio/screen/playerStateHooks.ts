@@ -1,0 +1,35 @@
+import { useCallback, useRef, useSyncExternalStore } from "react";
+import type { StateHolder } from "../../common/stateHolder";
+
+/**
+ * The state a builder draws: a new state is drawn when the rebuild test over (the state received
+ * before it, the new state) passes. A change that happens between the first draw and the
+ * subscription is caught up at once, so a fast first load is never missed.
+ */
+export function useBuiltState<S>(holder: StateHolder<S>, buildWhen?: (previous: S, next: S) => boolean): S {
+  const test = useRef(buildWhen);
+  test.current = buildWhen;
+  const entry = useRef<{ holder: StateHolder<S>; seen: S; built: S } | null>(null);
+  if (entry.current === null || entry.current.holder !== holder) {
+    entry.current = { holder, seen: holder.state, built: holder.state };
+  }
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      const current = entry.current;
+      if (!current) return () => {};
+      const receive = (next: S, announce: boolean) => {
+        const previous = current.seen;
+        current.seen = next;
+        if (!test.current || test.current(previous, next)) {
+          current.built = next;
+          if (announce) notify();
+        }
+      };
+      // React reads the snapshot again right after subscribing; no announcement is needed here.
+      if (holder.state !== current.seen) receive(holder.state, false);
+      return holder.subscribe((next) => receive(next, true));
+    },
+    [holder],
+  );
+  return useSyncExternalStore(subscribe, () => entry.current?.built ?? holder.state);
+}
