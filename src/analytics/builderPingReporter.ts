@@ -1,6 +1,6 @@
 import { Subject } from "rxjs";
 import type { InterstitialAdManager } from "../ads/interstitialAdManager";
-import type { PrintLine } from "../ads/printLine";
+import { errorText, type PrintLine } from "../ads/printLine";
 import type { PingServiceConfig } from "../app/config";
 import type { AppLifecycle, AppLifecycleState } from "../platform/appLifecycle";
 import type { Clock, RandomSource } from "../platform/clock";
@@ -41,10 +41,6 @@ export function randomIntInRange(min: number, max: number, random: RandomSource)
   }
   if (max < min) throw new RangeError(`Splash delay max ${max} is below min ${min}`);
   return min + Math.min(max - min, Math.floor(random.next() * (max - min + 1)));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
