@@ -1,13 +1,23 @@
+import { runAdStartup } from "../ads/adStartup";
+import { BannerRegistry } from "../ads/bannerRegistry";
+import { consolePrint } from "../ads/printLine";
+import { AnalyticsPreferences, AnalyticsSettings } from "../analytics/analyticsSettings";
+import { globalTimers } from "../analytics/builderPingReporter";
 import { createArtworkWorker } from "../audio/artworkWorkerClient";
+import { type AdSdk, TestAdSdk } from "../platform/adSdk";
 import { type AnalyticsBackend, FirebaseAnalyticsBackend } from "../platform/analyticsBackend";
 import { type AppLifecycle, WebAppLifecycle } from "../platform/appLifecycle";
 import { type AssetBundle, WebAssetBundle } from "../platform/assetBundle";
 import { type AudioService, WebAudioService } from "../platform/audioService";
 import { type BackgroundWorker, WebBackgroundWorker } from "../platform/backgroundWorker";
 import { type Clock, mathRandom, type RandomSource, systemClock } from "../platform/clock";
+import { type ConsentPlugin, WebConsentPlugin } from "../platform/consent";
 import { type CrashReportClient, SentryCrashReportClient } from "../platform/crashReport";
 import { DebugPrint } from "../platform/debugPrint";
+import { type DeviceInfo, WebDeviceInfo } from "../platform/deviceInfo";
 import { ConsoleDevLog, type DevLog } from "../platform/devLog";
+import { type HmacSha1, WebCryptoHmacSha1 } from "../platform/hmac";
+import { fetchHttpClients, type HttpClients } from "../platform/httpClient";
 import { WebMediaSession } from "../platform/mediaSession";
 import { type OrientationControl, WebOrientationControl } from "../platform/orientation";
 import { type PermissionRequester, WebPermissionRequester } from "../platform/permissions";
@@ -16,19 +26,20 @@ import { type PreferenceStore, WebPreferenceStore } from "../platform/preference
 import { type RingtoneSetter, WebRingtoneSetter } from "../platform/ringtone";
 import { BrowserSystemBack, type SystemBack } from "../platform/systemBack";
 import { OpfsTemporaryDirectory, type TemporaryDirectory } from "../platform/tempDirectory";
+import { type TrackingAuthorization, WebTrackingAuthorization } from "../platform/tracking";
 import { type UrlLauncher, WebUrlLauncher } from "../platform/urlLauncher";
 import {
   type BannerPicker,
   type BottomBarComponent,
   type FrameSearch,
   NoBottomBar,
-  noBanners,
   noRatingPrompt,
   type RatingPrompt,
-  withoutSearch,
 } from "../screens/frame/frameSeams";
 import { NavigationController, type NavigationHook } from "../screens/navigationController";
+import { frameSearch } from "../screens/search/frameSearch";
 import type { AppConfig } from "./config";
+import { appSettings } from "./settings";
 import type { StorefrontClient } from "./storefrontClientSource";
 
 /** The platform pieces, one per platform interface. Add a piece with one line here and one below. */
@@ -51,6 +62,12 @@ export interface Platform {
   readonly backgroundWorker: BackgroundWorker;
   readonly ringtoneSetter: RingtoneSetter;
   readonly permissions: PermissionRequester;
+  readonly adSdk: AdSdk;
+  readonly deviceInfo: DeviceInfo;
+  readonly tracking: TrackingAuthorization;
+  readonly consent: ConsentPlugin;
+  readonly http: HttpClients;
+  readonly hmac: HmacSha1;
 }
 
 /** The browser's implementations. */
@@ -75,6 +92,12 @@ export function createWebPlatform(): Platform {
     backgroundWorker: new WebBackgroundWorker(createArtworkWorker),
     ringtoneSetter: new WebRingtoneSetter(),
     permissions: new WebPermissionRequester(),
+    adSdk: new TestAdSdk(appSettings.testAds),
+    deviceInfo: new WebDeviceInfo(),
+    tracking: new WebTrackingAuthorization(),
+    consent: new WebConsentPlugin(new WebPreferenceStore(), appSettings.consentFormRequested),
+    http: fetchHttpClients,
+    hmac: new WebCryptoHmacSha1(),
   };
 }
 
@@ -96,17 +119,31 @@ export interface AppServices {
   readonly createStorefrontClient: (() => StorefrontClient) | undefined;
 }
 
-/** An ad start-up with nothing to start. */
-const noAdStartup = async (_config: AppConfig): Promise<void> => {};
-
-export function createAppServices(_platform: Platform): AppServices {
+export function createAppServices(platform: Platform): AppServices {
+  AnalyticsPreferences.setStoreSource(async () => platform.preferences);
   return {
     navigationController: NavigationController.instance,
-    runAdStartup: noAdStartup,
-    analyticsHook: undefined,
+    runAdStartup: (config) =>
+      runAdStartup(config, {
+        sdk: platform.adSdk,
+        deviceInfo: platform.deviceInfo,
+        tracking: platform.tracking,
+        consent: platform.consent,
+        consentTestDeviceId: appSettings.consentTestDeviceId,
+        http: platform.http,
+        hmac: platform.hmac,
+        lifecycle: platform.appLifecycle,
+        timers: globalTimers,
+        clock: platform.clock,
+        random: platform.random,
+        newRandom: () => ({ next: () => Math.random() }),
+        print: consolePrint,
+        navigationController: NavigationController.instance,
+      }),
+    analyticsHook: () => AnalyticsSettings.instance,
     ratingPrompt: noRatingPrompt,
-    banners: noBanners,
-    frameSearch: withoutSearch,
+    banners: BannerRegistry.instance,
+    frameSearch,
     BottomBar: NoBottomBar,
     createStorefrontClient: undefined,
   };

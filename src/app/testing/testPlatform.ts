@@ -1,12 +1,17 @@
+import { FakeAdSdk } from "../../platform/adSdk.double";
 import { ControlledAnalyticsBackend } from "../../platform/analyticsBackend.double";
 import { FakeAppLifecycle } from "../../platform/appLifecycle.double";
 import { MemoryAssetBundle } from "../../platform/assetBundle.double";
 import { FakeAudioService } from "../../platform/audioService.double";
 import { InlineBackgroundWorker } from "../../platform/backgroundWorker.double";
 import { FakeClock, ScriptedRandom } from "../../platform/clock.double";
+import { FakeConsentPlugin } from "../../platform/consent.double";
 import { RecordingCrashReportClient } from "../../platform/crashReport.double";
 import { RecordingDebugPrint } from "../../platform/debugPrint.double";
+import { FakeDeviceInfo } from "../../platform/deviceInfo.double";
 import { RecordingDevLog } from "../../platform/devLog.double";
+import { FixedHmacSha1 } from "../../platform/hmac.double";
+import { ScriptedHttpClients } from "../../platform/httpClient.double";
 import { RecordingOrientationControl } from "../../platform/orientation.double";
 import { RecordingPermissionRequester } from "../../platform/permissions.double";
 import { FakePlaybackEngine } from "../../platform/playbackEngine.double";
@@ -14,6 +19,7 @@ import { FakePreferenceStore } from "../../platform/preferences.double";
 import { ScriptedRingtoneSetter } from "../../platform/ringtone.double";
 import { FakeSystemBack } from "../../platform/systemBack.double";
 import { MemoryTemporaryDirectory } from "../../platform/tempDirectory.double";
+import { RecordingTrackingAuthorization } from "../../platform/tracking.double";
 import { RecordingUrlLauncher } from "../../platform/urlLauncher.double";
 import { NoBottomBar, noBanners, noRatingPrompt, withoutSearch } from "../../screens/frame/frameSeams";
 import { NavigationController } from "../../screens/navigationController";
@@ -40,6 +46,12 @@ export function testPlatform() {
     backgroundWorker: new InlineBackgroundWorker(),
     ringtoneSetter: new ScriptedRingtoneSetter(),
     permissions: new RecordingPermissionRequester(),
+    adSdk: new FakeAdSdk(),
+    deviceInfo: FakeDeviceInfo.web(),
+    tracking: new RecordingTrackingAuthorization(),
+    consent: new FakeConsentPlugin(),
+    http: new ScriptedHttpClients(),
+    hmac: new FixedHmacSha1(),
   } satisfies Platform;
 }
 
