@@ -11,7 +11,7 @@ describe("AnalyticsSettings", () => {
     { stored: { FIREBASE_ANALYTICS_ENABLED: false }, after: false },
     { stored: { FIREBASE_ANALYTICS_ENABLED: true }, after: true },
   ])("is on at creation and then follows the stored value ($stored)", async ({ stored, after }) => {
-    AnalyticsPreferences.useStore(async () => new FakePreferenceStore(stored));
+    AnalyticsPreferences.setStoreSource(async () => new FakePreferenceStore(stored));
     const settings = new AnalyticsSettings(AnalyticsPreferences.isEnabled);
     expect(settings.enabled).toBe(true);
     await flush();
@@ -20,7 +20,7 @@ describe("AnalyticsSettings", () => {
 
   it("fetches the preference store once for every read", async () => {
     const fetchStore = vi.fn(async () => new FakePreferenceStore());
-    AnalyticsPreferences.useStore(fetchStore);
+    AnalyticsPreferences.setStoreSource(fetchStore);
     const [first, second] = await Promise.all([AnalyticsPreferences.preferences(), AnalyticsPreferences.preferences()]);
     await AnalyticsPreferences.isEnabled();
     expect(first).toBe(second);

@@ -12,7 +12,7 @@ let cachedStore: Promise<PreferenceStore> | undefined;
 /** Reads the analytics preference from the platform's preference store, fetched once per run. */
 export const AnalyticsPreferences = {
   /** Names where the preference store comes from (the composition root does, at start). */
-  useStore(source: () => Promise<PreferenceStore>): void {
+  setStoreSource(source: () => Promise<PreferenceStore>): void {
     storeSource = source;
     cachedStore = undefined;
   },
