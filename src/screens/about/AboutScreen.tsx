@@ -1,0 +1,73 @@
+import Box from "@mui/material/Box";
+import Snackbar from "@mui/material/Snackbar";
+import { type ReactElement, useState } from "react";
+import { AboutScreenConfig, ScreenRoute } from "../../app/config";
+import { useNavigator } from "../../app/navigator";
+import { usePlatform } from "../../app/platformContext";
+import { launchExternalUrl } from "../../common/launchExternalUrl";
+import { ScreenFrame } from "../frame/ScreenFrame";
+import { TermsPage } from "../terms/TermsPage";
+import { AboutScreenBody } from "./AboutScreenBody";
+import { ScrollController } from "./scrollController";
+
+/** How long a failure to open an address stays on screen. */
+const snackBarMs = 4000;
+
+/**
+ * The About page: version, title and publisher, the developer-page button and the terms link, in
+ * the screen frame, over a darkened background when the screen has a background image.
+ */
+export function AboutScreen(props: { config: AboutScreenConfig; scrollController: ScrollController }): ReactElement {
+  const { config, scrollController } = props;
+  const navigator = useNavigator();
+  const { urlLauncher } = usePlatform();
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+
+  const openDeveloperPage = () => {
+    launchExternalUrl(config.developerPageUrl, urlLauncher).catch((error: unknown) => {
+      const message = error instanceof Error ? error.message : String(error);
+      console.warn(message);
+      setFailure(message);
+    });
+  };
+  const openTerms = () => {
+    navigator.push({ element: <TermsPage termsUrl={config.termsUrl} config={config} /> });
+  };
+
+  return (
+    <ScreenFrame config={config}>
+      <Box
+        data-testid="about-backdrop"
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          height: "100%",
+          bgcolor: config.backgroundImage ? "rgba(0, 0, 0, 0.45)" : "transparent",
+        }}
+      >
+        <Box
+          ref={(element: HTMLElement | null) => scrollController.attach(element)}
+          data-testid="about-scroll"
+          sx={{ flex: 1, minHeight: 0, overflowY: "auto", scrollbarGutter: "stable" }}
+        >
+          <AboutScreenBody config={config} onOpenDeveloperPage={openDeveloperPage} onOpenTerms={openTerms} />
+        </Box>
+      </Box>
+      <Snackbar
+        open={failure !== undefined}
+        message={failure}
+        autoHideDuration={snackBarMs}
+        onClose={() => setFailure(undefined)}
+      />
+    </ScreenFrame>
+  );
+}
+
+/** The "/about" entry of the screen list: builds the About page with a new scroll controller. */
+export class AboutScreenRoute extends ScreenRoute<AboutScreenConfig> {
+  protected readonly configKind = AboutScreenConfig;
+  protected buildScreen(config: AboutScreenConfig): ReactElement {
+    return <AboutScreen config={config} scrollController={new ScrollController()} />;
+  }
+}

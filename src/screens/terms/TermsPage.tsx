@@ -1,0 +1,34 @@
+import { type ReactElement, useEffect, useState } from "react";
+import { AboutScreenConfig } from "../../app/config";
+import { ScreenFrame } from "../frame/ScreenFrame";
+import { type ReachabilityCheck, TermsWebView } from "./TermsWebView";
+import { TermsPageController } from "./termsPageController";
+
+/**
+ * The frame configuration of the terms page: the About configuration with a back button, no menu
+ * entries and no search. Its route stays "/about", so the frame shows no About entry either.
+ */
+export function termsFrameConfig(about: AboutScreenConfig): AboutScreenConfig {
+  return new AboutScreenConfig({
+    ...about,
+    navigationType: "backButton",
+    aboutMenuEntries: [...about.aboutMenuEntries],
+    searchType: "none",
+    menuEntries: [],
+  });
+}
+
+/** The publisher's terms in the in-app web view, inside the screen frame. */
+export function TermsPage(props: {
+  termsUrl: string;
+  config: AboutScreenConfig;
+  checkReachable?: ReachabilityCheck;
+}): ReactElement {
+  const [controller] = useState(() => new TermsPageController());
+  useEffect(() => () => controller.close(), [controller]);
+  return (
+    <ScreenFrame config={termsFrameConfig(props.config)}>
+      <TermsWebView url={props.termsUrl} controller={controller} checkReachable={props.checkReachable} />
+    </ScreenFrame>
+  );
+}
