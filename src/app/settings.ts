@@ -14,6 +14,10 @@ export interface AppSettings {
   readonly pingAppUuid: string;
   /** Key of the event-report signature (8 lower-case hex digits); never logged or sent. */
   readonly pingServiceKey: string;
+  /** Scheme and host of the archive that serves the online albums' tracks ("/download/<item>/<file>"). */
+  readonly fileHostUrl: string;
+  /** The two analytics keys of the configuration (20 upper-case letters and digits each). */
+  readonly analyticsKeys: readonly [string, string];
   /** Switches of the local test-ad SDK (see `TestAdSwitches`). */
   readonly testAds: TestAdSwitches;
   /** The web consent status answers "required" (so the consent dialog shows) instead of "not required". */
@@ -103,6 +107,11 @@ export const appSettings: AppSettings = {
   pingBaseUrl: text(env.VITE_PING_BASE_URL, "https://ping.quivarabuilder.com"),
   pingAppUuid: text(env.VITE_PING_APP_UUID, "3f6c2a91-5d7e-4b8a-9c14-7e2f0b6d8a53"),
   pingServiceKey: text(env.VITE_PING_SERVICE_KEY, "a7c3e91f"),
+  fileHostUrl: text(env.VITE_FILE_HOST_URL, "https://archive.org").replace(/\/+$/, ""),
+  analyticsKeys: [
+    text(env.VITE_ANALYTICS_KEY_1, "K7QW2M9XPL4RT8VZ3NHC"),
+    text(env.VITE_ANALYTICS_KEY_2, "B5JD1YF6GS0UE2KA9WQT"),
+  ],
   testAds: parseTestAdSwitches(testAdText()),
   consentFormRequested: env.VITE_CONSENT_FORM === "1" || e2eFlag("melodivo.e2e.consentForm"),
   consentTestDeviceId: text(env.VITE_CONSENT_TEST_DEVICE_ID, "6D3F9A0B41C87E25D9B06F1A3C4E8B72"),
