@@ -4,6 +4,7 @@ import { consolePrint } from "../ads/printLine";
 import { AnalyticsPreferences, AnalyticsSettings } from "../analytics/analyticsSettings";
 import { globalTimers } from "../analytics/builderPingReporter";
 import { createArtworkWorker } from "../audio/artworkWorkerClient";
+import { launchExternalUrl } from "../common/launchExternalUrl";
 import { type AdSdk, TestAdSdk } from "../platform/adSdk";
 import { type AnalyticsBackend, FirebaseAnalyticsBackend } from "../platform/analyticsBackend";
 import { type AppLifecycle, WebAppLifecycle } from "../platform/appLifecycle";
@@ -33,10 +34,10 @@ import {
   type BottomBarComponent,
   type FrameSearch,
   NoBottomBar,
-  noRatingPrompt,
   type RatingPrompt,
 } from "../screens/frame/frameSeams";
 import { NavigationController, type NavigationHook } from "../screens/navigationController";
+import { ratingPromptService } from "../screens/rating/ratingPromptService";
 import { frameSearch } from "../screens/search/frameSearch";
 import type { AppConfig } from "./config";
 import { appSettings } from "./settings";
@@ -141,7 +142,11 @@ export function createAppServices(platform: Platform): AppServices {
         navigationController: NavigationController.instance,
       }),
     analyticsHook: () => AnalyticsSettings.instance,
-    ratingPrompt: noRatingPrompt,
+    ratingPrompt: ratingPromptService({
+      preferences: platform.preferences,
+      clock: platform.clock,
+      launchUrl: (url) => launchExternalUrl(url, platform.urlLauncher),
+    }),
     banners: BannerRegistry.instance,
     frameSearch,
     BottomBar: NoBottomBar,
