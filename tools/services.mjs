@@ -2,6 +2,7 @@
 // browser tests start them all and hand their addresses to the app as Vite settings.
 import { startCrashSink } from "./crash-sink.mjs";
 import { startFileHost } from "./file-host.mjs";
+import { startPingService } from "./ping-service.mjs";
 
 /**
  * Starts every stand-in service. `basePort` picks a block of ports so that a dev server
@@ -11,10 +12,12 @@ import { startFileHost } from "./file-host.mjs";
 export async function startServices({ basePort = 5180, host = "127.0.0.1" } = {}) {
   const crashSink = await startCrashSink({ port: basePort, host });
   const fileHost = await startFileHost({ port: basePort + 3, host });
-  const services = { crashSink, fileHost };
+  const pingService = await startPingService({ port: basePort + 1, host });
+  const services = { crashSink, fileHost, pingService };
   const env = {
     ...crashSink.env,
     ...fileHost.env,
+    ...pingService.env,
   };
   return {
     env,
