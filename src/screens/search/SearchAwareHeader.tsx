@@ -5,8 +5,8 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { useHolderListener, useHolderState } from "../../common/holderBindings";
+import { MaterialIcon } from "../frame/MaterialIcon";
 import { useSearchModeHolder } from "./searchContexts";
-import { SearchGlyph } from "./searchGlyphs";
 import { CloseSearchEvent, SearchClosedState, SearchOpenState } from "./searchMode";
 
 /** The ease curve of the bar's reveal. */
@@ -71,7 +71,10 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
           void holder.add(new CloseSearchEvent());
         }}
       >
-        <SearchGlyph name="back" />
+        <MaterialIcon
+          name="arrow_back_ios"
+          style={theme.direction === "rtl" ? { transform: "scaleX(-1)" } : undefined}
+        />
       </IconButton>
       <InputBase
         value={text}
@@ -98,7 +101,7 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
           void holder.add(new CloseSearchEvent());
         }}
       >
-        <SearchGlyph name="search" />
+        <MaterialIcon name="search" />
       </IconButton>
     </Box>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import type { ReactElement, ReactNode } from "react";
+import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppConfigContext } from "../../app/appConfigContext";
 import type { ScreenConfig } from "../../app/config";
@@ -8,12 +8,12 @@ import { HolderProvider } from "../../common/holderBindings";
 import { FakeSystemBack } from "../../platform/systemBack.double";
 import { NavigationController } from "../navigationController";
 import { frameSearch } from "./frameSearch";
+import { SearchAction } from "./SearchAction";
 import { NestedSearchResultsView, SearchResultsView } from "./SearchResultsView";
 import { resultTitle } from "./SearchResultTile";
-import { SearchControllerContext, useSearchModeHolder } from "./searchContexts";
+import { SearchControllerContext } from "./searchContexts";
 import { SearchController } from "./searchController";
 import { appConfigOf, dashboard, product } from "./searchFixtures";
-import { OpenSearchEvent } from "./searchMode";
 import type { SearchSource } from "./searchSource";
 import { SearchErrorState, SearchResultEntry, SearchResultsState } from "./searchStates";
 
@@ -22,15 +22,6 @@ const albums = [
   dashboard("/album4", "Album 04", ["audio", "player", "online", "night sky", "melodivo"], "Online"),
   dashboard("/album5", "Album 05", ["audio", "player", "online", "morning", "melodivo"], "Online"),
 ];
-
-function OpenSearchButton(): ReactNode {
-  const holder = useSearchModeHolder();
-  return (
-    <button type="button" onClick={() => void holder.add(new OpenSearchEvent())}>
-      Open search
-    </button>
-  );
-}
 
 /** A page hosting search the way a frame does: header over the content, results instead of it. */
 function SearchPage(): ReactElement {
@@ -46,7 +37,7 @@ function Body(): ReactElement {
   return (
     <div>
       <frameSearch.AppBarScope>
-        <OpenSearchButton />
+        <SearchAction />
         <frameSearch.Header height="56px" onQueryChange={onQueryChange} />
       </frameSearch.AppBarScope>
       {results ?? <h1>Page content</h1>}
@@ -86,7 +77,7 @@ const reveal = () => screen.getByTestId("search-bar-reveal");
 const flush = () => act(async () => {});
 
 async function openSearch() {
-  fireEvent.click(screen.getByRole("button", { name: "Open search" }));
+  fireEvent.click(screen.getByRole("button", { name: "Search" }));
   await flush();
 }
 

@@ -1,0 +1,20 @@
+import IconButton from "@mui/material/IconButton";
+import type { ReactNode } from "react";
+import { MaterialIcon } from "../frame/MaterialIcon";
+import { useSearchModeHolder } from "./searchContexts";
+import { OpenSearchEvent } from "./searchMode";
+
+/** The app-bar action that opens search mode, on screens whose configuration enables search. */
+export function SearchAction(): ReactNode {
+  const holder = useSearchModeHolder();
+  return (
+    <IconButton
+      aria-label="Search"
+      color="inherit"
+      sx={{ p: 1 }}
+      onClick={() => void holder.add(new OpenSearchEvent())}
+    >
+      <MaterialIcon name="search" />
+    </IconButton>
+  );
+}
