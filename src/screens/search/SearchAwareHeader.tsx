@@ -52,6 +52,11 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
   const report = useRef(props.onQueryChanged);
   report.current = props.onQueryChanged;
 
+  // The field could not take the focus while its bar was still hidden.
+  useEffect(() => {
+    if (mode instanceof SearchOpenState) mode.focus.applyPending();
+  }, [mode]);
+
   // Every close ends with an empty field and an empty query.
   useHolderListener(holder, (state) => {
     if (state instanceof SearchClosedState) {

@@ -19,6 +19,11 @@ export class FocusHandle {
     this.element?.focus();
   }
 
+  /** Gives the focus again when it is wanted (after the field became able to take it). */
+  applyPending(): void {
+    if (this.wantsFocus && !this.hasFocus) this.element?.focus();
+  }
+
   unfocus(): void {
     this.wantsFocus = false;
     this.element?.blur();
