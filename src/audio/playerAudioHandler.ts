@@ -276,7 +276,10 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     const index = this.player.currentIndex;
     if (index !== undefined && index < this.source.length) {
       await this.source.removeAt(index);
-      this.queue.next(this.queue.value.filter((_, i) => i !== index));
+      // The engine's new sequence may already have been published as the queue, without the item.
+      if (this.queue.value.length > this.source.length) {
+        this.queue.next(this.queue.value.filter((_, i) => i !== index));
+      }
     }
     await this.player.pause();
     this.skipToQueueItem(0);

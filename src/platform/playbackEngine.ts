@@ -527,9 +527,13 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     try {
       await this.element.play();
     } catch (error) {
-      // A newer load or a pause interrupts a pending play; that is no playback failure.
-      if (error instanceof DOMException && error.name === "AbortError") return;
-      if (this.intendsToPlay) this.errors.next(new PlaybackEngineError(0, String(error)));
+      // A browser that refuses to start audio without a gesture leaves the engine paused; an item
+      // that cannot play reports itself through the element's error event.
+      if (error instanceof DOMException && error.name === "NotAllowedError" && this.intendsToPlay) {
+        this.intendsToPlay = false;
+        this.playingSubject.next(false);
+        this.publishEvent();
+      }
     }
   }
 

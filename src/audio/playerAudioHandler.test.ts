@@ -1,0 +1,244 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { PlaybackEngineError } from "../platform/playbackEngine";
+import { ErrorMessage } from "./errorMessage";
+import { MediaItem } from "./mediaItem";
+import { PLAYER_ERROR_TITLE, PlayerAudioHandler, TRACK_ERROR_MESSAGE, TRACK_ERROR_TITLE } from "./playerAudioHandler";
+import { type AudioTestPlatform, assetItems, audioTestPlatform, flush } from "./testing/audioFixtures";
+
+let platform: AudioTestPlatform;
+
+beforeEach(() => {
+  platform = audioTestPlatform();
+});
+
+function startHandler(queue: readonly MediaItem[], startIndex = 0, failing: number[] = []) {
+  const handler = new PlayerAudioHandler(platform.screenState, startIndex, queue, {
+    lifecycle: platform.lifecycle,
+    createEngine: () => {
+      const engine = platform.createEngine();
+      engine.failingIndices = new Set(failing);
+      return engine;
+    },
+  });
+  const engine = platform.engines.at(-1)!;
+  const errors: ErrorMessage[] = [];
+  handler.errorStream.subscribe((error) => errors.push(error));
+  return { handler, engine, errors };
+}
+
+describe("setting the source", () => {
+  it.each([
+    {
+      name: "the try at 2 plays after 3, 0 and 1 failed",
+      size: 8,
+      start: 3,
+      failing: [3, 0, 1],
+      tries: [3, 0, 1, 2],
+      index: 2,
+    },
+    {
+      name: "a queue of 2 that never loads tries 1, 0, 1",
+      size: 2,
+      start: 1,
+      failing: [0, 1],
+      tries: [1, 0, 1],
+      index: undefined,
+    },
+    {
+      name: "the retry stops after index 5",
+      size: 10,
+      start: 9,
+      failing: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+      tries: [9, 0, 1, 2, 3, 4, 5],
+      index: undefined,
+    },
+    { name: "a first try that loads needs no retry", size: 4, start: 2, failing: [], tries: [2], index: 2 },
+  ])("$name", async ({ size, start, failing, tries, index }) => {
+    const { handler, engine, errors } = startHandler(assetItems(size), start, failing);
+    await handler.ready;
+    expect(engine.setSourceTries).toEqual(tries);
+    expect(engine.currentIndex).toBe(index);
+    expect(errors).toEqual([]);
+    expect(handler.queue.value).toHaveLength(size);
+  });
+
+  it("reports a Player Error when an id is no URI, and keeps running", async () => {
+    const queue = [new MediaItem({ id: "not a uri", title: "broken" })];
+    const { handler, errors } = startHandler(queue);
+    await handler.ready;
+    expect(errors.map((e) => [e.title, e.message])).toEqual([
+      [PLAYER_ERROR_TITLE, "An error has occurred while trying to set Audios Source..."],
+    ]);
+    await handler.play();
+    expect(handler.player.playing).toBe(true);
+  });
+});
+
+describe("media commands", () => {
+  it.each([
+    { name: "rewind 4 s into the item seeks to 0", at: 4_000_000, command: "rewind", target: 0 },
+    { name: "rewind 30 s in goes back 10 s", at: 30_000_000, command: "rewind", target: 20_000_000 },
+    {
+      name: "fast-forward 5 s before the end seeks to the end",
+      at: 195_000_000,
+      command: "fastForward",
+      target: 200_000_000,
+    },
+  ] as const)("$name", async ({ at, command, target }) => {
+    const { handler, engine } = startHandler(assetItems(2));
+    await handler.ready;
+    engine.emitPosition(at);
+    await handler[command]();
+    await flush();
+    expect(engine.calls.at(-1)).toEqual({ op: "seek", position: target });
+  });
+
+  it("a relative seek without a duration leaves the position alone", async () => {
+    const { handler, engine } = startHandler(assetItems(2));
+    await handler.ready;
+    engine.emitDuration(undefined);
+    await expect(handler.seekBy(10_000_000)).rejects.toThrow();
+    expect(engine.calls.some((call) => call.op === "seek")).toBe(false);
+  });
+
+  it.each([-1, 3])("skipToQueueItem(%d) outside a queue of 3 does nothing", async (index) => {
+    const { handler, engine } = startHandler(assetItems(3));
+    await handler.ready;
+    await handler.skipToQueueItem(index);
+    expect(engine.calls.filter((call) => call.op === "seek")).toEqual([]);
+  });
+
+  it("skipToQueueItem maps the index through the shuffle order while shuffle is on", async () => {
+    const { handler, engine } = startHandler(assetItems(3));
+    await handler.ready;
+    engine.order = [2, 0, 1];
+    await handler.setShuffleMode("all");
+    await handler.skipToQueueItem(0);
+    expect(engine.calls.at(-1)).toEqual({ op: "seek", position: 0, index: 2 });
+  });
+
+  it.each([
+    ["none", "off"],
+    ["one", "one"],
+    ["all", "all"],
+    ["group", "all"],
+  ] as const)("repeat mode %s sets the engine's loop %s", async (mode, loop) => {
+    const { handler, engine } = startHandler(assetItems(2));
+    await handler.ready;
+    await handler.setRepeatMode(mode);
+    expect(engine.loopMode).toBe(loop);
+  });
+
+  it("stop while paused skips the pause, seeks to 0, stops, publishes idle and marks the player stopped", async () => {
+    const { handler, engine } = startHandler(assetItems(2));
+    await handler.ready;
+    platform.screenState.setActivePlayer("/audioplayer_1");
+    await handler.stop();
+    expect(engine.calls.slice(-2)).toEqual([{ op: "seek", position: 0 }, { op: "stop" }]);
+    expect(engine.calls.some((call) => call.op === "pause")).toBe(false);
+    expect(handler.playbackState.value.processingState).toBe("idle");
+    expect(platform.screenState.state.playerOwner).toBe("stopped");
+  });
+
+  it("maps engine events to the playback state with the notification's controls", async () => {
+    const { handler } = startHandler(assetItems(2));
+    await handler.ready;
+    await handler.play();
+    const state = handler.playbackState.value;
+    expect(state.controls.map((c) => c.label)).toEqual(["Previous", "Pause", "Stop", "Next"]);
+    expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
+    expect(state.systemActions).toEqual(["seek"]);
+    expect(state).toMatchObject({ playing: true, processingState: "ready", queueIndex: 0 });
+  });
+});
+
+describe("engine errors", () => {
+  it("publish one Track Error for two errors in a row and replay it to a later listener", async () => {
+    const { handler, engine, errors } = startHandler(assetItems(4));
+    await handler.ready;
+    engine.emitError(new PlaybackEngineError(4, "not found"));
+    engine.emitError(new PlaybackEngineError(4, "not found"));
+    expect(errors.map((e) => [e.title, e.message])).toEqual([[TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE]]);
+    const late: ErrorMessage[] = [];
+    handler.errorStream.subscribe((error) => late.push(error));
+    expect(late).toEqual([errors[0]]);
+  });
+
+  it("take the failing item out, pause at the first item and report the next failure again", async () => {
+    const queue = assetItems(4);
+    const { handler, engine, errors } = startHandler(queue, 2);
+    await handler.ready;
+    await handler.play();
+    engine.emitError(new PlaybackEngineError(4, "not found"));
+    await flush();
+    expect(handler.queue.value).toEqual([queue[0], queue[1], queue[3]]);
+    expect(engine.playing).toBe(false);
+    expect(engine.calls.at(-1)).toEqual({ op: "seek", position: 0, index: 0 });
+    engine.emitError(new PlaybackEngineError(2, "network"));
+    expect(errors).toHaveLength(2);
+  });
+
+  it("the controller's own error message changes nothing", async () => {
+    const { handler, engine } = startHandler(assetItems(3));
+    await handler.ready;
+    await handler.customAction("handleError", { error: new ErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE) });
+    await flush();
+    expect(handler.queue.value).toHaveLength(3);
+    expect(engine.calls.some((call) => call.op === "pause")).toBe(false);
+  });
+});
+
+describe("custom actions", () => {
+  it("loadBackgroundImage before the engine knows its index changes nothing", async () => {
+    const { handler, engine } = startHandler(assetItems(2), 0, [0, 1]);
+    await handler.ready;
+    expect(engine.currentIndex).toBeUndefined();
+    const before = handler.queue.value;
+    await handler.customAction("loadBackgroundImage", { path: "file:///tmp/music.png" });
+    expect(handler.queue.value).toBe(before);
+    expect(handler.mediaItem.value).toBeUndefined();
+  });
+
+  it("loadBackgroundImage gives the current item its art URI in the queue and as the current item", async () => {
+    const queue = assetItems(3);
+    const { handler } = startHandler(queue, 1);
+    await handler.ready;
+    await handler.customAction("loadBackgroundImage", { path: "file:///tmp/music.png" });
+    const current = handler.mediaItem.value!;
+    expect(current).not.toBe(queue[1]);
+    expect(current).toMatchObject({ id: queue[1].id, artUri: "file:///tmp/music.png" });
+    expect(handler.queue.value[1]).toBe(current);
+  });
+
+  it("needs its extras", async () => {
+    const { handler } = startHandler(assetItems(2));
+    await handler.ready;
+    await expect(handler.customAction("loadBackgroundImage", {})).rejects.toThrow();
+  });
+
+  it("an unknown name changes nothing", async () => {
+    const { handler, engine } = startHandler(assetItems(2));
+    await handler.ready;
+    const calls = engine.calls.length;
+    await handler.customAction("shuffleEverything", { path: "x" });
+    expect(engine.calls).toHaveLength(calls);
+  });
+
+  it("dispose releases the engine and stops following it", async () => {
+    const { handler, engine } = startHandler(assetItems(2));
+    await handler.ready;
+    await handler.customAction("dispose");
+    expect(engine.calls.at(-1)).toEqual({ op: "dispose" });
+    const published = handler.playbackState.value;
+    engine.setProcessingState("buffering");
+    expect(handler.playbackState.value).toBe(published);
+  });
+
+  it("a detached app stops and disposes the handler", async () => {
+    const { handler, engine } = startHandler(assetItems(2));
+    await handler.ready;
+    platform.lifecycle.moveTo("detached");
+    await flush();
+    expect(engine.calls.map((call) => call.op).slice(-3)).toEqual(["seek", "stop", "dispose"]);
+  });
+});

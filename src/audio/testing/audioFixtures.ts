@@ -1,0 +1,68 @@
+import { ScreenStateHolder } from "../../app/screenState";
+import { FakeAppLifecycle } from "../../platform/appLifecycle.double";
+import { MemoryAssetBundle } from "../../platform/assetBundle.double";
+import { FakeAudioService } from "../../platform/audioService.double";
+import { InlineBackgroundWorker } from "../../platform/backgroundWorker.double";
+import { RecordingDevLog } from "../../platform/devLog.double";
+import { RecordingOrientationControl } from "../../platform/orientation.double";
+import { FakePlaybackEngine } from "../../platform/playbackEngine.double";
+import { MemoryTemporaryDirectory } from "../../platform/tempDirectory.double";
+import { AudioHandlerHolder } from "../audioHandlerHolder";
+import { DEFAULT_ARTWORK_ASSET, type PlayerPlatform } from "../audioPlayerController";
+import { MediaItem } from "../mediaItem";
+
+export const DEFAULT_ARTWORK = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+export function assetItems(count: number, album = "a"): MediaItem[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new MediaItem({
+        id: `asset:///downloaded_assets/${album}/file_${1700000000000 + i}.mp3`,
+        title: `${album} track ${i + 1}`,
+        album: "",
+        artist: "Melodivo",
+        playable: true,
+      }),
+  );
+}
+
+export function urlItems(count: number): MediaItem[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new MediaItem({ id: `https://files.example/download/item/${i}.mp3`, title: `online ${i + 1}`, album: "" }),
+  );
+}
+
+/** A platform of doubles; every engine the handlers create is kept in `engines`. */
+export function audioTestPlatform() {
+  const engines: FakePlaybackEngine<MediaItem>[] = [];
+  const platform = {
+    audioService: new FakeAudioService(),
+    lifecycle: new FakeAppLifecycle(),
+    applicationId: "com.ferncliff.melodivo",
+    assetBundle: new MemoryAssetBundle(new Map([[DEFAULT_ARTWORK_ASSET, DEFAULT_ARTWORK]])),
+    backgroundWorker: new InlineBackgroundWorker(),
+    tempDirectory: new MemoryTemporaryDirectory(),
+    devLog: new RecordingDevLog(),
+    createEngine: () => {
+      const engine = new FakePlaybackEngine<MediaItem>();
+      engines.push(engine);
+      return engine;
+    },
+  } satisfies PlayerPlatform;
+  return { ...platform, engines, screenState: new ScreenStateHolder(new RecordingOrientationControl()) };
+}
+
+export type AudioTestPlatform = ReturnType<typeof audioTestPlatform>;
+
+/** Lets every pending promise chain run to its end. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+/** A fresh holder per test: the program-wide one must not leak between tests. */
+export function freshHolder(): AudioHandlerHolder {
+  return new AudioHandlerHolder();
+}
