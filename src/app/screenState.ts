@@ -1,3 +1,4 @@
+import { createHolderContext, useProvided } from "../common/holderBindings";
 import { StateHolder } from "../common/stateHolder";
 import { ValueRecord } from "../common/valueRecord";
 import type { DeviceOrientation, OrientationControl } from "../platform/orientation";
@@ -67,4 +68,11 @@ export class ScreenChangeObserver implements NavigatorObserver {
   didPop(_route: NavigatorRoute, nowOnTop: NavigatorRoute | undefined): void {
     this.holder.onScreenChanged(nowOnTop?.name);
   }
+}
+
+/** The app-wide screen state holder, as the app root provides it. */
+export const ScreenStateContext = createHolderContext<ScreenStateHolder>("ScreenStateHolder");
+
+export function useScreenStateHolder(): ScreenStateHolder {
+  return useProvided(ScreenStateContext);
 }

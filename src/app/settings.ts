@@ -24,6 +24,8 @@ export interface AppSettings {
   readonly consentFormRequested: boolean;
   /** Test-device identifier handed to the consent form (32 upper-case hex digits). */
   readonly consentTestDeviceId: string;
+  /** Browser tests of the app shell itself run on its own small configuration instead of the generated one. */
+  readonly shellConfigRequested: boolean;
 }
 
 /** How the local test-ad SDK behaves: its answer delay and the failures it is told to produce. */
@@ -115,4 +117,5 @@ export const appSettings: AppSettings = {
   testAds: parseTestAdSwitches(testAdText()),
   consentFormRequested: env.VITE_CONSENT_FORM === "1" || e2eFlag("melodivo.e2e.consentForm"),
   consentTestDeviceId: text(env.VITE_CONSENT_TEST_DEVICE_ID, "6D3F9A0B41C87E25D9B06F1A3C4E8B72"),
+  shellConfigRequested: e2eFlag("melodivo.e2e.shellConfig"),
 };

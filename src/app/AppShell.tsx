@@ -1,0 +1,88 @@
+import Button from "@mui/material/Button";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { HolderProvider } from "../common/holderBindings";
+import { AppConfigContext, useAppConfig } from "./appConfigContext";
+import type { AppConfig } from "./config";
+import { CrashReportBreadcrumbObserver } from "./crashReporting";
+import { GuardedErrorBoundary } from "./GuardedErrorBoundary";
+import { Navigator, useNavigator } from "./navigator";
+import { useAppServices, usePlatform } from "./platformContext";
+import { buildRoutes } from "./routes";
+import { ScreenChangeObserver, ScreenStateContext, ScreenStateHolder, useScreenStateHolder } from "./screenState";
+import { reportUncaughtError } from "./startup";
+import { registerStorefrontClientSource } from "./storefrontClientSource";
+
+/** The root screen element: holds the one `AppConfig`; its state is `AppShell`. */
+export function AppShellHost(props: { config: AppConfig; transitionMs?: number }): ReactElement {
+  return <AppShell config={props.config} transitionMs={props.transitionMs} />;
+}
+
+/** Set up once when the root comes up: the rating prompt and the storefront client source. */
+function AppShell(props: { config: AppConfig; transitionMs?: number }): ReactElement {
+  const services = useAppServices();
+  useState(() => {
+    services.ratingPrompt.init(props.config);
+    registerStorefrontClientSource(services.createStorefrontClient);
+    return true;
+  });
+  return <AppRoot config={props.config} transitionMs={props.transitionMs} />;
+}
+
+/** Provides the `AppConfig` and the `ScreenStateHolder` to every screen, and builds the app below them. */
+function AppRoot(props: { config: AppConfig; transitionMs?: number }): ReactElement {
+  const platform = usePlatform();
+  return (
+    <AppConfigContext.Provider value={props.config}>
+      <HolderProvider context={ScreenStateContext} create={() => new ScreenStateHolder(platform.orientation)}>
+        <AppElement transitionMs={props.transitionMs} />
+      </HolderProvider>
+    </AppConfigContext.Provider>
+  );
+}
+
+function AppElement(props: { transitionMs?: number }): ReactElement {
+  const config = useAppConfig();
+  const platform = usePlatform();
+  const services = useAppServices();
+  const holder = useScreenStateHolder();
+  const [routes] = useState(() => buildRoutes(config));
+  const [observers] = useState(() => [
+    new ScreenChangeObserver(holder),
+    new CrashReportBreadcrumbObserver(platform.crashReport),
+  ]);
+  useEffect(() => {
+    document.title = config.title;
+  }, [config.title]);
+  const report = (error: unknown, stack: string | undefined) =>
+    void reportUncaughtError(platform.crashReport, error, stack);
+  const RatingHost = services.ratingPrompt.Host;
+  return (
+    <ThemeProvider theme={config.theme}>
+      <CssBaseline />
+      <GuardedErrorBoundary onError={report}>
+        <Navigator
+          routes={routes}
+          initialRoute={config.initialRoute}
+          observers={observers}
+          systemBack={platform.systemBack}
+          transitionMs={props.transitionMs}
+          wrapPage={(page) => (
+            <GuardedErrorBoundary onError={report} actions={<PageBackButton />}>
+              {page}
+            </GuardedErrorBoundary>
+          )}
+        />
+        {RatingHost && <RatingHost />}
+      </GuardedErrorBoundary>
+    </ThemeProvider>
+  );
+}
+
+/** On a failed page, a way back to the page below. */
+function PageBackButton(): ReactNode {
+  const navigator = useNavigator();
+  if (!navigator.canPop()) return null;
+  return <Button onClick={() => navigator.pop()}>Back</Button>;
+}
