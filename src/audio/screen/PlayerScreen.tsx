@@ -3,6 +3,7 @@ import { type ReactElement, useCallback, useMemo, useState } from "react";
 import { useAppConfig } from "../../app/appConfigContext";
 import { type AppBarMenuEntry, PlayerScreenConfig, SearchType } from "../../app/config";
 import { usePlatform } from "../../app/platformContext";
+import { useScreenStateHolder } from "../../app/screenState";
 import { HolderProvider, useHolderListener } from "../../common/holderBindings";
 import { valueHash } from "../../common/valueRecord";
 import { ScreenFrame } from "../../screens/frame/ScreenFrame";
@@ -14,7 +15,6 @@ import { NowPlayingPanel } from "./NowPlayingPanel";
 import { PlayerControllerContext, usePlayerController } from "./playerContext";
 import { useBuiltState } from "./playerStateHooks";
 import { usePlaylistAnimation } from "./playlistAnimation";
-import { usePlayerOwnership } from "./screenStateAccess";
 import { buildSetAsMenuItems } from "./setAsMenu";
 import { TracksRetryView } from "./TracksRetryView";
 
@@ -51,7 +51,7 @@ function usePlayerPlatform(): PlayerPlatform {
 /** An album screen: its own player controller, created with the screen and closed with it. */
 export function PlayerScreen(props: { config: PlayerScreenConfig }): ReactElement {
   const { config } = props;
-  const ownership = usePlayerOwnership();
+  const ownership = useScreenStateHolder();
   const platform = usePlayerPlatform();
   return (
     <HolderProvider
