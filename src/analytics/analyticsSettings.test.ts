@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { RecordingDevLog } from "../platform/devLog.double";
 import { FakePreferenceStore } from "../platform/preferences.double";
-import { AnalyticsPreferences, AnalyticsSettings, addAnalyticsHookWhenReady } from "./analyticsSettings";
+import { AnalyticsPreferences, AnalyticsSettings } from "./analyticsSettings";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -45,34 +44,5 @@ describe("AnalyticsSettings", () => {
     expect(settings.takeOver({ route: "/x" }, proceed)).toBe(false);
     settings.onNavigate({ route: "/x" });
     expect(proceed).not.toHaveBeenCalled();
-  });
-});
-
-describe("addAnalyticsHookWhenReady", () => {
-  it("appends the settings once the back-end is ready", async () => {
-    const settings = new AnalyticsSettings(async () => true);
-    const hooks = { addHook: vi.fn() };
-    const log = new RecordingDevLog();
-    let ready!: () => void;
-    const done = addAnalyticsHookWhenReady(
-      new Promise<void>((resolve) => (ready = resolve)),
-      hooks,
-      log,
-      () => settings,
-    );
-    await flush();
-    expect(hooks.addHook).not.toHaveBeenCalled();
-    ready();
-    await done;
-    expect(hooks.addHook).toHaveBeenCalledWith(settings);
-    expect(log.lines).toEqual([]);
-  });
-
-  it("logs a failed start and adds no hook", async () => {
-    const hooks = { addHook: vi.fn() };
-    const log = new RecordingDevLog();
-    await addAnalyticsHookWhenReady(Promise.reject(new Error("no network")), hooks, log);
-    expect(hooks.addHook).not.toHaveBeenCalled();
-    expect(log.lines).toEqual(["Firebase init(analytics) failed", "no network"]);
   });
 });

@@ -73,27 +73,3 @@ export class AnalyticsSettings {
   /** Nothing is recorded for a navigation. */
   onNavigate(_item: NavigationItem): void {}
 }
-
-/** Where hooks are appended (the navigation controller). */
-export interface HookList<H> {
-  addHook(hook: H): void;
-}
-
-/**
- * Appends the analytics settings to the navigation hooks once the analytics back-end is ready; a
- * failed start writes "Firebase init(analytics) failed" and the error's text to the developer log.
- */
-export function addAnalyticsHookWhenReady(
-  backendReady: Promise<unknown>,
-  hooks: HookList<AnalyticsSettings>,
-  devLog: { log(message: string): void },
-  settings: () => AnalyticsSettings = () => AnalyticsSettings.instance,
-): Promise<void> {
-  return backendReady.then(
-    () => hooks.addHook(settings()),
-    (error: unknown) => {
-      devLog.log("Firebase init(analytics) failed");
-      devLog.log(error instanceof Error ? error.message : String(error));
-    },
-  );
-}
