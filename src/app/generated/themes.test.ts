@@ -49,8 +49,7 @@ describe("application theme", () => {
     expect(main.titleMedium?.color).toBe(0xffffffff);
     expect(onPrimary.titleMedium?.color).toBe(0xffffffff);
     expect(onSecondary.bodyLarge?.color).toBe(0xff000000);
-    expect(main.headlineLarge).toBeUndefined();
-    expect(main.labelMedium).toBeUndefined();
+    expect(Object.keys(main)).toHaveLength(13);
   });
 
   it("casts a shadow from its opaque app bar and has no own title style", () => {
