@@ -1,0 +1,176 @@
+import { testScreen } from "../app/testing/screenFixtures";
+import { InterstitialAdController } from "./interstitialAdController";
+import { InterstitialAdManager, type InterstitialGate } from "./interstitialAdManager";
+import { installFakeAds } from "./testing/adFixtures";
+
+const adScreen = testScreen({ route: "/offline", interstitialPlacements: ["adMobInterstitial"] });
+
+function setUp(unitIds: string[] = ["A"], minInterval = 120000) {
+  const ads = installFakeAds();
+  const gate = { adsEnabled: true, reports: 0, reportEvent: async () => void gate.reports++ };
+  const manager = new InterstitialAdManager(ads.clock, () => gate as InterstitialGate);
+  const units = unitIds.map((id) => new InterstitialAdController(id));
+  for (const unit of units) {
+    manager.units.push(unit);
+    unit.manager = manager;
+  }
+  manager.setMinInterval(minInterval);
+  /** Loads the unit and completes the load. */
+  const loadUnit = (unit: InterstitialAdController) => {
+    if (!unit.loading) unit.load();
+    return ads.sdk.fillInterstitial(unit.adUnitId);
+  };
+  const navigate = (item = adScreen) => {
+    const proceed = vi.fn();
+    return { taken: manager.takeOver(item, proceed), proceed };
+  };
+  return { ...ads, gate, manager, units, loadUnit, navigate };
+}
+
+describe("InterstitialAdManager take-over decision", () => {
+  it.each([
+    ["an empty placement list", testScreen({ interstitialPlacements: [] })],
+    ["placements without adMobInterstitial", testScreen({ interstitialPlacements: ["adMobBanner", "other"] })],
+  ])("declines %s and loads nothing", (_name, item) => {
+    const { navigate, sdk } = setUp();
+    expect(navigate(item).taken).toBe(false);
+    expect(sdk.interstitialRequests).toHaveLength(0);
+  });
+
+  it("declines without units", () => {
+    const ads = installFakeAds();
+    const manager = new InterstitialAdManager(ads.clock, () => ({ adsEnabled: true, reportEvent: async () => {} }));
+    expect(manager.takeOver(adScreen, () => {})).toBe(false);
+  });
+
+  it("skips a unit still loading on the first decision and starts loading idle units", () => {
+    const { navigate, sdk, units } = setUp(["A", "B"]);
+    units[0].load();
+    expect(navigate().taken).toBe(false);
+    // A was already loading; only B gets a new request.
+    expect(sdk.pendingInterstitialRequests("A")).toBe(1);
+    expect(sdk.pendingInterstitialRequests("B")).toBe(1);
+  });
+
+  it("shows a loaded unit, continues on dismissal and reloads the unit", () => {
+    const { navigate, loadUnit, units, sdk } = setUp();
+    const ad = loadUnit(units[0]);
+    const { taken, proceed } = navigate();
+    expect(taken).toBe(true);
+    expect(ad.showCalls).toBe(1);
+    expect(proceed).not.toHaveBeenCalled();
+    ad.dismiss();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(ad.disposed).toBe(true);
+    expect(units[0].loading).toBe(true);
+    expect(sdk.pendingInterstitialRequests("A")).toBe(1);
+  });
+
+  it("continues the navigation when the ad fails to show, and reloads", () => {
+    const { navigate, loadUnit, units } = setUp();
+    const ad = loadUnit(units[0]);
+    const { proceed } = navigate();
+    ad.failToShow();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(units[0].loading).toBe(true);
+  });
+
+  it.each([
+    [119_999, false],
+    [120_000, true],
+  ])("counts the interval from the start of the show: %i ms later shows again = %s", (elapsed, shows) => {
+    const { navigate, loadUnit, units, clock } = setUp();
+    const first = loadUnit(units[0]);
+    navigate();
+    // The ad stays on screen a while; the interval does not start at its dismissal.
+    clock.advance(30_000);
+    first.dismiss();
+    loadUnit(units[0]);
+    clock.advance(elapsed - 30_000);
+    expect(navigate().taken).toBe(shows);
+  });
+
+  it("passes every decision once the interval is lowered to 0", () => {
+    const { navigate, loadUnit, units, manager } = setUp();
+    const first = loadUnit(units[0]);
+    navigate();
+    first.dismiss();
+    loadUnit(units[0]);
+    manager.setMinInterval(0);
+    expect(navigate().taken).toBe(true);
+  });
+
+  it("with ads switched off declines at once but still loads idle units", () => {
+    const { navigate, loadUnit, units, gate, sdk } = setUp(["A", "B"]);
+    gate.adsEnabled = false;
+    const loadedA = loadUnit(units[0]);
+    expect(navigate().taken).toBe(false);
+    expect(loadedA.showCalls).toBe(0);
+    expect(sdk.pendingInterstitialRequests("B")).toBe(1);
+  });
+
+  it("alternates two loaded units and falls back to the last shown one when it is the only one loaded", () => {
+    const { navigate, loadUnit, units, manager } = setUp(["A", "B"], 0);
+    const a1 = loadUnit(units[0]);
+    const b1 = loadUnit(units[1]);
+    navigate();
+    expect([a1.showCalls, b1.showCalls]).toEqual([1, 0]);
+    a1.dismiss();
+    const a2 = loadUnit(units[0]);
+    navigate();
+    // A was shown last, so B goes first although A comes first in the list.
+    expect([a2.showCalls, b1.showCalls]).toEqual([0, 1]);
+    b1.dismiss();
+    // Only A loaded, and B was shown last: A.
+    navigate();
+    expect(a2.showCalls).toBe(1);
+    a2.dismiss();
+    // B still loading, A loaded and not shown last (B was): A again via the plain walk.
+    const a3 = loadUnit(units[0]);
+    navigate();
+    expect(a3.showCalls).toBe(1);
+    a3.dismiss();
+    // Now A was shown last through the walk; B still loading; A again through the fallback.
+    const a4 = loadUnit(units[0]);
+    expect(navigate().taken).toBe(true);
+    expect(a4.showCalls).toBe(1);
+    expect(manager.units).toHaveLength(2);
+  });
+
+  it("a second navigation during the ad drops the first continuation and proceeds at once", async () => {
+    const { navigate, loadUnit, units } = setUp();
+    const ad = loadUnit(units[0]);
+    const first = navigate();
+    const second = navigate(testScreen({ route: "/online", interstitialPlacements: ["adMobInterstitial"] }));
+    expect(second.taken).toBe(false);
+    ad.dismiss();
+    expect(first.proceed).not.toHaveBeenCalled();
+  });
+
+  it("a second navigation to a screen without the placement keeps the pending continuation", () => {
+    const { navigate, loadUnit, units } = setUp();
+    const ad = loadUnit(units[0]);
+    const first = navigate();
+    expect(navigate(testScreen({ route: "/about" })).taken).toBe(false);
+    ad.dismiss();
+    expect(first.proceed).toHaveBeenCalledTimes(1);
+  });
+
+  it("reports every impression and writes the impression line", () => {
+    const { navigate, loadUnit, units, gate, lines } = setUp();
+    const ad = loadUnit(units[0]);
+    navigate();
+    ad.impress();
+    expect(gate.reports).toBe(1);
+    expect(lines).toEqual([`Admob interstitial imp ${ad} loaded: ${ad.responseInfo}`]);
+  });
+
+  it("leaves a unit whose load failed idle until the next decision loads it", () => {
+    const { navigate, units, sdk } = setUp();
+    units[0].load();
+    sdk.failInterstitial("A");
+    expect([units[0].loading, units[0].loaded]).toEqual([false, false]);
+    navigate();
+    expect(sdk.pendingInterstitialRequests("A")).toBe(1);
+  });
+});
