@@ -1,5 +1,6 @@
 // The server the browser tests run against: the stand-in services plus a Vite dev server
-// configured for tests (every crash report kept, the test-ad SDK's switches on).
+// configured for tests (every crash report kept, the test-ad SDK's switches on). Several test runs
+// and dev servers may share the checkout, each on its own ports, so Vite's one-server lock is off.
 import { spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -10,7 +11,7 @@ const port = Number(process.env.E2E_PORT ?? 5273);
 const services = await startServices({ basePort: Number(process.env.E2E_SERVICES_PORT ?? 5280) });
 mkdirSync(join(root, "test-results"), { recursive: true });
 writeFileSync(join(root, "test-results", "services.json"), JSON.stringify(services.env), { flag: "w" });
-const vite = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--port", String(port), "--host", "127.0.0.1"], {
+const vite = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--port", String(port), "--host", "127.0.0.1", "--bypass-lock"], {
   cwd: root,
   stdio: "inherit",
   env: { ...process.env, ...services.env, VITE_CRASH_REPORT_SAMPLE_RATE: "1", VITE_E2E: "1" },
