@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { type ReactElement, useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { createHolderContext, HolderProvider, useHolderListener, useHolderState, useProvided } from "./holderBindings";
+import { EventStateHolder, StateHolder } from "./stateHolder";
+import { ValueRecord, ValueSet, valueEquals, valueHash } from "./valueRecord";
+
+class Point extends ValueRecord {
+  constructor(
+    readonly x: number,
+    readonly tags: readonly string[],
+    readonly note = "",
+  ) {
+    super();
+  }
+  protected equalityFields() {
+    // `note` is left out of equality on purpose.
+    return [this.x, this.tags];
+  }
+}
+
+class OtherPoint extends Point {}
+
+class Counter extends StateHolder<Point> {
+  set(x: number, tags: readonly string[] = []): void {
+    this.emit(new Point(x, tags));
+  }
+}
+
+describe("value records", () => {
+  it("compare by value over their listed fields only, lists element by element", () => {
+    expect(new Point(1, ["a", "b"]).equals(new Point(1, ["a", "b"], "x"))).toBe(true);
+    expect(new Point(1, ["a", "b"]).equals(new Point(1, ["b", "a"]))).toBe(false);
+    expect(new Point(1, ["a"]).hashCode()).toBe(new Point(1, ["a"], "z").hashCode());
+  });
+
+  it("of different classes are never equal", () => {
+    expect(new Point(1, []).equals(new OtherPoint(1, []))).toBe(false);
+  });
+
+  it("compare maps by entries and keep the first of equal values in a value set", () => {
+    expect(valueEquals(new Map([["k", new Point(1, [])]]), new Map([["k", new Point(1, [])]]))).toBe(true);
+    expect(valueHash([new Point(2, ["q"])])).toBe(valueHash([new Point(2, ["q"])]));
+    const set = new ValueSet<Point>();
+    const first = new Point(1, [], "first");
+    expect(set.add(first)).toBe(true);
+    expect(set.add(new Point(1, [], "second"))).toBe(false);
+    expect([...set]).toEqual([first]);
+  });
+});
+
+describe("StateHolder", () => {
+  it("publishes its first state even when equal, then nothing equal, and nothing once closed", () => {
+    const holder = new Counter(new Point(0, []));
+    const seen: number[] = [];
+    holder.subscribe((state) => seen.push(state.x));
+    holder.set(0);
+    holder.set(0);
+    holder.set(1, ["a"]);
+    holder.set(1, ["a"]);
+    holder.close();
+    holder.set(2);
+    expect(seen).toEqual([0, 1]);
+    expect(holder.state.x).toBe(1);
+  });
+
+  it("handles events one at a time in order, a failing one not stopping the rest", async () => {
+    const handled: string[] = [];
+    class Sequencer extends EventStateHolder<string, Point> {
+      protected async onEvent(event: string): Promise<void> {
+        handled.push(`start ${event}`);
+        await new Promise((resolve) => setTimeout(resolve, event === "slow" ? 5 : 0));
+        if (event === "bad") throw new Error("bad event");
+        handled.push(`end ${event}`);
+      }
+    }
+    const holder = new Sequencer(new Point(0, []));
+    const slow = holder.add("slow");
+    const bad = holder.add("bad");
+    const fast = holder.add("fast");
+    await expect(bad).rejects.toThrow("bad event");
+    await Promise.all([slow, fast]);
+    expect(handled).toEqual(["start slow", "end slow", "start bad", "start fast", "end fast"]);
+  });
+});
+
+describe("holder bindings", () => {
+  const CounterContext = createHolderContext<Counter>("Counter");
+
+  function Shown({ rebuildWhen }: { rebuildWhen?: (a: Point, b: Point) => boolean }): ReactElement {
+    const holder = useProvided(CounterContext);
+    const state = useHolderState(holder, rebuildWhen);
+    return <output>{`x=${state.x}`}</output>;
+  }
+
+  it("creates the holder on first use, rebuilds on new states and closes it when the subtree goes away", () => {
+    let created: Counter | undefined;
+    const create = vi.fn(() => {
+      created = new Counter(new Point(0, []));
+      return created;
+    });
+    function Host(): ReactElement {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setShown(false)}>
+            hide
+          </button>
+          {shown && (
+            <HolderProvider context={CounterContext} create={create}>
+              <Shown />
+            </HolderProvider>
+          )}
+        </>
+      );
+    }
+    render(<Host />);
+    act(() => created!.set(3));
+    expect(screen.getByText("x=3")).toBeInTheDocument();
+    expect(create).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole("button", { name: "hide" }));
+    expect(created!.isClosed).toBe(true);
+  });
+
+  it("with a rebuild test rebuilds only when it answers true", () => {
+    const holder = new Counter(new Point(0, []));
+    render(
+      <CounterContext.Provider value={holder}>
+        <Shown rebuildWhen={(_previous, next) => next.x % 2 === 0} />
+      </CounterContext.Provider>,
+    );
+    act(() => holder.set(1));
+    expect(screen.getByText("x=0")).toBeInTheDocument();
+    act(() => holder.set(2));
+    expect(screen.getByText("x=2")).toBeInTheDocument();
+  });
+
+  it("calls a listener for new states that pass its listen test over (previous, next)", () => {
+    const holder = new Counter(new Point(0, []));
+    const heard: string[] = [];
+    function Listening(): null {
+      useHolderListener(
+        holder,
+        (state) => heard.push(`x=${state.x}`),
+        (previous, next) => next.x > previous.x,
+      );
+      return null;
+    }
+    render(<Listening />);
+    act(() => {
+      holder.set(2);
+      holder.set(1);
+      holder.set(5);
+    });
+    expect(heard).toEqual(["x=2", "x=5"]);
+  });
+
+  it("fails loudly when no holder is provided", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Shown />)).toThrow("No Counter provided above this screen element");
+  });
+});
