@@ -84,37 +84,47 @@ describe("StateHolder", () => {
   });
 });
 
+const CounterContext = createHolderContext<Counter>("Counter");
+
+function Shown({ rebuildWhen }: { rebuildWhen?: (a: Point, b: Point) => boolean }): ReactElement {
+  const holder = useProvided(CounterContext);
+  const state = useHolderState(holder, rebuildWhen);
+  return <output>{`x=${state.x}`}</output>;
+}
+
+function Host({ create }: { create: () => Counter }): ReactElement {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(false)}>
+        hide
+      </button>
+      {shown && (
+        <HolderProvider context={CounterContext} create={create}>
+          <Shown />
+        </HolderProvider>
+      )}
+    </>
+  );
+}
+
+function Listening({ holder, heard }: { holder: Counter; heard: string[] }): null {
+  useHolderListener(
+    holder,
+    (state) => heard.push(`x=${state.x}`),
+    (previous, next) => next.x > previous.x,
+  );
+  return null;
+}
+
 describe("holder bindings", () => {
-  const CounterContext = createHolderContext<Counter>("Counter");
-
-  function Shown({ rebuildWhen }: { rebuildWhen?: (a: Point, b: Point) => boolean }): ReactElement {
-    const holder = useProvided(CounterContext);
-    const state = useHolderState(holder, rebuildWhen);
-    return <output>{`x=${state.x}`}</output>;
-  }
-
   it("creates the holder on first use, rebuilds on new states and closes it when the subtree goes away", () => {
     let created: Counter | undefined;
     const create = vi.fn(() => {
       created = new Counter(new Point(0, []));
       return created;
     });
-    function Host(): ReactElement {
-      const [shown, setShown] = useState(true);
-      return (
-        <>
-          <button type="button" onClick={() => setShown(false)}>
-            hide
-          </button>
-          {shown && (
-            <HolderProvider context={CounterContext} create={create}>
-              <Shown />
-            </HolderProvider>
-          )}
-        </>
-      );
-    }
-    render(<Host />);
+    render(<Host create={create} />);
     act(() => created!.set(3));
     expect(screen.getByText("x=3")).toBeInTheDocument();
     expect(create).toHaveBeenCalledTimes(1);
@@ -138,15 +148,7 @@ describe("holder bindings", () => {
   it("calls a listener for new states that pass its listen test over (previous, next)", () => {
     const holder = new Counter(new Point(0, []));
     const heard: string[] = [];
-    function Listening(): null {
-      useHolderListener(
-        holder,
-        (state) => heard.push(`x=${state.x}`),
-        (previous, next) => next.x > previous.x,
-      );
-      return null;
-    }
-    render(<Listening />);
+    render(<Listening holder={holder} heard={heard} />);
     act(() => {
       holder.set(2);
       holder.set(1);
