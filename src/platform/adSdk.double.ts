@@ -136,8 +136,12 @@ export class FakeAdSdk implements AdSdk {
   initCalls = 0;
   private readonly pendingInits: { resolve(status: InitializationStatus): void; reject(error: unknown): void }[] = [];
 
+  /** With a status, every start answers it at once; without, the test answers by hand. */
+  constructor(private readonly autoStatus?: InitializationStatus) {}
+
   initialize(): Promise<InitializationStatus> {
     this.initCalls++;
+    if (this.autoStatus !== undefined) return Promise.resolve(this.autoStatus);
     return new Promise((resolve, reject) => this.pendingInits.push({ resolve, reject }));
   }
   /** Answers every waiting start. */

@@ -1,0 +1,166 @@
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { act, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { DashboardScreenConfig, NativeAdPlacement } from "../app/config";
+import { screenFields, testScreen } from "../app/testing/screenFixtures";
+import { BannerAdController } from "./bannerAdController";
+import { BannerRegistry } from "./bannerRegistry";
+import { NativeAdCard } from "./nativeAdCard";
+import { NativeAdController } from "./nativeAdController";
+import { NativeAdFailedContext, type NativeAdFailedNotification } from "./nativeAdFailedNotification";
+import { argbText, cssColorToArgb, nativeAdColours, nativeAdOptions } from "./nativeAdOptions";
+import { NativeAdSlot } from "./nativeAdSlot";
+import { registerQuivaraNativeAdFactory } from "./quivaraNativeAdFactory";
+import { installFakeAds } from "./testing/adFixtures";
+
+const bannerScreen = (overrides = {}) =>
+  testScreen({ bannerEnabled: true, bannerPlacements: ["adMobBanner"], ...overrides });
+
+function dashboard(placement: NativeAdPlacement | undefined) {
+  return new DashboardScreenConfig({
+    ...screenFields({ nativePlacement: placement }),
+    searchEnabled: false,
+    headerHeight: 200,
+    itemRefs: [],
+  });
+}
+
+describe("BannerRegistry.pickBanner", () => {
+  const units = [new BannerAdController("banner-a"), new BannerAdController("banner-b")];
+  beforeEach(() => {
+    BannerRegistry.instance.units.splice(0, Infinity, ...units);
+    for (const unit of units) unit.registry = BannerRegistry.instance;
+  });
+
+  it.each([
+    ["the banner flag is off", bannerScreen({ bannerEnabled: false })],
+    ["the placements lack adMobBanner", bannerScreen({ bannerPlacements: ["adMobNative"] })],
+  ])("answers no banner when %s", (_name, config) => {
+    installFakeAds();
+    expect(BannerRegistry.instance.pickBanner(config)).toBeNull();
+  });
+
+  it("answers no banner without units", () => {
+    installFakeAds();
+    BannerRegistry.instance.units.length = 0;
+    expect(BannerRegistry.instance.pickBanner(bannerScreen())).toBeNull();
+  });
+
+  it("picks either of two units by the random draw, loads a 320 x 50 banner and writes its impression", () => {
+    const { sdk, lines } = installFakeAds([0.2, 0.7]);
+    const first = render(BannerRegistry.instance.pickBanner(bannerScreen()) as ReactElement);
+    const second = render(BannerRegistry.instance.pickBanner(bannerScreen()) as ReactElement);
+    expect(sdk.banners.map((ad) => ad.adUnitId)).toEqual(["banner-b", "banner-a"]);
+    expect(sdk.banners.every((ad) => ad.size.width === 320 && ad.size.height === 50 && ad.loadCalls === 1)).toBe(true);
+    act(() => {
+      sdk.banners[0].fill();
+      sdk.banners[0].impress();
+    });
+    expect(lines).toEqual([`Admob banner imp FakeBannerAd(banner-b) loaded: ${sdk.banners[0].responseInfo}`]);
+    first.unmount();
+    second.unmount();
+    expect(sdk.banners.every((ad) => ad.disposed)).toBe(true);
+  });
+
+  it("never takes a navigation over", () => {
+    expect(BannerRegistry.instance.takeOver(bannerScreen(), () => {})).toBe(false);
+  });
+});
+
+describe("native ad placement", () => {
+  const unit = new NativeAdController("native-a");
+  const whiteText = createTheme({ palette: { text: { primary: "#ffffff" }, primary: { main: "#1f2a44" } } });
+
+  function showCard(config = dashboard(new NativeAdPlacement(["adMobNative"]))) {
+    const ads = installFakeAds();
+    registerQuivaraNativeAdFactory(ads.sdk);
+    NativeAdSlot.instance.units.splice(0, Infinity, unit);
+    const card = new NativeAdCard(
+      config,
+      { left: 5, top: 10, right: 5, bottom: 10 },
+      { cornerRadius: 15, borderColor: 0xff15473a, borderWidth: 1 },
+    );
+    const failures: NativeAdFailedNotification[] = [];
+    const view = render(
+      <ThemeProvider theme={whiteText}>
+        <NativeAdFailedContext.Provider value={(notification) => failures.push(notification)}>
+          {card.render()}
+        </NativeAdFailedContext.Provider>
+      </ThemeProvider>,
+    );
+    return { ...ads, card, failures, view };
+  }
+
+  it.each([
+    ["no placement", dashboard(undefined)],
+    ["placements without adMobNative", dashboard(new NativeAdPlacement(["adMobBanner"]))],
+  ])("builds no ad view for %s", (_name, config) => {
+    installFakeAds();
+    NativeAdSlot.instance.units.splice(0, Infinity, unit);
+    expect(NativeAdSlot.instance.buildNativeAdView(config, () => {})).toBeNull();
+  });
+
+  it("holds an empty box and is never removed when the dashboard has no placement", () => {
+    const { sdk, failures } = showCard(dashboard(undefined));
+    expect(sdk.natives).toHaveLength(0);
+    expect(screen.queryByLabelText("Loading ad")).toBeNull();
+    expect(failures).toEqual([]);
+  });
+
+  it("shows a spinner, then the ad laid out by the factory with the theme's colours", () => {
+    const { sdk, card } = showCard();
+    expect(card.tile.crossAxisCellCount).toBe(2);
+    expect(screen.getByLabelText("Loading ad")).toBeInTheDocument();
+    const ad = sdk.natives[0];
+    expect(ad.factoryId).toBe("quivaraNativeAd");
+    const colours = [...ad.options.customOptions.values()].slice(0, 5).map((style) => style.get("color"));
+    expect(colours).toEqual(Array(5).fill("#ffffffff"));
+    act(() => ad.fill());
+    expect(screen.queryByLabelText("Loading ad")).toBeNull();
+    expect(screen.getByTestId("native-ad")).toHaveTextContent("Test Ad");
+  });
+
+  it("dispatches one failure notification carrying the card and shows the placeholder", () => {
+    const { sdk, card, failures } = showCard();
+    act(() => sdk.natives[0].fail());
+    expect(failures.map((notification) => notification.card)).toEqual([card]);
+    expect(screen.getByText("Ad failed to load")).toBeInTheDocument();
+  });
+
+  it("keeps a loaded ad on screen and the card in the grid after a late failure", () => {
+    const { sdk, failures } = showCard();
+    act(() => sdk.natives[0].fill());
+    act(() => sdk.natives[0].fail());
+    expect(failures).toEqual([]);
+    expect(screen.getByTestId("native-ad")).toBeInTheDocument();
+    expect(screen.queryByText("Ad failed to load")).toBeNull();
+  });
+
+  it("disposes its ad when the card goes", () => {
+    const { sdk, view } = showCard();
+    view.unmount();
+    expect(sdk.natives[0].disposed).toBe(true);
+  });
+});
+
+describe("native ad options", () => {
+  it("writes colours as # and lower-case ARGB without leading zeros, in the layout's key order", () => {
+    expect(argbText(0x00b5daea)).toBe("#b5daea");
+    expect(cssColorToArgb("rgba(0, 0, 0, 0.87)")).toBe(0xde000000);
+    const options = nativeAdOptions(nativeAdColours(createTheme({ palette: { primary: { main: "#0a0b0c" } } })));
+    expect([...options.keys()]).toEqual([
+      "headlineTextStyle",
+      "advertiserTextStyle",
+      "bodyTextStyle",
+      "storeTextStyle",
+      "priceTextStyle",
+      "callToActionStyle",
+    ]);
+    expect(Object.fromEntries(options.get("callToActionStyle") ?? [])).toEqual({
+      fontSize: 13,
+      color: "#ffffffff",
+      backgroundColor: "#ff0a0b0c",
+    });
+    expect([...options.values()].map((style) => style.get("fontSize"))).toEqual([16, 14, 12, 12, 12, 13]);
+  });
+});
