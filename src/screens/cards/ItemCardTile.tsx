@@ -1,0 +1,50 @@
+import type { ReactElement } from "react";
+import type { AssetImage, DashboardCard, ScreenConfig } from "../../app/config";
+import type { TextStyle } from "../../app/fonts";
+import type { IconThemeData } from "../../app/generated/themes";
+import { useNavigator } from "../../app/navigator";
+import { useAppServices } from "../../app/platformContext";
+import { type CardInsets, type CardShape, ItemCard, ItemCardView, newCardKey } from "./ItemCard";
+
+/** A button card: opens its target screen through the navigation controller, so the hooks run first. */
+export class ItemCardTile extends ItemCard implements DashboardCard {
+  constructor(
+    readonly target: ScreenConfig,
+    cardColor: number,
+    crossAxisCellCount: number,
+    iconTheme: IconThemeData,
+    mainAxisCellCount: number,
+    outerInset: CardInsets,
+    shape: CardShape,
+    subtitle: string,
+    subtitleStyle: TextStyle | undefined,
+    title: string,
+    titleStyle: TextStyle | undefined,
+    options: { image?: AssetImage } = {},
+  ) {
+    super({
+      key: newCardKey("dashboardbutton"),
+      cardColor,
+      crossAxisCellCount,
+      iconTheme,
+      mainAxisCellCount,
+      outerInset,
+      shape,
+      subtitle,
+      subtitleStyle,
+      title,
+      titleStyle,
+      image: options.image,
+    });
+  }
+
+  override render(): ReactElement {
+    return <ItemCardTileView key={this.key} card={this} />;
+  }
+}
+
+function ItemCardTileView({ card }: { card: ItemCardTile }): ReactElement {
+  const navigator = useNavigator();
+  const { navigationController } = useAppServices();
+  return <ItemCardView card={card} onTap={() => void navigationController.navigateTo(card.target, navigator)} />;
+}

@@ -1,0 +1,52 @@
+import type { ReactElement } from "react";
+import type { AssetImage, DashboardCard } from "../../app/config";
+import type { TextStyle } from "../../app/fonts";
+import type { IconThemeData } from "../../app/generated/themes";
+import { usePlatform } from "../../app/platformContext";
+import { launchExternalUrl } from "../../common/launchExternalUrl";
+import { type CardInsets, type CardShape, ItemCard, ItemCardView, newCardKey } from "./ItemCard";
+
+/** A link card: opens its address outside the app. Always 2 by 1, transparent, titled "Link Card". */
+export class StoreLinkCard extends ItemCard implements DashboardCard {
+  override readonly crossAxisCellCount = 2;
+  override readonly mainAxisCellCount = 1;
+
+  constructor(
+    readonly url: string,
+    iconTheme: IconThemeData,
+    image: AssetImage | undefined,
+    outerInset: CardInsets,
+    shape: CardShape,
+    subtitleStyle: TextStyle | undefined,
+    titleStyle: TextStyle | undefined,
+  ) {
+    super({
+      key: newCardKey("linkcard"),
+      cardColor: 0x00b5daea,
+      crossAxisCellCount: 2,
+      mainAxisCellCount: 1,
+      title: "Link Card",
+      subtitle: "",
+      iconTheme,
+      image,
+      outerInset,
+      shape,
+      subtitleStyle,
+      titleStyle,
+    });
+  }
+
+  override render(): ReactElement {
+    return <StoreLinkCardView key={this.key} card={this} />;
+  }
+}
+
+function StoreLinkCardView({ card }: { card: StoreLinkCard }): ReactElement {
+  const { urlLauncher } = usePlatform();
+  const open = () => {
+    launchExternalUrl(card.url, urlLauncher).catch((error: unknown) => {
+      console.warn(error instanceof Error ? error.message : String(error));
+    });
+  };
+  return <ItemCardView card={card} onTap={open} />;
+}
