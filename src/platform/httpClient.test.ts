@@ -1,7 +1,7 @@
 import { FetchHttpClient } from "./httpClient";
 
-const respond = (bytes: Uint8Array, contentType: string) =>
-  vi.fn(async () => new Response(bytes, { status: 200, headers: { "content-type": contentType } }));
+const respond = (bytes: Uint8Array<ArrayBuffer>, contentType: string) =>
+  vi.fn(async () => new Response(new Uint8Array(bytes), { status: 200, headers: { "content-type": contentType } }));
 
 describe("FetchHttpClient", () => {
   it.each([
