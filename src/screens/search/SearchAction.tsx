@@ -1,6 +1,7 @@
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
-import { MaterialIcon } from "../frame/MaterialIcon";
+import { Glyph } from "../../common/Glyph";
+import { searchGlyph } from "./SearchAwareHeader";
 import { useSearchModeHolder } from "./searchContexts";
 import { OpenSearchEvent } from "./searchMode";
 
@@ -14,7 +15,7 @@ export function SearchAction(): ReactNode {
       sx={{ p: 1 }}
       onClick={() => void holder.add(new OpenSearchEvent())}
     >
-      <MaterialIcon name="search" />
+      <Glyph glyph={searchGlyph} />
     </IconButton>
   );
 }

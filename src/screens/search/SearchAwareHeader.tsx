@@ -3,9 +3,10 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { IconGlyph } from "../../app/config";
 import { useNavigator } from "../../app/navigator";
+import { Glyph, MATERIAL_ICONS } from "../../common/Glyph";
 import { useHolderListener, useHolderState } from "../../common/holderBindings";
-import { MaterialIcon } from "../frame/MaterialIcon";
 import { useSearchModeHolder } from "./searchContexts";
 import { CloseSearchEvent, SearchClosedState, SearchOpenState } from "./searchMode";
 
@@ -42,6 +43,9 @@ export function SearchBarReveal(props: { visible: boolean; children: ReactNode }
 }
 
 const emptyField = "";
+/** Back arrow (mirrored right-to-left) and search, from the material icon font. */
+const backGlyph = new IconGlyph(0xe093, MATERIAL_ICONS);
+export const searchGlyph = new IconGlyph(0xe567, MATERIAL_ICONS);
 
 /** The search field with its two buttons; every change of the text is reported. */
 export function SearchAppBar(props: { onQueryChanged: (query: string) => void }): ReactNode {
@@ -76,10 +80,7 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
           void holder.add(new CloseSearchEvent());
         }}
       >
-        <MaterialIcon
-          name="arrow_back_ios"
-          style={theme.direction === "rtl" ? { transform: "scaleX(-1)" } : undefined}
-        />
+        <Glyph glyph={backGlyph} />
       </IconButton>
       <InputBase
         value={text}
@@ -106,7 +107,7 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
           void holder.add(new CloseSearchEvent());
         }}
       >
-        <MaterialIcon name="search" />
+        <Glyph glyph={searchGlyph} />
       </IconButton>
     </Box>
   );
