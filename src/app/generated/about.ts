@@ -1,3 +1,4 @@
+import { AboutScreenRoute } from "../../screens/about/AboutScreen";
 import { AboutScreenConfig, SearchType } from "../config";
 import { DEVELOPER_PAGE_URL, PUBLISHER_NAME, TERMS_URL } from "./applicationValues";
 import { fontAwesomeGlyph, INFO_GLYPH } from "./glyphs";
@@ -27,3 +28,6 @@ export const aboutScreenConfig = once(
       aboutMenuEntries: [],
     }),
 );
+
+/** The About route; its card map is empty. */
+export const aboutScreenRoute = once(() => new AboutScreenRoute(aboutScreenConfig()));

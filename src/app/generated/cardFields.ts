@@ -1,0 +1,55 @@
+import { AssetImage } from "../config";
+import { fontStyle, type TextStyle } from "../fonts";
+import {
+  CARD_ICON_THEME,
+  CARD_TEXT_STYLE,
+  type CardValues,
+  type InsetValues,
+  NATIVE_AD_CARD_INSET,
+  NATIVE_AD_CARD_SHAPE,
+  type ShapeValues,
+} from "./screenTables";
+import type { IconThemeData } from "./themes";
+
+/** Title or subtitle style of a button or link card, from the font-loading service. */
+export function cardTextStyle(): TextStyle {
+  const { fontFamily, ...style } = CARD_TEXT_STYLE;
+  return fontStyle(fontFamily, style);
+}
+
+export function cardIconTheme(): IconThemeData {
+  return { ...CARD_ICON_THEME };
+}
+
+export function insets(values: InsetValues): InsetValues {
+  return { ...values };
+}
+
+export function shape(values: ShapeValues): ShapeValues {
+  return { ...values };
+}
+
+/** The fields every button and link card takes: texts, styles, picture, outline and tile. */
+export function cardFields(values: CardValues) {
+  return {
+    cardColor: values.color,
+    crossAxisCellCount: values.tile.crossAxisCellCount,
+    iconTheme: cardIconTheme(),
+    mainAxisCellCount: values.tile.mainAxisCellCount,
+    outerInset: insets(values.inset),
+    shape: shape(values.shape),
+    subtitle: values.subtitle,
+    subtitleStyle: cardTextStyle(),
+    title: values.title,
+    titleStyle: cardTextStyle(),
+    image: values.image === undefined ? undefined : new AssetImage(values.image),
+  };
+}
+
+export function nativeAdCardInsets(): InsetValues {
+  return insets(NATIVE_AD_CARD_INSET);
+}
+
+export function nativeAdCardShape(): ShapeValues {
+  return shape(NATIVE_AD_CARD_SHAPE);
+}
