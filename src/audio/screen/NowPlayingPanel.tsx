@@ -29,7 +29,7 @@ export function NowPlayingPanel(props: {
           <Glyph glyph={0xe415} size={100} color={alpha(theme.palette.text.primary, 0.54)} />
         </Box>
         {state.isActivePlayer && (
-          <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center", m: 6 }}>
+          <Box sx={{ position: "absolute", inset: 48, display: "grid", placeItems: "center" }}>
             <ArtworkView />
           </Box>
         )}
@@ -72,7 +72,7 @@ export function ArtworkView(): ReactElement {
   }
   if (state.playerStatus === "imageChanged" && state.isActivePlayer && state.artworkBytes) {
     return (
-      <Box sx={{ width: ARTWORK_SIDE, maxWidth: "100%", maxHeight: "100%", aspectRatio: "1" }}>
+      <Box sx={{ width: `min(${ARTWORK_SIDE}, 100%)`, maxHeight: "100%", aspectRatio: "1" }}>
         <ArtworkImage bytes={state.artworkBytes} />
       </Box>
     );

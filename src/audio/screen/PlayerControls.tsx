@@ -226,7 +226,12 @@ export function PlaybackSpeedMenu(): ReactElement {
   return (
     <>
       <Tooltip title="Change playback speed">
-        <Button aria-label="Change playback speed" onClick={(event) => setAnchor(event.currentTarget)} color="inherit">
+        <Button
+          aria-label="Change playback speed"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          color="inherit"
+          sx={{ textTransform: "none" }}
+        >
           {speedLabel(state.speed)}
         </Button>
       </Tooltip>

@@ -6,6 +6,7 @@ import { usePlatform } from "../../app/platformContext";
 import { useScreenStateHolder } from "../../app/screenState";
 import { HolderProvider, useHolderListener } from "../../common/holderBindings";
 import { valueHash } from "../../common/valueRecord";
+import { RetryView } from "../../screens/cards/RetryView";
 import { ScreenFrame } from "../../screens/frame/ScreenFrame";
 import type { PlayerPlatform } from "../audioPlayerController";
 import type { MediaItem } from "../mediaItem";
@@ -16,7 +17,6 @@ import { PlayerControllerContext, usePlayerController } from "./playerContext";
 import { useBuiltState } from "./playerStateHooks";
 import { usePlaylistAnimation } from "./playlistAnimation";
 import { buildSetAsMenuItems } from "./setAsMenu";
-import { TracksRetryView } from "./TracksRetryView";
 
 /** The configuration the frame gets: the given menu entries, no search and no set-as flags. */
 export function withActions(menuEntries: readonly AppBarMenuEntry[], config: PlayerScreenConfig): PlayerScreenConfig {
@@ -125,7 +125,7 @@ function PlayerScreenBody(props: { config: PlayerScreenConfig }): ReactElement {
           <NowPlayingPanel state={state} playlistAnimation={playlistAnimation} config={config} />
         ) : state.tracksStatus === "tracksError" || state.tracksStatus === "tracksEmpty" ? (
           <Box sx={{ m: "auto" }}>
-            <TracksRetryView
+            <RetryView
               title={state.error.title}
               message={state.error.message}
               onRetry={() => {

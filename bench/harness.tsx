@@ -1,0 +1,149 @@
+// The page the player bench drives: the real album screen with the web platform, inside a
+// navigator of its own, plus hooks to open and close the screen and to time the audio element.
+import "../src/app/fonts";
+import "../src/app/app.css";
+import { Button } from "@mui/material";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { type ReactElement, useEffect } from "react";
+import { createRoot } from "react-dom/client";
+import { AppConfigContext } from "../src/app/appConfigContext";
+import { createAppServices, createWebPlatform } from "../src/app/compositionRoot";
+import {
+  AppConfig,
+  AssetImage,
+  AudioSourceType,
+  IconGlyph,
+  PlayerScreenConfig,
+  SearchType,
+  TrackList,
+  TrackMetadata,
+  TrackSource,
+} from "../src/app/config";
+import catalog from "../src/app/generated/trackCatalog.json";
+import { Navigator, type NavigatorApi, useNavigator } from "../src/app/navigator";
+import { PlatformProvider } from "../src/app/platformContext";
+import { ScreenStateContext, ScreenStateHolder } from "../src/app/screenState";
+import { ArtworkExtractor } from "../src/audio/artworkExtractor";
+import { PlayerScreenRoute } from "../src/audio/PlayerScreenRoute";
+import { HolderProvider } from "../src/common/holderBindings";
+import { WebAssetBundle } from "../src/platform/assetBundle";
+import { WebPlaybackEngine } from "../src/platform/playbackEngine";
+
+const ALBUM_ROUTE = "/audioplayer_1700000000_00000000b1";
+const album = catalog.packaged[0];
+
+const playingTimes: number[] = [];
+const platform = {
+  ...createWebPlatform(),
+  createPlaybackEngine: <T,>() =>
+    new WebPlaybackEngine<T>(undefined, () => {
+      const element = new Audio();
+      element.addEventListener("playing", () => playingTimes.push(performance.now()));
+      return element;
+    }),
+};
+const services = createAppServices(platform);
+
+const theme = createTheme();
+const albumConfig = new PlayerScreenConfig({
+  route: ALBUM_ROUTE,
+  icon: new IconGlyph(0xf001, "FontAwesome5_Solid"),
+  title: "Bench album",
+  searchType: SearchType.none,
+  subtitle: "Offline",
+  text: "",
+  searchWords: [],
+  navigationType: "backButton",
+  showTitle: true,
+  menuEntries: [],
+  backgroundImage: undefined as AssetImage | undefined,
+  bannerEnabled: false,
+  bannerPlacements: [],
+  interstitialPlacements: [],
+  tracks: new TrackList(
+    album.tracks.map(
+      (track) =>
+        new TrackSource(
+          AudioSourceType.assets,
+          `downloaded_assets/${album.screenId}/${track.file}`,
+          new TrackMetadata(track.title, "Melodivo"),
+        ),
+    ),
+  ),
+  notificationEntryEnabled: true,
+  alarmEntryEnabled: true,
+});
+const route = new PlayerScreenRoute(albumConfig);
+const appConfig = new AppConfig({
+  title: "Bench",
+  appVersion: "1.1.1",
+  versionCode: 1,
+  applicationId: "com.ferncliff.melodivo",
+  builderVersion: "1",
+  screens: [route],
+  theme,
+  drawerHeader: { render: () => <nav /> },
+  interstitialAdUnits: [],
+  bannerAdUnits: [],
+  nativeAdUnits: [],
+  interstitialIntervalMs: 120000,
+  initialRoute: "/",
+  pingServiceConfig: { baseUrl: "http://127.0.0.1:1", appUuid: "", serviceKey: "", enabled: false },
+  analyticsKeys: ["A", "B"],
+  ratingPromptSettings: { enabled: false, minDays: 0, remindDays: 0, storeAppId: "", message: "" },
+  crashReportSettings: { userId: "000000", dsn: "http://key@127.0.0.1:1/1" },
+  adMobAccountSettings: { publisherId: "", privacyPolicyUrl: "" },
+});
+
+services.ratingPrompt.init(appConfig);
+
+let navigator: NavigatorApi | undefined;
+
+function Home(): ReactElement {
+  const api = useNavigator();
+  useEffect(() => {
+    navigator = api;
+  }, [api]);
+  return <Button onClick={() => api.pushNamed(ALBUM_ROUTE)}>Open album</Button>;
+}
+
+const routes = new Map([
+  ["/", () => <Home />],
+  [ALBUM_ROUTE, () => route.build(appConfig)],
+]);
+
+declare global {
+  interface Window {
+    bench: {
+      playingTimes: number[];
+      openAlbum(): void;
+      closeAlbum(): void;
+      firstTrackUrl: string;
+      extractCover(key: string, base: string): Promise<number>;
+    };
+  }
+}
+
+window.bench = {
+  playingTimes,
+  openAlbum: () => navigator?.pushNamed(ALBUM_ROUTE),
+  closeAlbum: () => navigator?.pop(),
+  firstTrackUrl: `/assets/downloaded_assets/${album.screenId}/${album.tracks[0].file}`,
+  extractCover: async (key, base) => {
+    const extractor = new ArtworkExtractor({ ...platform, assetBundle: new WebAssetBundle(undefined, base) });
+    const picture = await extractor.readEmbeddedPicture(`asset:///${key}`);
+    return picture?.length ?? 0;
+  },
+};
+
+createRoot(document.getElementById("root")!).render(
+  <PlatformProvider platform={platform} services={services}>
+    <AppConfigContext.Provider value={appConfig}>
+      <HolderProvider context={ScreenStateContext} create={() => new ScreenStateHolder(platform.orientation)}>
+        <ThemeProvider theme={theme}>
+          <Navigator routes={routes} initialRoute="/" transitionMs={0} />
+        </ThemeProvider>
+      </HolderProvider>
+    </AppConfigContext.Provider>
+  </PlatformProvider>,
+);
