@@ -233,7 +233,7 @@ export function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
 }
 
 /** The palette (and the scheme itself) that the toolkit's standard derivation gives a scheme. */
-function schemeOptions(scheme: ColorScheme): ThemeOptions {
+export function schemeOptions(scheme: ColorScheme): ThemeOptions {
   const text = textColor(scheme);
   return {
     colorSchemeEntries: scheme,

@@ -1,0 +1,138 @@
+import Box from "@mui/material/Box";
+import List from "@mui/material/List";
+import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
+import { type ReactElement, useCallback } from "react";
+import { useAppConfig } from "../../app/appConfigContext";
+import type { AssetImage, DrawerElement } from "../../app/config";
+import { argbToCss, textStyleCss } from "../../app/fonts";
+import type { ColorScheme, IconThemeData, TextTheme } from "../../app/generated/themes";
+import { mainColor, textColor } from "../../app/generated/themes";
+import { backgroundDecoration } from "../frame/backgroundDecoration";
+import { AboutTile } from "./AboutTile";
+import { drawerThemeFor, HEADER_SUBTITLE_ROLE, HEADER_TITLE_ROLE } from "./drawerTheme";
+
+/** One element of the drawer's entry list. */
+export interface DrawerEntry {
+  readonly key: string;
+  render(): ReactElement;
+}
+
+/** Where the drawer's entry list stands; kept by the drawer object, so every opening keeps it. */
+export class DrawerScrollController {
+  offset = 0;
+}
+
+/** Width of the drawer panel. */
+export const DRAWER_WIDTH = 304;
+
+/** The app drawer: a header, the configured entries, a divider and the About row. */
+export class AppDrawer implements DrawerElement {
+  readonly scrollController = new DrawerScrollController();
+
+  constructor(
+    readonly entries: readonly DrawerEntry[],
+    readonly headerTitle: string,
+    readonly headerSubtitle: string,
+    readonly colorScheme: ColorScheme,
+    readonly headerImage: AssetImage | undefined,
+    readonly textTheme: TextTheme,
+    readonly iconTheme: IconThemeData,
+  ) {}
+
+  /** The drawer's theme over the ambient theme. */
+  themeFor(ambient: Theme): Theme {
+    return drawerThemeFor(ambient, this.colorScheme, this.textTheme, this.iconTheme);
+  }
+
+  render(): ReactElement {
+    return <AppDrawerView drawer={this} />;
+  }
+}
+
+function AppDrawerView({ drawer }: { drawer: AppDrawer }): ReactElement {
+  const ambient = useTheme();
+  // Rebuilt when the provided configuration changes, though it reads nothing of it.
+  useAppConfig();
+  return (
+    <ThemeProvider theme={drawer.themeFor(ambient)}>
+      <DrawerPanel drawer={drawer} />
+    </ThemeProvider>
+  );
+}
+
+function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactElement {
+  const theme = useTheme();
+  const header = theme.textThemes?.onPrimary ?? {};
+  const { scrollController } = drawer;
+  const attachList = useCallback(
+    (element: HTMLUListElement | null) => {
+      if (element) element.scrollTop = scrollController.offset;
+    },
+    [scrollController],
+  );
+  return (
+    <Box
+      component="nav"
+      aria-label="App drawer"
+      sx={{
+        width: DRAWER_WIDTH,
+        maxWidth: "85vw",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        bgcolor: "background.default",
+        color: "text.primary",
+      }}
+    >
+      <Box
+        data-testid="drawer-header"
+        sx={{
+          flex: "none",
+          boxSizing: "border-box",
+          height: "calc(160px + env(safe-area-inset-top, 0px))",
+          mb: 1,
+          p: "16px 16px 8px",
+          pt: "calc(16px + env(safe-area-inset-top, 0px))",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+          alignItems: "flex-start",
+          borderBottom: `1px solid ${theme.palette.divider}`,
+          transition: "background 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)",
+          textShadow: "0 1px 3px rgba(0, 0, 0, 0.45)",
+        }}
+        style={backgroundDecoration(drawer.headerImage, argbToCss(mainColor(drawer.colorScheme)))}
+      >
+        <Box component="span" style={textStyleCss(header[HEADER_TITLE_ROLE])}>
+          {drawer.headerTitle}
+        </Box>
+        {drawer.headerSubtitle !== "" && (
+          <Box component="span" style={textStyleCss(header[HEADER_SUBTITLE_ROLE])}>
+            {drawer.headerSubtitle}
+          </Box>
+        )}
+      </Box>
+      <List
+        ref={attachList}
+        disablePadding
+        onScroll={(event) => {
+          scrollController.offset = event.currentTarget.scrollTop;
+        }}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+      >
+        {drawer.entries.map((entry) => (
+          <Box component="li" key={entry.key} sx={{ listStyle: "none" }}>
+            {entry.render()}
+          </Box>
+        ))}
+      </List>
+      <Box
+        role="separator"
+        sx={{ flex: "none", height: "0.4px", minHeight: "0.4px" }}
+        style={{ backgroundColor: argbToCss(textColor(drawer.colorScheme)) }}
+      />
+      <AboutTile />
+    </Box>
+  );
+}
