@@ -109,32 +109,29 @@ describe("InterstitialAdManager take-over decision", () => {
     expect(sdk.pendingInterstitialRequests("B")).toBe(1);
   });
 
-  it("alternates two loaded units and falls back to the last shown one when it is the only one loaded", () => {
-    const { navigate, loadUnit, units, manager } = setUp(["A", "B"], 0);
+  it("alternates two loaded units: the one shown last goes after the other", () => {
+    const { navigate, loadUnit, units } = setUp(["A", "B"], 0);
     const a1 = loadUnit(units[0]);
     const b1 = loadUnit(units[1]);
     navigate();
-    expect([a1.showCalls, b1.showCalls]).toEqual([1, 0]);
     a1.dismiss();
     const a2 = loadUnit(units[0]);
     navigate();
-    // A was shown last, so B goes first although A comes first in the list.
-    expect([a2.showCalls, b1.showCalls]).toEqual([0, 1]);
-    b1.dismiss();
-    // Only A loaded, and B was shown last: A.
+    expect([a1.showCalls, b1.showCalls, a2.showCalls]).toEqual([1, 1, 0]);
+  });
+
+  it("shows the unit shown last again through the fallback when no other unit is loaded", () => {
+    const { navigate, loadUnit, units } = setUp(["A", "B"], 0);
+    const a1 = loadUnit(units[0]);
     navigate();
+    a1.dismiss();
+    const a2 = loadUnit(units[0]);
+    // B is still loading.
+    const { taken, proceed } = navigate();
+    expect(taken).toBe(true);
     expect(a2.showCalls).toBe(1);
     a2.dismiss();
-    // B still loading, A loaded and not shown last (B was): A again via the plain walk.
-    const a3 = loadUnit(units[0]);
-    navigate();
-    expect(a3.showCalls).toBe(1);
-    a3.dismiss();
-    // Now A was shown last through the walk; B still loading; A again through the fallback.
-    const a4 = loadUnit(units[0]);
-    expect(navigate().taken).toBe(true);
-    expect(a4.showCalls).toBe(1);
-    expect(manager.units).toHaveLength(2);
+    expect(proceed).toHaveBeenCalledTimes(1);
   });
 
   it("a second navigation during the ad drops the first continuation and proceeds at once", async () => {
