@@ -3,16 +3,33 @@ import "./app/app.css";
 import { Provider as SharedValuesRoot } from "jotai";
 import { createRoot } from "react-dom/client";
 import { AppShellHost } from "./app/AppShell";
+import type { AppConfig } from "./app/config";
 import { createAppServices, createWebPlatform } from "./app/compositionRoot";
 import { PlatformProvider } from "./app/platformContext";
 import { appSettings } from "./app/settings";
 import { startGuardedApp } from "./app/startup";
 import { chooseAppConfig } from "./app/startupConfig";
 
-function main(): void {
+/** Before the guarded scope exists, a configuration that cannot be built still gets a visible message. */
+function showStartFailure(container: HTMLElement, error: unknown): void {
+  const message = document.createElement("p");
+  message.setAttribute("role", "alert");
+  message.style.padding = "16px";
+  message.textContent = `The app could not start: ${error instanceof Error ? error.message : String(error)}`;
+  container.replaceChildren(message);
+  console.error(error);
+}
+
+async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  const config = chooseAppConfig();
+  let config: AppConfig;
+  try {
+    config = await chooseAppConfig();
+  } catch (error) {
+    showStartFailure(container, error);
+    return;
+  }
   const platform = createWebPlatform();
   const services = createAppServices(platform);
   void startGuardedApp(config, {
@@ -31,4 +48,4 @@ function main(): void {
   });
 }
 
-main();
+void main();

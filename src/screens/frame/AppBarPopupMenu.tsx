@@ -140,7 +140,10 @@ export function AppBarPopupMenu(props: AppBarPopupMenuProps): ReactElement {
             <AppBarActions entries={props.menuEntries} />
           </Toolbar>
         </AppBar>
-        <Box sx={{ position: "absolute", top: "env(safe-area-inset-top, 0px)", left: 0, right: 0 }}>
+        {/* The layer itself takes no input; the header takes it while it shows itself. */}
+        <Box
+          sx={{ position: "absolute", top: "env(safe-area-inset-top, 0px)", left: 0, right: 0, pointerEvents: "none" }}
+        >
           <Header height={APP_BAR_HEIGHT} onQueryChange={props.onQueryChange} />
         </Box>
       </Box>

@@ -1,0 +1,64 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { crashSinkUrl } from "./services";
+
+interface SinkEvent {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
+}
+
+/** Waits until the sink holds an event whose exception text is `message`. */
+async function sinkEvent(request: APIRequestContext, message: string): Promise<SinkEvent> {
+  let found: SinkEvent | undefined;
+  await expect
+    .poll(
+      async () => {
+        const events = (await (await request.get(`${crashSinkUrl()}/events`)).json()) as SinkEvent[];
+        found = events.find((event) => event.exception?.values?.some((value) => value.value === message));
+        return found !== undefined;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return found!;
+}
+
+async function openApp(page: Page) {
+  await page.goto("/");
+  // The app bar appears only after the crash-report client is set up and the UI is launched.
+  await expect(page.locator("header").first()).toBeVisible();
+}
+
+function expectReportFacts(event: SinkEvent) {
+  const tags = event.tags ?? {};
+  expect(Object.keys(tags)).toEqual(expect.arrayContaining(["builderVersion", "appId", "appVersion", "versionCode"]));
+  expect(event.release).toBe(`${tags.appId}+${tags.appVersion}+${tags.versionCode}@${tags.builderVersion}`);
+  expect(event.release).toMatch(/^[\w.]+\+\d+\.\d+\.\d+\+\d+@\d+(\.\d+)*$/);
+  expect(event.user?.id).toMatch(/^\d{6}$/);
+}
+
+test("an uncaught error reaches the crash sink with the release name, the user id and the four tags", async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const message = `uncaught in a timer ${Date.now()}`;
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    }, 0);
+  }, message);
+  const event = await sinkEvent(request, message);
+  expectReportFacts(event);
+  expect(event.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+});
+
+test("an unhandled rejection reaches the crash sink too", async ({ page, request }) => {
+  await openApp(page);
+  const message = `rejected ${Date.now()}`;
+  await page.evaluate((text) => {
+    void Promise.reject(new Error(text));
+  }, message);
+  expectReportFacts(await sinkEvent(request, message));
+});
