@@ -77,6 +77,16 @@ describe("Navigator", () => {
     expect(screen.queryByText("About", { selector: "h1" })).toBeNull();
   });
 
+  it("moves the focus to a pushed page and back to where it was on the uncovered page", () => {
+    setup();
+    const button = screen.getByRole("button", { name: "Home count 0" });
+    button.focus();
+    act(() => nav.pushNamed("/about"));
+    expect(document.activeElement).toBe(page("About"));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(button);
+  });
+
   it("pushes unnamed pages that observers see without a name", () => {
     const { journal } = setup();
     act(() => nav.push({ element: <CounterPage title="Terms" /> }));

@@ -2,9 +2,12 @@ import {
   createContext,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -178,8 +181,11 @@ function PageView(props: {
     .filter(Boolean)
     .join(" ");
   const content = <BuiltPage entry={entry} />;
+  const section = usePageFocus(isTop);
   return (
     <section
+      ref={section}
+      tabIndex={-1}
       className={className}
       data-route={entry.route.name ?? ""}
       hidden={hidden}
@@ -191,6 +197,32 @@ function PageView(props: {
       </PageScopeContext.Provider>
     </section>
   );
+}
+
+/**
+ * Moves the keyboard focus with the top page: a page that comes on top takes the focus (a pushed
+ * page itself, an uncovered page the element that had it when it was covered). The first page
+ * leaves the focus where the browser put it.
+ */
+function usePageFocus(isTop: boolean): RefObject<HTMLElement | null> {
+  const section = useRef<HTMLElement | null>(null);
+  const lastFocused = useRef<Element | null>(null);
+  const wasTop = useRef<boolean | undefined>(undefined);
+  useLayoutEffect(() => {
+    const node = section.current;
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    if (!node || before === isTop) return;
+    if (!isTop) {
+      lastFocused.current = node.contains(document.activeElement) ? document.activeElement : null;
+      return;
+    }
+    if (before === undefined && node.parentElement?.childElementCount === 1) return;
+    const target = lastFocused.current;
+    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+    else node.focus({ preventScroll: true });
+  }, [isTop]);
+  return section;
 }
 
 /** Builds the page inside its own component, so that a failing builder is a render error of that page. */
