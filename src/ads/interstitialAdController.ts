@@ -50,18 +50,24 @@ export class InterstitialAdController extends AdMobUnit implements InterstitialA
   }
 
   showIfLoaded(): void {
-    if (!this.loaded || this.ad === undefined) return;
+    const ad = this.ad;
+    if (!this.loaded || ad === undefined) return;
     this.loaded = false;
-    void this.ad.show();
+    // A show that throws instead of reporting its failure must not hold the navigation forever.
+    ad.show().catch(() => this.finishShow(ad));
+  }
+
+  /** After the ad's screen: the navigation goes ahead, the ad is released and a new one loads. */
+  private finishShow(ad: InterstitialAd): void {
+    if (this.ad !== ad) return;
+    this.ad = undefined;
+    this.manager.runPendingContinuation();
+    ad.dispose();
+    this.load();
   }
 
   private attachCallbacks(ad: InterstitialAd): void {
-    const finish = () => {
-      this.manager.runPendingContinuation();
-      ad.dispose();
-      if (this.ad === ad) this.ad = undefined;
-      this.load();
-    };
+    const finish = () => this.finishShow(ad);
     ad.fullScreenContentCallback = {
       onAdDismissedFullScreenContent: finish,
       onAdFailedToShowFullScreenContent: finish,

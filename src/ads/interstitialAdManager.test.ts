@@ -75,6 +75,20 @@ describe("InterstitialAdManager take-over decision", () => {
     expect(units[0].loading).toBe(true);
   });
 
+  it("continues the navigation once when the SDK's show throws, or reports its end twice", async () => {
+    const { navigate, loadUnit, units, sdk } = setUp(["A"], 0);
+    const thrown = loadUnit(units[0]);
+    thrown.showThrows = true;
+    const first = navigate();
+    await vi.waitFor(() => expect(first.proceed).toHaveBeenCalledTimes(1));
+    const twice = sdk.fillInterstitial("A");
+    const second = navigate();
+    twice.failToShow();
+    twice.dismiss();
+    expect(second.proceed).toHaveBeenCalledTimes(1);
+    expect(sdk.pendingInterstitialRequests("A")).toBe(1);
+  });
+
   it.each([
     [119_999, false],
     [120_000, true],

@@ -101,13 +101,15 @@ export class FakeInterstitialAd implements InterstitialAd {
   responseInfo: ResponseInfo | undefined;
   showCalls = 0;
   disposed = false;
+  /** The next show throws instead of reporting through the callbacks. */
+  showThrows = false;
 
   constructor(readonly adUnitId: string) {
     this.responseInfo = new ResponseInfo(`fake-interstitial-${adUnitId}`, "FakeAdapter");
   }
   show(): Promise<void> {
     this.showCalls++;
-    return Promise.resolve();
+    return this.showThrows ? Promise.reject(new Error("show failed")) : Promise.resolve();
   }
   impress(): void {
     this.fullScreenContentCallback?.onAdImpression?.(this);
