@@ -1,0 +1,344 @@
+import Box from "@mui/material/Box";
+import Drawer from "@mui/material/Drawer";
+import IconButton from "@mui/material/IconButton";
+import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import {
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { useAppConfig } from "../../app/appConfigContext";
+import type { DashboardCard, DashboardScreenConfig } from "../../app/config";
+import { useNavigator } from "../../app/navigator";
+import { useAppServices } from "../../app/platformContext";
+import { useHolderListener } from "../../common/holderBindings";
+import { BottomBar } from "../bottomBar/BottomBar";
+import { ButtonGrid, SearchableButtonGrid } from "../cards/ButtonGrid";
+import { AboutMenuEntry } from "../frame/AboutMenuEntry";
+import { AppBarActions } from "../frame/AppBarPopupMenu";
+import { appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "../frame/appBarTheme";
+import { BannerSlot } from "../frame/BannerSlot";
+import { backgroundDecoration } from "../frame/backgroundDecoration";
+import { type FrameScaffold, FrameScaffoldContext, useFrameScaffold } from "../frame/frameScaffold";
+import { MaterialIcon } from "../frame/MaterialIcon";
+import { useNestedResults } from "../search/frameSearch";
+import { SearchAction } from "../search/SearchAction";
+import { SearchAwareHeader } from "../search/SearchAwareHeader";
+import { SearchIndexScope, SearchModeScope, useSearchModeHolder } from "../search/searchContexts";
+import { SearchOpenState } from "../search/searchMode";
+import { useSearchQueryChange } from "../search/useSearchQueryChange";
+import { animatedHeaderHeight, collapsingHeaderLayout, fastOutSlowIn, TOOLBAR_HEIGHT } from "./collapsingHeader";
+import { HeaderBackground } from "./HeaderBackground";
+import { useHeaderAnimation } from "./useHeaderAnimation";
+import { useTopInset } from "./useTopInset";
+
+export const HEADER_ANIMATION_MS = 400;
+export const DASHBOARD_CROSS_FADE_MS = 200;
+const COLUMN_COUNT = 2;
+/** How close to the left edge a drag must start to open the drawer, and how far it must go. */
+const EDGE_SWIPE_WIDTH = 20;
+const EDGE_SWIPE_DISTANCE = 40;
+
+/** A screen of cards: the grid alone, or under a collapsing header with search on searchable dashboards. */
+export function DashboardScreen({ config }: { config: DashboardScreenConfig }): ReactElement {
+  const appConfig = useAppConfig();
+  const services = useAppServices();
+  useEffect(() => {
+    services.ratingPrompt.showIfDue();
+  });
+  const theme = config.theme ?? appConfig.theme;
+  return (
+    <ThemeProvider theme={theme}>
+      <DashboardPage config={config}>
+        <SearchModeScope>
+          <SearchIndexScope>
+            <DashboardBody config={config} theme={theme} />
+          </SearchIndexScope>
+        </SearchModeScope>
+      </DashboardPage>
+    </ThemeProvider>
+  );
+}
+
+/** The drawer on its local history entry: back closes it before it leaves the screen. */
+function useDashboardDrawer(): { open: boolean; openDrawer: () => void; close: () => void } {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  const removeEntry = useRef<(() => void) | undefined>(undefined);
+  const openDrawer = useCallback(() => {
+    if (removeEntry.current) return;
+    setOpen(true);
+    removeEntry.current = navigator.addLocalHistoryEntry(() => {
+      removeEntry.current = undefined;
+      setOpen(false);
+    });
+  }, [navigator]);
+  const close = useCallback(() => removeEntry.current?.(), []);
+  return { open, openDrawer, close };
+}
+
+const NO_DRAWER: FrameScaffold = { hasDrawer: false, openDrawer: () => {} };
+
+/** Background, drawer (with its edge swipe), body, and the banner slot and bottom bar below. */
+function DashboardPage(props: { config: DashboardScreenConfig; children: ReactNode }): ReactElement {
+  const { config } = props;
+  const theme = useTheme();
+  const appConfig = useAppConfig();
+  const hasDrawer = config.navigationType === "drawer";
+  const drawer = useDashboardDrawer();
+  const scaffold = useMemo(
+    () => (hasDrawer ? { hasDrawer: true, openDrawer: drawer.openDrawer } : NO_DRAWER),
+    [hasDrawer, drawer.openDrawer],
+  );
+  const swipeStart = useRef<number | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent) => {
+    swipeStart.current = hasDrawer && event.clientX <= EDGE_SWIPE_WIDTH ? event.clientX : undefined;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (swipeStart.current !== undefined && event.clientX - swipeStart.current >= EDGE_SWIPE_DISTANCE) {
+      swipeStart.current = undefined;
+      drawer.openDrawer();
+    }
+  };
+  return (
+    <FrameScaffoldContext.Provider value={scaffold}>
+      <Box
+        data-testid="dashboard"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={() => {
+          swipeStart.current = undefined;
+        }}
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", color: "text.primary" }}
+        style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{props.children}</Box>
+        <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
+          <BannerSlot config={config} />
+          {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
+        </Box>
+      </Box>
+      {hasDrawer && (
+        <Drawer
+          open={drawer.open}
+          onClose={drawer.close}
+          slotProps={{ paper: { sx: { bgcolor: "transparent", backgroundImage: "none" } } }}
+        >
+          {appConfig.drawerHeader.render()}
+        </Drawer>
+      )}
+    </FrameScaffoldContext.Provider>
+  );
+}
+
+/** The grid alone without search; with search, the collapsing header over the grid or the results. */
+function DashboardBody(props: { config: DashboardScreenConfig; theme: Theme }): ReactElement {
+  const { config } = props;
+  const appConfig = useAppConfig();
+  const cards = config.cards((ref) => appConfig.resolveItemRef(ref));
+  if (!config.searchEnabled) return <ButtonGrid columnCount={COLUMN_COUNT} cards={cards} />;
+  return <SearchableDashboard config={config} theme={props.theme} cards={cards} />;
+}
+
+/**
+ * One scroll view for header and body: the header shrinks to the toolbar as the content scrolls,
+ * then scrolls away, fading its toolbar over the last 56; open search mode collapses it to the
+ * toolbar in 400 ms.
+ */
+function SearchableDashboard(props: {
+  config: DashboardScreenConfig;
+  theme: Theme;
+  cards: readonly DashboardCard[];
+}): ReactElement {
+  const { config, theme, cards } = props;
+  const holder = useSearchModeHolder();
+  const animation = useHeaderAnimation(HEADER_ANIMATION_MS);
+  useHolderListener(holder, (state) => {
+    if (state instanceof SearchOpenState) animation.forward();
+    else animation.reverse();
+  });
+  const [shrinkOffset, setShrinkOffset] = useState(0);
+  const topInset = useTopInset();
+  const headerHeight = animatedHeaderHeight(config.headerHeight, animation.value, fastOutSlowIn);
+  const elevation = appBarElevation(theme);
+  const probe = collapsingHeaderLayout({
+    shrinkOffset,
+    topInset,
+    expandedHeight: headerHeight,
+    forceElevated: false,
+    overlapsContent: false,
+    elevation,
+  });
+  // The content under the header has scrolled once the header is gone.
+  const innerScrolled = shrinkOffset > probe.maxExtent;
+  const layout = innerScrolled
+    ? collapsingHeaderLayout({
+        shrinkOffset,
+        topInset,
+        expandedHeight: headerHeight,
+        forceElevated: true,
+        overlapsContent: false,
+        elevation,
+      })
+    : probe;
+  const onQueryChange = useSearchQueryChange();
+  const results = useNestedResults();
+
+  return (
+    <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      <Box
+        data-testid="dashboard-scroll"
+        onScroll={(event) => setShrinkOffset(event.currentTarget.scrollTop)}
+        sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
+        {/* The header's scroll extent: the body starts below it. */}
+        <Box aria-hidden="true" style={{ height: layout.maxExtent }} />
+        <BodyCrossFade results={results}>
+          <DashboardSearchBody cards={cards} />
+        </BodyCrossFade>
+      </Box>
+      <CollapsingHeader
+        config={config}
+        theme={theme}
+        headerHeight={config.headerHeight}
+        topInset={topInset}
+        layout={layout}
+        onQueryChange={onQueryChange}
+      />
+    </Box>
+  );
+}
+
+/** The grid side of a searchable dashboard. */
+function DashboardSearchBody(props: { cards: readonly DashboardCard[] }): ReactElement {
+  return (
+    <Box data-testid="dashboard-grid" sx={{ width: "100%" }}>
+      <SearchableButtonGrid columnCount={COLUMN_COUNT} cards={props.cards} />
+    </Box>
+  );
+}
+
+/**
+ * Cross-fades the grid and the search results in 200 ms, both stacked over the same area, the
+ * incoming side above. The grid stays mounted (its ads keep their place) while results show.
+ */
+function BodyCrossFade(props: { results: ReactNode | null; children: ReactNode }): ReactElement {
+  const showResults = props.results !== null;
+  const [fading, setFading] = useState<ReactNode | null>(null);
+  const last = useRef<ReactNode | null>(null);
+  useEffect(() => {
+    const previous = last.current;
+    last.current = props.results;
+    if (props.results !== null || previous === null) return;
+    setFading(previous);
+    const timer = setTimeout(() => setFading(null), DASHBOARD_CROSS_FADE_MS);
+    return () => {
+      clearTimeout(timer);
+      setFading(null);
+    };
+  }, [props.results]);
+  const side = (visible: boolean) => ({
+    gridArea: "1 / 1",
+    minWidth: 0,
+    opacity: visible ? 1 : 0,
+    visibility: visible ? ("visible" as const) : ("hidden" as const),
+    zIndex: visible ? 1 : 0,
+    transition: visible
+      ? `opacity ${DASHBOARD_CROSS_FADE_MS}ms ease-in, visibility 0s`
+      : `opacity ${DASHBOARD_CROSS_FADE_MS}ms ease-out, visibility 0s linear ${DASHBOARD_CROSS_FADE_MS}ms`,
+  });
+  const results = showResults ? props.results : fading;
+  return (
+    <Box sx={{ display: "grid", alignItems: "start", justifyItems: "stretch" }}>
+      <Box sx={side(!showResults)} aria-hidden={showResults || undefined} inert={showResults}>
+        {props.children}
+      </Box>
+      {results !== null && (
+        <Box sx={side(showResults)} aria-hidden={!showResults || undefined} inert={!showResults}>
+          {results}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The automatic leading button: the drawer button on a page with a drawer, else back when it can go back. */
+function LeadingButton(): ReactElement | null {
+  const scaffold = useFrameScaffold();
+  const navigator = useNavigator();
+  if (scaffold.hasDrawer) {
+    return (
+      <IconButton aria-label="Open navigation menu" color="inherit" edge="start" onClick={scaffold.openDrawer}>
+        <MaterialIcon name="menu" />
+      </IconButton>
+    );
+  }
+  if (!navigator.canPop()) return null;
+  return (
+    <IconButton aria-label="Back" color="inherit" edge="start" onClick={() => navigator.pop()}>
+      <MaterialIcon name="arrow_back" />
+    </IconButton>
+  );
+}
+
+/**
+ * The dashboard's app bar over its header image: leading button, title, the search action and the
+ * menu entries (always with About), and the search header over the toolbar.
+ */
+function CollapsingHeader(props: {
+  config: DashboardScreenConfig;
+  theme: Theme;
+  headerHeight: number;
+  topInset: number;
+  layout: ReturnType<typeof collapsingHeaderLayout>;
+  onQueryChange: (query: string) => void;
+}): ReactElement {
+  const { config, theme, layout, topInset } = props;
+  const entries = [...config.menuEntries, AboutMenuEntry];
+  const titleStyle = appBarTitleStyle(theme);
+  return (
+    <Box
+      component="header"
+      data-testid="dashboard-header"
+      sx={{ position: "absolute", left: 0, right: 0, overflow: "hidden", zIndex: 2 }}
+      style={{
+        top: layout.top,
+        height: layout.currentExtent,
+        backgroundColor: appBarColor(theme),
+        color: appBarForeground(theme),
+        boxShadow: theme.shadows[layout.elevation] ?? "none",
+      }}
+    >
+      <HeaderBackground headerHeight={props.headerHeight} headerImage={config.headerImage} topInset={topInset} />
+      <Box
+        data-testid="dashboard-toolbar"
+        sx={{ position: "absolute", left: 0, right: 0, display: "flex", alignItems: "center", px: 1, gap: 0.5 }}
+        style={{ top: topInset, height: TOOLBAR_HEIGHT, opacity: layout.toolbarOpacity }}
+        inert={layout.toolbarOpacity === 0}
+      >
+        {config.navigationType !== "none" && <LeadingButton />}
+        <Box sx={{ flex: 1, minWidth: 0, ml: 1 }}>
+          {config.showTitle && (
+            <Typography variant="h6" component="h1" noWrap style={titleStyle}>
+              {config.title}
+            </Typography>
+          )}
+        </Box>
+        <SearchAction />
+        <AppBarActions entries={entries} />
+      </Box>
+      <Box
+        sx={{ position: "absolute", left: 0, right: 0, pointerEvents: "none" }}
+        style={{ top: topInset, height: TOOLBAR_HEIGHT }}
+      >
+        <SearchAwareHeader height={TOOLBAR_HEIGHT} onQueryChanged={props.onQueryChange} />
+      </Box>
+    </Box>
+  );
+}
