@@ -29,13 +29,8 @@ import { BrowserSystemBack, type SystemBack } from "../platform/systemBack";
 import { OpfsTemporaryDirectory, type TemporaryDirectory } from "../platform/tempDirectory";
 import { type TrackingAuthorization, WebTrackingAuthorization } from "../platform/tracking";
 import { type UrlLauncher, WebUrlLauncher } from "../platform/urlLauncher";
-import {
-  type BannerPicker,
-  type BottomBarComponent,
-  type FrameSearch,
-  NoBottomBar,
-  type RatingPrompt,
-} from "../screens/frame/frameSeams";
+import { BottomBar } from "../screens/bottomBar/BottomBar";
+import type { BannerPicker, BottomBarComponent, FrameSearch, RatingPrompt } from "../screens/frame/frameSeams";
 import { NavigationController, type NavigationHook } from "../screens/navigationController";
 import { ratingPromptService } from "../screens/rating/ratingPromptService";
 import { frameSearch } from "../screens/search/frameSearch";
@@ -149,7 +144,7 @@ export function createAppServices(platform: Platform): AppServices {
     }),
     banners: BannerRegistry.instance,
     frameSearch,
-    BottomBar: NoBottomBar,
+    BottomBar,
     createStorefrontClient: undefined,
   };
 }
