@@ -202,3 +202,15 @@ export interface AdMobAccountSettings {
   readonly publisherId: string;
   readonly privacyPolicyUrl: string;
 }
+
+/** A content-source answer: its data and its meta part. */
+export class ContentSourceResponse<D = unknown, M = unknown> {
+  constructor(
+    readonly data: D,
+    readonly meta: M,
+  ) {}
+
+  toString(): string {
+    return `ContentSourceResponse{data: ${String(this.data)}, meta: ${String(this.meta)}}`;
+  }
+}

@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import {
   AppConfig,
   type AppConfigFields,
+  type DashboardCard,
   IconGlyph,
   ScreenConfig,
   type ScreenConfigFields,
@@ -46,8 +47,9 @@ export class TestScreenRoute extends ScreenRoute<TestScreenConfig> {
   constructor(
     config: TestScreenConfig,
     private readonly screen: (config: TestScreenConfig) => ReactElement,
+    cards: ReadonlyMap<string, DashboardCard> = new Map(),
   ) {
-    super(config);
+    super(config, cards);
   }
   protected buildScreen(config: TestScreenConfig): ReactElement {
     return this.screen(config);
