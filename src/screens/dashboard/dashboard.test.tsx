@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type AppBarMenuEntry,
+  AssetImage,
+  BottomNavConfig,
+  BottomNavItem,
+  type DashboardCard,
+  DashboardScreenConfig,
+  DecorationImage,
+  GridTile,
+  IconGlyph,
+  ItemRef,
+} from "../../app/config";
+import { renderInApp } from "../../app/testing/renderInApp";
+import { screenFields, testAppConfig } from "../../app/testing/screenFixtures";
+import { DashboardScreenRoute } from "./DashboardScreenRoute";
+
+class PlainCard implements DashboardCard {
+  readonly tile = new GridTile(2, 1);
+  constructor(readonly key: string) {}
+  render() {
+    return <p key={this.key}>{this.key}</p>;
+  }
+}
+
+function menuEntry(name: string): AppBarMenuEntry {
+  return {
+    key: name,
+    action: () => <button type="button">{name}</button>,
+    popupItem: { height: 48, enabled: true, row: () => name, value: () => {} },
+  };
+}
+
+function dashboard(route: string, overrides: Partial<ConstructorParameters<typeof DashboardScreenConfig>[0]> = {}) {
+  return new DashboardScreenConfig({
+    ...screenFields({ route, title: route.slice(1), showTitle: false, searchWords: ["dash", route.slice(1)] }),
+    searchEnabled: true,
+    headerHeight: 250,
+    headerImage: new DecorationImage(new AssetImage("downloaded_assets/file_1662180433197.jpg")),
+    itemRefs: [new ItemRef("/cards", "one"), new ItemRef("/cards", "two")],
+    bottomNav: new BottomNavConfig([new BottomNavItem("/menu", "MENU", new IconGlyph(0xf101, "FontAwesome5_Solid"))]),
+    ...overrides,
+  });
+}
+
+function renderDashboard(config: DashboardScreenConfig) {
+  const cardsRoute = new DashboardScreenRoute(
+    dashboard("/cards"),
+    new Map([
+      ["one", new PlainCard("card one")],
+      ["two", new PlainCard("card two")],
+    ]),
+  );
+  const route = new DashboardScreenRoute(config);
+  const appConfig = testAppConfig({ screens: [route, cardsRoute] });
+  return renderInApp(route.build(appConfig), { appConfig });
+}
+
+const header = () => screen.getByTestId("dashboard-header");
+const toolbar = () => screen.getByTestId("dashboard-toolbar");
+
+function scrollTo(offset: number) {
+  const scroller = screen.getByTestId("dashboard-scroll");
+  scroller.scrollTop = offset;
+  fireEvent.scroll(scroller);
+}
+
+describe("dashboard without search", () => {
+  it("shows the grid alone, without app bar or drawer button, and the bottom bar", () => {
+    renderDashboard(dashboard("/home", { searchEnabled: false, headerHeight: 56, headerImage: undefined }));
+    expect(screen.getByTestId("button-grid")).toHaveTextContent("card onecard two");
+    expect(screen.queryByTestId("dashboard-header")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Open navigation menu" })).toBeNull();
+    expect(screen.getByRole("button", { name: "MENU" })).toBeInTheDocument();
+  });
+
+  it("opens its drawer by a drag from the left edge", () => {
+    renderDashboard(dashboard("/home", { searchEnabled: false }));
+    const page = screen.getByTestId("dashboard");
+    fireEvent.pointerDown(page, { clientX: 5, clientY: 300 });
+    fireEvent.pointerMove(page, { clientX: 80, clientY: 300 });
+    expect(screen.getByRole("navigation", { name: "App drawer" })).toBeInTheDocument();
+  });
+});
+
+describe("searchable dashboard header", () => {
+  it("collapses with the content, then scrolls away fading its toolbar", () => {
+    renderDashboard(dashboard("/menu"));
+    expect(header()).toHaveStyle({ top: "0px", height: "250px" });
+    scrollTo(100);
+    expect(header()).toHaveStyle({ top: "0px", height: "150px" });
+    expect(toolbar()).toHaveStyle({ opacity: "1" });
+    scrollTo(222);
+    expect(header()).toHaveStyle({ top: "-28px", height: "56px" });
+    expect(toolbar()).toHaveStyle({ opacity: "0.5" });
+  });
+
+  it("shows the About entry after 3 entries of its own: 2 buttons and a menu", () => {
+    renderDashboard(dashboard("/menu", { menuEntries: ["a", "b", "c"].map(menuEntry) }));
+    const bar = within(toolbar());
+    expect(bar.getByRole("button", { name: "a" })).toBeInTheDocument();
+    expect(bar.getByRole("button", { name: "b" })).toBeInTheDocument();
+    expect(bar.queryByRole("button", { name: "c" })).toBeNull();
+    expect(bar.queryByRole("button", { name: "About" })).toBeNull();
+    expect(bar.getByRole("button", { name: "Show menu" })).toBeInTheDocument();
+  });
+
+  it("with no entries shows the search action and the About button", () => {
+    renderDashboard(dashboard("/menu"));
+    const bar = within(toolbar());
+    expect(bar.getByRole("button", { name: "Search" })).toBeInTheDocument();
+    expect(bar.getByRole("button", { name: "About" })).toBeInTheDocument();
+  });
+
+  describe("in search mode", () => {
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout", "performance"],
+      });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+    it("shrinks the header to the toolbar in 400 ms and grows it back when search closes", async () => {
+      renderDashboard(dashboard("/menu"));
+      fireEvent.click(screen.getByRole("button", { name: "Search" }));
+      await act(async () => {});
+      frames(200);
+      const halfway = Number.parseFloat(header().style.height);
+      expect(halfway).toBeGreaterThan(56);
+      expect(halfway).toBeLessThan(250);
+      frames(250);
+      expect(header()).toHaveStyle({ height: "56px" });
+      fireEvent.click(screen.getByRole("button", { name: "Clear and close search" }));
+      await act(async () => {});
+      frames(450);
+      expect(header()).toHaveStyle({ height: "250px" });
+    });
+
+    it("closing during the opening reverses from where the header is", async () => {
+      renderDashboard(dashboard("/menu"));
+      fireEvent.click(screen.getByRole("button", { name: "Search" }));
+      await act(async () => {});
+      frames(100);
+      fireEvent.click(screen.getByRole("button", { name: "Clear and close search" }));
+      await act(async () => {});
+      frames(90);
+      expect(Number.parseFloat(header().style.height)).toBeGreaterThan(56);
+      frames(300);
+      expect(header()).toHaveStyle({ height: "250px" });
+    });
+
+    it("keeps a 56 header at 56 when search opens", async () => {
+      renderDashboard(dashboard("/menu", { headerHeight: 56 }));
+      fireEvent.click(screen.getByRole("button", { name: "Search" }));
+      await act(async () => {});
+      frames(200);
+      expect(header()).toHaveStyle({ height: "56px" });
+    });
+
+    it("shows the results instead of the grid while there are results", async () => {
+      renderDashboard(dashboard("/menu"));
+      fireEvent.click(screen.getByRole("button", { name: "Search" }));
+      await act(async () => {});
+      fireEvent.change(screen.getByPlaceholderText("Search"), { target: { value: "dash" } });
+      await act(async () => {});
+      frames(300);
+      expect(screen.getByRole("list", { name: "Search results" })).toBeInTheDocument();
+      expect(screen.getByTestId("dashboard-grid").parentElement).toHaveAttribute("aria-hidden", "true");
+    });
+  });
+});
