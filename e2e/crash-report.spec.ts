@@ -26,8 +26,8 @@ async function sinkEvent(request: APIRequestContext, message: string): Promise<S
 
 async function openApp(page: Page) {
   await page.goto("/");
-  // The app bar appears only after the crash-report client is set up and the UI is launched.
-  await expect(page.locator("header").first()).toBeVisible();
+  // The first page appears only after the crash-report client is set up and the UI is launched.
+  await expect(page.locator("section.navigator-page").first()).toBeVisible();
 }
 
 function expectReportFacts(event: SinkEvent) {
@@ -51,6 +51,10 @@ test("an uncaught error reaches the crash sink with the release name, the user i
   }, message);
   const event = await sinkEvent(request, message);
   expectReportFacts(event);
+  // Melodivo's own values.
+  expect(event.release).toBe("com.blogspot.ferncliffstudio.album.melodivo.offline+1.1.1+1008@2.32.2");
+  expect(event.user?.id).toBe("284613");
+  expect(event.tags).toMatchObject({ versionCode: "1008", builderVersion: "2.32.2", appVersion: "1.1.1" });
   expect(event.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
 });
 
