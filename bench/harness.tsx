@@ -23,6 +23,7 @@ import catalog from "../src/app/generated/trackCatalog.json";
 import { Navigator, type NavigatorApi, useNavigator } from "../src/app/navigator";
 import { PlatformProvider } from "../src/app/platformContext";
 import { ScreenStateContext, ScreenStateHolder } from "../src/app/screenState";
+import { AudioHandlerHolder } from "../src/audio/audioHandlerHolder";
 import { ArtworkExtractor } from "../src/audio/artworkExtractor";
 import { PlayerScreenRoute } from "../src/audio/PlayerScreenRoute";
 import { HolderProvider } from "../src/common/holderBindings";
@@ -118,6 +119,7 @@ declare global {
       playingTimes: number[];
       openAlbum(): void;
       closeAlbum(): void;
+      stopPlayback(): Promise<void>;
       firstTrackUrl: string;
       extractCover(key: string, base: string): Promise<number>;
     };
@@ -128,6 +130,9 @@ window.bench = {
   playingTimes,
   openAlbum: () => navigator?.pushNamed(ALBUM_ROUTE),
   closeAlbum: () => navigator?.pop(),
+  stopPlayback: async () => {
+    await AudioHandlerHolder.instance.handler?.stop();
+  },
   firstTrackUrl: `/assets/downloaded_assets/${album.screenId}/${album.tracks[0].file}`,
   extractCover: async (key, base) => {
     const extractor = new ArtworkExtractor({ ...platform, assetBundle: new WebAssetBundle(undefined, base) });

@@ -5,7 +5,7 @@ import { parseId3Picture } from "./id3Picture";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = async (event: MessageEvent<ArrayBuffer>) => {
+scope.onmessage = async (event: MessageEvent<Blob>) => {
   let answer: PictureAnswer;
   try {
     answer = { ok: true, picture: await parseId3Picture(event.data) };

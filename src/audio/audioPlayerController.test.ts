@@ -219,7 +219,7 @@ describe("artwork", () => {
     const tracks = [new MediaItem({ id: "asset:///downloaded_assets/x/file_1.mp3", title: "Rain / Sun?", album: "" })];
     const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
     platform.assetBundle.files.set("downloaded_assets/x/file_1.mp3", new Uint8Array([1, 2, 3]));
-    const worker = platform.backgroundWorker as unknown as { parse: (bytes: ArrayBuffer) => Promise<Uint8Array> };
+    const worker = platform.backgroundWorker as unknown as { parse: (bytes: Blob) => Promise<Uint8Array> };
     worker.parse = async () => picture;
     const { controller, handler } = await playing(ROUTE_A, tracks);
     const statuses: string[] = [];

@@ -272,7 +272,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   /** Writes the default artwork to the temporary directory and shows it in the media controls. */
   async loadBackgroundImage(): Promise<void> {
     const { assetBundle, tempDirectory } = this.platform;
-    const bytes = new Uint8Array(await assetBundle.load(DEFAULT_ARTWORK_ASSET));
+    const bytes = await assetBundle.load(DEFAULT_ARTWORK_ASSET);
     const path = `${tempDirectory.path}/music.png`;
     await tempDirectory.writeFile(path, bytes);
     await this.handler?.customAction("loadBackgroundImage", { path: `file:///${path}` });

@@ -4,9 +4,9 @@ import { parseBuffer } from "music-metadata";
  * The first attached picture (APIC frame) of the first ID3v2 tag of an mp3 file. Fails when the
  * file has no ID3v2 tag or the tag has no picture.
  */
-export async function parseId3Picture(bytes: ArrayBuffer): Promise<Uint8Array> {
+export async function parseId3Picture(bytes: Blob): Promise<Uint8Array> {
   const metadata = await parseBuffer(
-    new Uint8Array(bytes),
+    new Uint8Array(await bytes.arrayBuffer()),
     { mimeType: "audio/mpeg" },
     { duration: false, skipCovers: false, skipPostHeaders: true },
   );

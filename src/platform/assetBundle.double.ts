@@ -6,10 +6,10 @@ export class MemoryAssetBundle implements AssetBundle {
 
   constructor(readonly files = new Map<string, Uint8Array>()) {}
 
-  async load(key: string): Promise<ArrayBuffer> {
+  async load(key: string): Promise<Blob> {
     this.loads.push(key);
     const bytes = this.files.get(key);
     if (!bytes) throw new AssetNotFoundError(key);
-    return bytes.slice().buffer;
+    return new Blob([bytes.slice()]);
   }
 }

@@ -1,7 +1,10 @@
 /** The app's packaged files, by their asset key (the path under the packaged assets). */
 export interface AssetBundle {
-  /** The whole file; fails with `AssetNotFoundError` when nothing is packaged under the key. */
-  load(key: string): Promise<ArrayBuffer>;
+  /**
+   * The whole file as one byte buffer; fails with `AssetNotFoundError` when nothing is packaged
+   * under the key. A Blob keeps large files out of the page's own memory until they are read.
+   */
+  load(key: string): Promise<Blob>;
 }
 
 export class AssetNotFoundError extends Error {
@@ -18,11 +21,11 @@ export class WebAssetBundle implements AssetBundle {
     private readonly baseUrl = "/assets/",
   ) {}
 
-  async load(key: string): Promise<ArrayBuffer> {
+  async load(key: string): Promise<Blob> {
     const response = await this.fetchImpl(`${this.baseUrl}${encodeURI(key)}`).catch(() => undefined);
     // A development server answers unknown paths with the app page; that is no packaged file.
     const isPage = response?.headers.get("content-type")?.startsWith("text/html") ?? false;
     if (!response?.ok || isPage) throw new AssetNotFoundError(key);
-    return response.arrayBuffer();
+    return response.blob();
   }
 }

@@ -5,12 +5,12 @@ export class InlineBackgroundWorker implements BackgroundWorker {
   runs = 0;
 
   constructor(
-    private readonly parse: (bytes: ArrayBuffer) => Promise<Uint8Array> = async () => {
+    private readonly parse: (bytes: Blob) => Promise<Uint8Array> = async () => {
       throw new Error("No attached picture");
     },
   ) {}
 
-  parseId3Picture(bytes: ArrayBuffer): Promise<Uint8Array> {
+  parseId3Picture(bytes: Blob): Promise<Uint8Array> {
     this.runs++;
     return this.parse(bytes);
   }

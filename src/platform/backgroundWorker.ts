@@ -2,9 +2,9 @@
 export interface BackgroundWorker {
   /**
    * The first attached picture of the first ID3v2 tag of an mp3 file's bytes; fails when there is
-   * no such tag or picture. The bytes are handed over and must not be used afterwards.
+   * no such tag or picture. The worker reads the bytes itself, off the UI thread.
    */
-  parseId3Picture(bytes: ArrayBuffer): Promise<Uint8Array>;
+  parseId3Picture(bytes: Blob): Promise<Uint8Array>;
 }
 
 /** The message a picture worker answers with. */
@@ -15,7 +15,7 @@ export type PictureAnswer =
 export class WebBackgroundWorker implements BackgroundWorker {
   constructor(private readonly createWorker: () => Worker) {}
 
-  parseId3Picture(bytes: ArrayBuffer): Promise<Uint8Array> {
+  parseId3Picture(bytes: Blob): Promise<Uint8Array> {
     const worker = this.createWorker();
     return new Promise<Uint8Array>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<PictureAnswer>) => {
@@ -27,7 +27,7 @@ export class WebBackgroundWorker implements BackgroundWorker {
         event.preventDefault();
         reject(new Error(event.message || "The background worker failed"));
       };
-      worker.postMessage(bytes, [bytes]);
+      worker.postMessage(bytes);
     }).finally(() => worker.terminate());
   }
 }

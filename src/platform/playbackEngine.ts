@@ -141,30 +141,32 @@ class FetchAhead {
     return this.entries.get(url)?.objectUrl ?? url;
   }
 
-  /** Keeps the given URLs (fetching those not yet held) and drops every other. */
-  keep(urls: readonly string[]): void {
+  /**
+   * Keeps what is held for the current and the next URL and drops every other; fetches the next
+   * one when it is not held yet (the element fetches the current one itself).
+   */
+  keep(current: string | undefined, next: string | undefined): void {
+    const kept = [current, next];
     for (const [url, entry] of this.entries) {
-      if (urls.includes(url)) continue;
+      if (kept.includes(url)) continue;
       entry.controller.abort();
       if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
       this.entries.delete(url);
     }
-    for (const url of urls) {
-      if (this.entries.has(url) || url.startsWith("blob:")) continue;
-      const entry: { objectUrl?: string; controller: AbortController } = { controller: new AbortController() };
-      this.entries.set(url, entry);
-      this.fetchImpl(url, { signal: entry.controller.signal })
-        .then((response) => (response.ok ? response.blob() : undefined))
-        .then((blob) => {
-          if (blob && this.entries.get(url) === entry) entry.objectUrl = URL.createObjectURL(blob);
-        })
-        // A failed download only means the element fetches the file itself.
-        .catch(() => undefined);
-    }
+    if (next === undefined || this.entries.has(next) || next.startsWith("blob:")) return;
+    const entry: { objectUrl?: string; controller: AbortController } = { controller: new AbortController() };
+    this.entries.set(next, entry);
+    this.fetchImpl(next, { signal: entry.controller.signal })
+      .then((response) => (response.ok ? response.blob() : undefined))
+      .then((blob) => {
+        if (blob && this.entries.get(next) === entry) entry.objectUrl = URL.createObjectURL(blob);
+      })
+      // A failed download only means the element fetches the file itself.
+      .catch(() => undefined);
   }
 
   clear(): void {
-    this.keep([]);
+    this.keep(undefined, undefined);
   }
 }
 
@@ -566,10 +568,10 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
   private refreshFetchAhead(): void {
     const source = this.source;
     if (!source || this.index === undefined) return;
-    const keep = [this.index, this.neighbour(1)]
-      .filter((i): i is number => i !== undefined)
-      .map((i) => this.locator.urlFor(source.children[i].uri));
-    this.fetchAhead.keep(keep);
+    const urlOf = (index: number | undefined) =>
+      index === undefined ? undefined : this.locator.urlFor(source.children[index].uri);
+    const next = this.neighbour(1);
+    this.fetchAhead.keep(urlOf(this.index), next === this.index ? undefined : urlOf(next));
   }
 
   private unload(): void {

@@ -7,9 +7,9 @@ export class MemoryTemporaryDirectory implements TemporaryDirectory {
   /** Paths whose write fails, as a missing directory would. */
   readonly failingPaths = new Set<string>();
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+  async writeFile(path: string, bytes: Uint8Array | Blob): Promise<void> {
     if (this.failingPaths.has(path)) throw new Error(`Cannot create ${path}`);
-    this.files.set(path, new Uint8Array(bytes));
+    this.files.set(path, bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : new Uint8Array(bytes));
   }
 
   async readFile(path: string): Promise<Uint8Array> {

@@ -2,7 +2,7 @@
 export interface TemporaryDirectory {
   /** The directory's path; file URIs are "file:///" followed by a file's path. */
   readonly path: string;
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  writeFile(path: string, bytes: Uint8Array | Blob): Promise<void>;
   /** Fails when no such file exists. */
   readFile(path: string): Promise<Uint8Array>;
 }
@@ -28,10 +28,10 @@ export class OpfsTemporaryDirectory implements TemporaryDirectory {
 
   constructor(private readonly storage: StorageManager = navigator.storage) {}
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+  async writeFile(path: string, bytes: Uint8Array | Blob): Promise<void> {
     const file = await this.fileHandle(path, true);
     const writable = await file.createWritable();
-    await writable.write(new Uint8Array(bytes));
+    await writable.write(bytes instanceof Blob ? bytes : new Uint8Array(bytes));
     await writable.close();
   }
 

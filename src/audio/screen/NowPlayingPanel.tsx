@@ -1,6 +1,6 @@
 import { Box, Card, CircularProgress, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import { type ReactElement, useEffect, useMemo, useState } from "react";
+import { memo, type ReactElement, useEffect, useMemo, useState } from "react";
 import type { PlayerScreenConfig } from "../../app/config";
 import type { PlayerState } from "../playerState";
 import { Glyph } from "./glyph";
@@ -57,7 +57,7 @@ function artworkChanged(previous: PlayerState, next: PlayerState): boolean {
   );
 }
 
-export function ArtworkView(): ReactElement {
+export const ArtworkView = memo(function ArtworkView(): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
   const state = useBuiltState(controller, artworkChanged);
@@ -78,7 +78,7 @@ export function ArtworkView(): ReactElement {
     );
   }
   return <Box />;
-}
+});
 
 /** The cover picture, cropped to its square; it fades in unless it could be drawn at once. */
 export function ArtworkImage(props: { bytes: Uint8Array }): ReactElement {
@@ -117,7 +117,7 @@ function titleChanged(previous: PlayerState, next: PlayerState): boolean {
 }
 
 /** The playing item on the owning screen, the selected track elsewhere. */
-export function NowPlayingTitleBlock(): ReactElement {
+export const NowPlayingTitleBlock = memo(function NowPlayingTitleBlock(): ReactElement {
   const controller = usePlayerController();
   const state = useBuiltState(controller, titleChanged);
   const item = state.isActivePlayer ? state.currentMediaItem : state.currentTrack;
@@ -131,4 +131,4 @@ export function NowPlayingTitleBlock(): ReactElement {
       </Typography>
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Slider, Tooltip, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import { type ReactElement, useReducer, useRef, useState } from "react";
+import { memo, type ReactElement, useReducer, useRef, useState } from "react";
 import type { PlayerScreenConfig } from "../../app/config";
 import type { AudioPlayerController } from "../audioPlayerController";
 import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "../labels";
@@ -13,7 +13,7 @@ import { useBuiltState } from "./playerStateHooks";
 import type { PlaylistAnimation } from "./playlistAnimation";
 
 /** The transport row: loop, previous, play/pause, next and the playlist toggle. */
-export function PlayerControlsRow(props: {
+export const PlayerControlsRow = memo(function PlayerControlsRow(props: {
   playlistAnimation: PlaylistAnimation;
   config: PlayerScreenConfig;
   trackList: readonly MediaItem[];
@@ -31,7 +31,7 @@ export function PlayerControlsRow(props: {
       <PlaylistToggle animation={props.playlistAnimation} size={22} />
     </Box>
   );
-}
+});
 
 function playPauseChanged(previous: PlayerState, next: PlayerState): boolean {
   return (
@@ -159,7 +159,7 @@ function seekChanged(previous: PlayerState, next: PlayerState): boolean {
   );
 }
 
-export function PositionSeekBuilder(): ReactElement {
+export const PositionSeekBuilder = memo(function PositionSeekBuilder(): ReactElement {
   const controller = usePlayerController();
   const state = useBuiltState(controller, seekChanged);
   const owns = state.isActivePlayer;
@@ -172,7 +172,7 @@ export function PositionSeekBuilder(): ReactElement {
       }}
     />
   );
-}
+});
 
 /** The seek bar: a drag shows the dragged value; the release seeks to it. */
 export function SeekSlider(props: {
@@ -216,7 +216,7 @@ export function SeekSlider(props: {
   );
 }
 
-export function PlaybackSpeedMenu(): ReactElement {
+export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactElement {
   const controller = usePlayerController();
   const state = useBuiltState(
     controller,
@@ -252,4 +252,4 @@ export function PlaybackSpeedMenu(): ReactElement {
       </Menu>
     </>
   );
-}
+});

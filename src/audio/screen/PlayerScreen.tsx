@@ -15,7 +15,7 @@ import type { PlayerState } from "../playerState";
 import { NowPlayingPanel } from "./NowPlayingPanel";
 import { PlayerControllerContext, usePlayerController } from "./playerContext";
 import { useBuiltState } from "./playerStateHooks";
-import { usePlaylistAnimation } from "./playlistAnimation";
+import { type PlaylistAnimation, usePlaylistAnimation } from "./playlistAnimation";
 import { buildSetAsMenuItems } from "./setAsMenu";
 
 /** The configuration the frame gets: the given menu entries, no search and no set-as flags. */
@@ -74,6 +74,34 @@ interface SnackBarMessage {
   readonly text: string;
 }
 
+/** The screen's body by the tracks status: progress, the retry view or the loaded player. */
+function PlayerBody(props: { config: PlayerScreenConfig; playlistAnimation: PlaylistAnimation }): ReactElement {
+  const { config } = props;
+  const controller = usePlayerController();
+  const state = useBuiltState(controller, buildWhen);
+  return (
+    <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
+      {state.tracksStatus === "tracksLoaded" ? (
+        <NowPlayingPanel state={state} playlistAnimation={props.playlistAnimation} config={config} />
+      ) : state.tracksStatus === "tracksError" || state.tracksStatus === "tracksEmpty" ? (
+        <Box sx={{ m: "auto" }}>
+          <RetryView
+            title={state.error.title}
+            message={state.error.message}
+            onRetry={() => {
+              controller.loadTracks(config.tracks);
+            }}
+          />
+        </Box>
+      ) : (
+        <Box sx={{ m: "auto" }}>
+          <CircularProgress aria-label="Loading tracks" />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
 function listenWhen(previous: PlayerState, next: PlayerState): boolean {
   return previous.playerStatus !== next.playerStatus || previous.tracksStatus !== next.tracksStatus;
 }
@@ -93,8 +121,9 @@ function PlayerScreenBody(props: { config: PlayerScreenConfig }): ReactElement {
     (text: string) => setSnackBar((shown) => ({ key: (shown?.key ?? 0) + 1, text })),
     [],
   );
-  const state = useBuiltState(controller, buildWhen);
-  const setAsEntriesVisible = state.tracksStatus === "tracksLoaded";
+  // The frame redraws only when the set-as entries come or go, not with every state.
+  const { tracksStatus } = useBuiltState(controller, (previous, next) => previous.tracksStatus !== next.tracksStatus);
+  const setAsEntriesVisible = tracksStatus === "tracksLoaded";
 
   useHolderListener(
     controller,
@@ -120,25 +149,7 @@ function PlayerScreenBody(props: { config: PlayerScreenConfig }): ReactElement {
 
   return (
     <ScreenFrame config={frameConfig}>
-      <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {state.tracksStatus === "tracksLoaded" ? (
-          <NowPlayingPanel state={state} playlistAnimation={playlistAnimation} config={config} />
-        ) : state.tracksStatus === "tracksError" || state.tracksStatus === "tracksEmpty" ? (
-          <Box sx={{ m: "auto" }}>
-            <RetryView
-              title={state.error.title}
-              message={state.error.message}
-              onRetry={() => {
-                controller.loadTracks(config.tracks);
-              }}
-            />
-          </Box>
-        ) : (
-          <Box sx={{ m: "auto" }}>
-            <CircularProgress aria-label="Loading tracks" />
-          </Box>
-        )}
-      </Box>
+      <PlayerBody config={config} playlistAnimation={playlistAnimation} />
       <Snackbar
         key={snackBar?.key}
         open={snackBar !== undefined}

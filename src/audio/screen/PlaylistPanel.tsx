@@ -1,6 +1,6 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { Fragment, type ReactElement, useEffect, useRef } from "react";
+import { Fragment, memo, type ReactElement, useEffect, useRef } from "react";
 import type { MediaItem } from "../mediaItem";
 import type { PlayerState } from "../playerState";
 import { usePlayerController } from "./playerContext";
@@ -23,7 +23,7 @@ export function tileText(item: MediaItem): string {
 }
 
 /** The playlist laid over the artwork: the queue on the owning screen, the screen's own tracks elsewhere. */
-export function PlaylistPanel(props: { animation: PlaylistAnimation }): ReactElement {
+export const PlaylistPanel = memo(function PlaylistPanel(props: { animation: PlaylistAnimation }): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
   const state = useBuiltState(controller, playlistChanged);
@@ -90,4 +90,4 @@ export function PlaylistPanel(props: { animation: PlaylistAnimation }): ReactEle
       </List>
     </Box>
   );
-}
+});

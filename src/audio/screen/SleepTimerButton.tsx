@@ -1,6 +1,6 @@
 import { Box, Button, Drawer, MenuItem, TextField } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { sleepTimerLabel } from "../labels";
 import { MICROS_PER_SECOND, type Micros } from "../mediaItem";
 import { Glyph } from "./glyph";
@@ -14,7 +14,7 @@ export const MAX_PICKER_HOURS = 23;
  * Counts a picked duration down second by second on the owning screen and pauses playback at zero.
  * Losing ownership, a press on the running button or closing the screen stops the countdown.
  */
-export function SleepTimerButton(): ReactElement {
+export const SleepTimerButton = memo(function SleepTimerButton(): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
   const state = useBuiltState(controller, (previous, next) => previous.isActivePlayer !== next.isActivePlayer);
@@ -88,7 +88,7 @@ export function SleepTimerButton(): ReactElement {
       )}
     </>
   );
-}
+});
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
 

@@ -1,0 +1,102 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import catalog from "../app/generated/trackCatalog.json";
+import { AssetNotFoundError } from "../platform/assetBundle";
+import { MemoryAssetBundle } from "../platform/assetBundle.double";
+import { InlineBackgroundWorker } from "../platform/backgroundWorker.double";
+import { MemoryTemporaryDirectory } from "../platform/tempDirectory.double";
+import { ArtworkExtractor, encodeTitleForPath } from "./artworkExtractor";
+import { parseId3Picture } from "./id3Picture";
+
+const album = catalog.packaged[0];
+const packaged = (i: number) =>
+  new Uint8Array(
+    readFileSync(join(process.cwd(), "public/assets/downloaded_assets", album.screenId, album.tracks[i].file)),
+  );
+
+/** An ID3v2.3 tag with two attached pictures, in front of nothing. */
+function tagWithPictures(...pictures: Uint8Array[]): Uint8Array {
+  const frames = pictures.map((data) => {
+    const body = new Uint8Array([0, ...new TextEncoder().encode("image/jpeg"), 0, 3, 0, ...data]);
+    const header = new Uint8Array(10);
+    header.set(new TextEncoder().encode("APIC"));
+    new DataView(header.buffer).setUint32(4, body.length);
+    return new Uint8Array([...header, ...body]);
+  });
+  const size = frames.reduce((sum, frame) => sum + frame.length, 0);
+  const syncsafe = [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
+  return new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, ...syncsafe, ...frames.flatMap((frame) => [...frame])]);
+}
+
+function setup(files: Record<string, Uint8Array>) {
+  const tempDirectory = new MemoryTemporaryDirectory();
+  const extractor = new ArtworkExtractor({
+    assetBundle: new MemoryAssetBundle(new Map(Object.entries(files))),
+    backgroundWorker: new InlineBackgroundWorker(parseId3Picture),
+    tempDirectory,
+  });
+  return { extractor, tempDirectory };
+}
+
+describe("reading the embedded picture", () => {
+  it("a packaged track with a front cover yields the picture's own bytes", async () => {
+    const { extractor } = setup({ "downloaded_assets/t.mp3": packaged(0) });
+    const picture = await extractor.readEmbeddedPicture("asset:///downloaded_assets/t.mp3");
+    expect([...picture!.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  });
+
+  it.each([
+    ["a tag without a picture", () => packaged(2)],
+    ["no tag at all", () => new Uint8Array(4096).fill(0x55)],
+    [
+      "an ID3v1 tag only",
+      () => new Uint8Array([...new Uint8Array(512), ...new TextEncoder().encode("TAG"), ...new Uint8Array(125)]),
+    ],
+    ["a broken tag", () => new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0x7f, 0x7f, 0x7f, 0x7f, 1, 2, 3])],
+  ])("%s yields nothing", async (_, bytes) => {
+    const { extractor } = setup({ "downloaded_assets/t.mp3": bytes() });
+    expect(await extractor.readEmbeddedPicture("asset:///downloaded_assets/t.mp3")).toBeUndefined();
+  });
+
+  it("a tag with several pictures yields the first", async () => {
+    const { extractor } = setup({ "a.mp3": tagWithPictures(new Uint8Array([1, 1, 1]), new Uint8Array([2, 2])) });
+    expect(await extractor.readEmbeddedPicture("asset:///a.mp3")).toEqual(new Uint8Array([1, 1, 1]));
+  });
+
+  it("every occurrence of the asset prefix is removed from the id", async () => {
+    const { extractor } = setup({ "downloaded_assets/t.mp3": packaged(0) });
+    expect(await extractor.readEmbeddedPicture("asset:///downloaded_assets/asset:///t.mp3")).toBeDefined();
+  });
+
+  it("a missing asset fails with the asset bundle's error", async () => {
+    const { extractor } = setup({});
+    await expect(extractor.readEmbeddedPicture("asset:///downloaded_assets/none.mp3")).rejects.toBeInstanceOf(
+      AssetNotFoundError,
+    );
+  });
+});
+
+describe("saving the artwork", () => {
+  it("writes one file per title, the later picture replacing the earlier, and then hands over its URI", async () => {
+    const { extractor, tempDirectory } = setup({});
+    const uris: string[] = [];
+    const target = { setArtworkPath: async (uri: string) => void uris.push(uri) };
+    await extractor.saveArtwork(target, new Uint8Array([1]), "Same");
+    await extractor.saveArtwork(target, new Uint8Array([2]), "Same");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([...tempDirectory.files.keys()]).toEqual(["tmp/imageSame.jpg"]);
+    expect(tempDirectory.files.get("tmp/imageSame.jpg")).toEqual(new Uint8Array([2]));
+    expect(uris).toEqual(["file:///tmp/imageSame.jpg", "file:///tmp/imageSame.jpg"]);
+  });
+
+  it.each([
+    ["Rain / Sun", "Rain%20%2F%20Sun"],
+    ["../up", "..%2Fup"],
+    ["What? #1 (live)!", "What%3F%20%231%20%28live%29%21"],
+    ["Café", "Caf%C3%A9"],
+  ])("percent-encodes %j as %s", (title, encoded) => {
+    expect(encodeTitleForPath(title)).toBe(encoded);
+  });
+});
