@@ -3,7 +3,8 @@ import { join } from "node:path";
 
 /** The addresses of the stand-in services that the test server started. */
 export function serviceEnv(): Record<string, string> {
-  return JSON.parse(readFileSync(join(process.cwd(), "test-results", "services.json"), "utf8"));
+  const port = process.env.E2E_PORT ?? "5273";
+  return JSON.parse(readFileSync(join(process.cwd(), "test-results", `services-${port}.json`), "utf8"));
 }
 
 /** The crash sink's own address, taken from the DSN the app was given. */

@@ -10,12 +10,17 @@ import { startServices } from "./services.mjs";
 const port = Number(process.env.E2E_PORT ?? 5273);
 const services = await startServices({ basePort: Number(process.env.E2E_SERVICES_PORT ?? 5280) });
 mkdirSync(join(root, "test-results"), { recursive: true });
-writeFileSync(join(root, "test-results", "services.json"), JSON.stringify(services.env), { flag: "w" });
-const vite = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--port", String(port), "--host", "127.0.0.1", "--bypass-lock"], {
-  cwd: root,
-  stdio: "inherit",
-  env: { ...process.env, ...services.env, VITE_CRASH_REPORT_SAMPLE_RATE: "1", VITE_E2E: "1" },
-});
+// One file per test server, so that runs on other ports do not read this run's addresses.
+writeFileSync(join(root, "test-results", `services-${port}.json`), JSON.stringify(services.env), { flag: "w" });
+const vite = spawn(
+  process.execPath,
+  ["node_modules/vite/bin/vite.js", "--port", String(port), "--host", "127.0.0.1", "--bypass-lock"],
+  {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, ...services.env, VITE_CRASH_REPORT_SAMPLE_RATE: "1", VITE_E2E: "1" },
+  },
+);
 const stop = async () => {
   vite.kill();
   await services.close();
