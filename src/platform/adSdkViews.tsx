@@ -61,7 +61,9 @@ function TestBannerView({ ad }: { ad: TestBannerAd }) {
       }}
     >
       <TestAdLabel />
-      <Typography sx={{ fontSize: 13 }}>This is a {`${ad.size.width}x${ad.size.height}`} test banner.</Typography>
+      <Typography sx={{ fontSize: 13, color: "#3c4043" }}>
+        This is a {`${ad.size.width}x${ad.size.height}`} test banner.
+      </Typography>
     </Box>
   );
 }
