@@ -46,16 +46,24 @@ function trustingClients(ca: string): HttpClients & { opened: number; closed: nu
 }
 
 class ManualTimers implements OneShotTimers {
-  readonly armed: { ms: number; fire: () => void; cancelled: boolean }[] = [];
+  readonly armed: { ms: number; fire: () => void; cancelled: boolean; fired: boolean }[] = [];
   start(ms: number, callback: () => void): () => void {
-    const timer = { ms, fire: callback, cancelled: false };
+    const timer = {
+      ms,
+      fire: () => {
+        timer.fired = true;
+        callback();
+      },
+      cancelled: false,
+      fired: false,
+    };
     this.armed.push(timer);
     return () => {
       timer.cancelled = true;
     };
   }
   get live() {
-    return this.armed.filter((timer) => !timer.cancelled);
+    return this.armed.filter((timer) => !timer.cancelled && !timer.fired);
   }
 }
 
@@ -122,7 +130,7 @@ describe("BuilderPingReporter pings", () => {
     timers.armed[0].fire();
     await pingsDone(2);
     lifecycle.moveTo("paused");
-    expect(timers.live).toHaveLength(1);
+    expect(timers.live).toHaveLength(0);
     expect(timers.armed[1].cancelled).toBe(true);
     lifecycle.moveTo("resumed");
     await pingsDone(3);
@@ -143,6 +151,16 @@ describe("BuilderPingReporter pings", () => {
     expect(lines[1]).toBe('{"isEnabled":true}');
     // Every ping used its own client and closed it.
     expect(http.closed).toBe(4);
+  });
+
+  it("keeps one periodic chain when a resume comes without a pause, so a pause stops every ping", async () => {
+    const { reporter, timers, lifecycle, pingsDone } = setUp();
+    await pingsDone(1);
+    reporter.onLifecycleChange("resumed");
+    await pingsDone(2);
+    expect(timers.live).toHaveLength(1);
+    lifecycle.moveTo("paused");
+    expect(timers.live).toHaveLength(0);
   });
 
   it("clears the launch flag even when the first ping fails", async () => {

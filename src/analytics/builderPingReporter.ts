@@ -148,6 +148,9 @@ export class BuilderPingReporter {
     } catch (error) {
       print(errorText(error));
     }
+    // Only one periodic chain: a ping started by a resume replaces the armed timer instead of
+    // starting a second chain that a pause could no longer stop.
+    this.cancelPingTimer?.();
     this.cancelPingTimer = this.pieces.timers.start(pingPeriodMs, () => {
       void this.ping();
     });
