@@ -25,14 +25,8 @@ export const images = [
   { path: "downloaded_assets/file_1661917702924.jpg", ...PORTRAIT, kind: "background", palette: 1 },
   { path: "downloaded_assets/file_1661917713874.jpg", ...PORTRAIT, kind: "background", palette: 2 },
   { path: "downloaded_assets/file_1661917727564.jpg", ...PORTRAIT, kind: "background", palette: 5 },
-  {
-    path: "downloaded_assets/file_1662184387048.jpg",
-    width: 640,
-    height: 360,
-    kind: "header",
-    title: "Melodivo",
-    palette: 4,
-  },
+  // the drawer writes its own header title over this picture, so it carries no lettering
+  { path: "downloaded_assets/file_1662184387048.jpg", width: 640, height: 360, kind: "header", palette: 4 },
   {
     path: "downloaded_assets/dashboardbutton_1661909051_f7e51f7364/file_1662180587867.jpg",
     ...SQUARE,
