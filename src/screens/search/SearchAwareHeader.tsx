@@ -73,6 +73,7 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
     <Box sx={{ display: "flex", alignItems: "center", height: "100%", px: 0.5 }}>
       <IconButton
         aria-label="Clear and close search"
+        color="inherit"
         sx={{ p: 1 }}
         onClick={() => {
           setText(emptyField);
@@ -101,6 +102,7 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
       />
       <IconButton
         aria-label="Close search"
+        color="inherit"
         sx={{ p: 1 }}
         onClick={() => {
           report.current(text);
