@@ -2,7 +2,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactNode } from "react";
 import { IconGlyph, ProductScreenConfig, type ScreenConfig } from "../../app/config";
-import { useNavigator } from "../../app/navigator";
+import { type NavigatorApi, useNavigator } from "../../app/navigator";
 import { NavigationController } from "../navigationController";
 import type { SearchResultEntry } from "./searchStates";
 
@@ -37,7 +37,7 @@ export function productPageConfig(hit: ProductScreenConfig): ProductScreenConfig
  * Opens a product page for a product hit; the storefront registers it. This app carries no
  * storefront, so product hits stay visible but cannot be opened.
  */
-export type ProductPageOpener = (config: ProductScreenConfig, navigator: ReturnType<typeof useNavigator>) => void;
+export type ProductPageOpener = (config: ProductScreenConfig, navigator: NavigatorApi) => void;
 let productPageOpener: ProductPageOpener | undefined;
 
 export function registerProductPageOpener(opener: ProductPageOpener | undefined): void {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppConfigContext } from "../../app/appConfigContext";
-import type { ScreenConfig } from "../../app/config";
+import { IconGlyph, type ProductScreenConfig, type ScreenConfig } from "../../app/config";
 import { Navigator, useNavigator } from "../../app/navigator";
 import { HolderProvider } from "../../common/holderBindings";
 import { FakeSystemBack } from "../../platform/systemBack.double";
@@ -10,7 +10,7 @@ import { NavigationController } from "../navigationController";
 import { frameSearch } from "./frameSearch";
 import { SearchAction } from "./SearchAction";
 import { NestedSearchResultsView, SearchResultsView } from "./SearchResultsView";
-import { resultTitle } from "./SearchResultTile";
+import { registerProductPageOpener, resultTitle } from "./SearchResultTile";
 import { SearchControllerContext } from "./searchContexts";
 import { SearchController } from "./searchController";
 import { appConfigOf, dashboard, product } from "./searchFixtures";
@@ -166,6 +166,31 @@ describe("search mode in a host", () => {
     const row = screen.getByRole("button", { name: /Red shoe/ });
     expect(row).toHaveAttribute("aria-disabled", "true");
     expect(row).toHaveTextContent("Not available in this app");
+  });
+
+  it("with a storefront registered, a product hit opens its page with the product configuration, past the hooks", async () => {
+    const onNavigate = vi.fn();
+    NavigationController.instance.addHook({ takeOver: () => false, onNavigate });
+    const opened: ProductScreenConfig[] = [];
+    registerProductPageOpener((config) => opened.push(config));
+    try {
+      setup([product("Red shoe", "p1", ["red", "shoe"])]);
+      await openSearch();
+      await type("shoe");
+      fireEvent.click(screen.getByRole("button", { name: /Red shoe/ }));
+      await flush();
+      expect(opened).toHaveLength(1);
+      expect(opened[0]).toMatchObject({
+        route: "/shopifyproduct",
+        title: "Red shoe",
+        productId: "p1",
+        searchWords: [],
+      });
+      expect(opened[0].icon.equals(new IconGlyph(0xe59c, "MaterialIcons"))).toBe(true);
+      expect(onNavigate).not.toHaveBeenCalled();
+    } finally {
+      registerProductPageOpener(undefined);
+    }
   });
 });
 
