@@ -35,6 +35,19 @@ export default defineConfig({
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true },
   preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true },
   worker: { format: "es" },
+  build: {
+    rolldownOptions: {
+      output: {
+        // The UI libraries change less often than the app; apart, they stay cached across releases.
+        codeSplitting: {
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: "mui", test: /node_modules[\\/](@mui|@emotion)[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: "jsdom",
     globals: true,
