@@ -125,11 +125,7 @@ function DashboardPage(props: { config: DashboardScreenConfig; children: ReactNo
         </Box>
       </Box>
       {hasDrawer && (
-        <Drawer
-          open={drawer.open}
-          onClose={drawer.close}
-          slotProps={{ paper: { sx: { bgcolor: "transparent", backgroundImage: "none" } } }}
-        >
+        <Drawer open={drawer.open} onClose={drawer.close}>
           {appConfig.drawerHeader.render()}
         </Drawer>
       )}

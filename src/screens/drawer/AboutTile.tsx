@@ -5,7 +5,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import { IconGlyph } from "../../app/config";
-import { argbToCss } from "../../app/fonts";
+import { argbToCss, textStyleCss } from "../../app/fonts";
 import { useNavigator } from "../../app/navigator";
 import { Glyph, MATERIAL_ICONS } from "../../common/Glyph";
 import { ABOUT_ROUTE } from "../frame/AboutMenuEntry";
@@ -33,7 +33,11 @@ export function AboutTile(): ReactElement {
           <Glyph glyph={ABOUT_GLYPH} size={icon.size} />
         </Box>
       </ListItemIcon>
-      <ListItemText primary="About" slotProps={{ primary: { variant: "subtitle1" } }} sx={{ my: 0.5 }} />
+      <ListItemText
+        primary="About"
+        slotProps={{ primary: { variant: "subtitle1", style: textStyleCss(theme.textThemes?.main.titleMedium) } }}
+        sx={{ my: 0.5 }}
+      />
     </ListItemButton>
   );
 }

@@ -5,7 +5,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import type { ScreenConfig } from "../../app/config";
-import { argbToCss } from "../../app/fonts";
+import { argbToCss, textStyleCss } from "../../app/fonts";
 import { useNavigator } from "../../app/navigator";
 import { useAppServices } from "../../app/platformContext";
 import { Glyph } from "../../common/Glyph";
@@ -40,6 +40,7 @@ function DrawerItemTileView({ tile }: { tile: DrawerItemTile }): ReactElement {
   const navigator = useNavigator();
   const { navigationController } = useAppServices();
   const icon = useDrawerIconTheme();
+  const text = useTheme().textThemes?.main;
   const { target } = tile;
   const subtitle = tile.showSubtitle && target.subtitle !== "" ? target.subtitle : undefined;
   return (
@@ -53,8 +54,8 @@ function DrawerItemTileView({ tile }: { tile: DrawerItemTile }): ReactElement {
         primary={target.title}
         secondary={subtitle}
         slotProps={{
-          primary: { variant: "subtitle1" },
-          secondary: { variant: "body2" },
+          primary: { variant: "subtitle1", style: textStyleCss(text?.titleMedium) },
+          secondary: { variant: "body2", style: textStyleCss(text?.bodyMedium) },
         }}
         sx={{ my: 0.5 }}
       />
