@@ -104,11 +104,6 @@ export class BuilderPingReporter {
     return this.enabled;
   }
 
-  /** Whether a periodic ping is armed. */
-  get hasPingTimer(): boolean {
-    return this.cancelPingTimer !== undefined;
-  }
-
   takeLaunchFlag(): number {
     if (!this.launchFlag) return 0;
     this.launchFlag = false;
