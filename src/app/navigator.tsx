@@ -61,6 +61,16 @@ export function useNavigator(): NavigatorApi {
   return useMemo(() => navigatorApi(stack, route.id), [stack, route.id]);
 }
 
+/**
+ * Whether a page lies below the one this element stands on, so that back can return to it. A
+ * page's place in the stack never changes while it is there, so neither does the answer.
+ */
+export function useHasPageBelow(): boolean {
+  const { stack, route } = usePageScope();
+  const first = stack.state.pages[0]?.route.id;
+  return first !== undefined && first !== route.id;
+}
+
 /** The route of the page this element stands on, and whether that page is the top one. */
 export function useCurrentRoute(): { route: NavigatorRoute; isCurrent: boolean } {
   const { stack, route } = usePageScope();

@@ -8,7 +8,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { type CSSProperties, Fragment, type ReactElement, type ReactNode, useState } from "react";
 import type { AppBarMenuEntry } from "../../app/config";
-import { useNavigator } from "../../app/navigator";
+import { useHasPageBelow, useNavigator } from "../../app/navigator";
 import { useAppServices } from "../../app/platformContext";
 import { appBarColor, appBarForeground } from "./appBarTheme";
 import { useFrameScaffold } from "./frameScaffold";
@@ -88,6 +88,7 @@ function PopupMenuButton({ entries }: { entries: readonly AppBarMenuEntry[] }): 
 function LeadingButton(): ReactElement | null {
   const scaffold = useFrameScaffold();
   const navigator = useNavigator();
+  const hasPageBelow = useHasPageBelow();
   if (scaffold.hasDrawer) {
     return (
       <IconButton aria-label="Open navigation menu" color="inherit" edge="start" onClick={scaffold.openDrawer}>
@@ -95,7 +96,7 @@ function LeadingButton(): ReactElement | null {
       </IconButton>
     );
   }
-  if (!navigator.canPop()) return null;
+  if (!hasPageBelow) return null;
   return (
     <IconButton aria-label="Back" color="inherit" edge="start" onClick={() => navigator.pop()}>
       <MaterialIcon name="arrow_back" />
