@@ -129,6 +129,8 @@ test("the menu dashboard shows its cards; a card opens its screen and back retur
   // The header shrinks with the grid, then scrolls away.
   const header = menu.getByTestId("dashboard-header");
   const before = await header.boundingBox();
+  await scrollDashboard(page, MENU, 10_000);
+  await screenshot(page, "menu-scrolled");
   await scrollDashboard(page, MENU, 120);
   await expect.poll(async () => (await header.boundingBox())?.height).toBeCloseTo((before?.height ?? 0) - 120, 0);
   await scrollDashboard(page, MENU, 0);
