@@ -4,6 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import {
+  memo,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
@@ -58,7 +59,7 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
       <DashboardPage config={config}>
         <SearchModeScope>
           <SearchIndexScope>
-            <DashboardBody config={config} theme={theme} />
+            <DashboardHeader config={config} theme={theme} />
           </SearchIndexScope>
         </SearchModeScope>
       </DashboardPage>
@@ -115,7 +116,15 @@ function DashboardPage(props: { config: DashboardScreenConfig; children: ReactNo
         onPointerUp={() => {
           swipeStart.current = undefined;
         }}
-        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", color: "text.primary" }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          color: "text.primary",
+          // Horizontal drags stay with the page, for the drawer's edge swipe.
+          touchAction: hasDrawer ? "pan-y" : undefined,
+        }}
         style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
       >
         <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{props.children}</Box>
@@ -134,12 +143,12 @@ function DashboardPage(props: { config: DashboardScreenConfig; children: ReactNo
 }
 
 /** The grid alone without search; with search, the collapsing header over the grid or the results. */
-function DashboardBody(props: { config: DashboardScreenConfig; theme: Theme }): ReactElement {
+function DashboardHeader(props: { config: DashboardScreenConfig; theme: Theme }): ReactElement {
   const { config } = props;
   const appConfig = useAppConfig();
   const cards = config.cards((ref) => appConfig.resolveItemRef(ref));
   if (!config.searchEnabled) return <ButtonGrid columnCount={COLUMN_COUNT} cards={cards} />;
-  return <SearchableDashboard config={config} theme={props.theme} cards={cards} />;
+  return <NestedDashboardScroll config={config} theme={props.theme} cards={cards} />;
 }
 
 /**
@@ -147,7 +156,7 @@ function DashboardBody(props: { config: DashboardScreenConfig; theme: Theme }): 
  * then scrolls away, fading its toolbar over the last 56; open search mode collapses it to the
  * toolbar in 400 ms.
  */
-function SearchableDashboard(props: {
+function NestedDashboardScroll(props: {
   config: DashboardScreenConfig;
   theme: Theme;
   cards: readonly DashboardCard[];
@@ -199,7 +208,7 @@ function SearchableDashboard(props: {
           <DashboardSearchBody cards={cards} />
         </BodyCrossFade>
       </Box>
-      <CollapsingHeader
+      <AppBarPopupMenuHost
         config={config}
         theme={theme}
         headerHeight={config.headerHeight}
@@ -211,14 +220,16 @@ function SearchableDashboard(props: {
   );
 }
 
-/** The grid side of a searchable dashboard. */
-function DashboardSearchBody(props: { cards: readonly DashboardCard[] }): ReactElement {
+/** The grid side of a searchable dashboard; scrolling redraws the header, not the cards. */
+const DashboardSearchBody = memo(function DashboardSearchBody(props: {
+  cards: readonly DashboardCard[];
+}): ReactElement {
   return (
     <Box data-testid="dashboard-grid" sx={{ width: "100%" }}>
       <SearchableButtonGrid columnCount={COLUMN_COUNT} cards={props.cards} />
     </Box>
   );
-}
+});
 
 /**
  * Cross-fades the grid and the search results in 200 ms, both stacked over the same area, the
@@ -287,7 +298,7 @@ function LeadingButton(): ReactElement | null {
  * The dashboard's app bar over its header image: leading button, title, the search action and the
  * menu entries (always with About), and the search header over the toolbar.
  */
-function CollapsingHeader(props: {
+function AppBarPopupMenuHost(props: {
   config: DashboardScreenConfig;
   theme: Theme;
   headerHeight: number;
