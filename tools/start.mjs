@@ -11,7 +11,20 @@ const vite = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--port",
   stdio: ["inherit", "ignore", "inherit"],
   env: { ...process.env, ...services.env },
 });
-console.log(`Melodivo is served at http://127.0.0.1:${port}/`);
+const address = `http://127.0.0.1:${port}/`;
+// The address is printed once the server answers, so that it is never a promise of a server that failed.
+const ready = async () => {
+  for (;;) {
+    try {
+      if ((await fetch(address)).ok) return true;
+    } catch {
+      // not listening yet
+    }
+    if (vite.exitCode !== null) return false;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+};
+if (await ready()) console.log(`Melodivo is served at ${address}`);
 const stop = async () => {
   vite.kill();
   await services.close();
