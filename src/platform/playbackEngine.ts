@@ -176,6 +176,9 @@ interface PendingLoad {
   reject(error: PlaybackEngineError): void;
 }
 
+/** The code of a load that a newer load or an unload cut short (the media error code "aborted"). */
+const INTERRUPTED = 1;
+
 const MEDIA_ERROR_TEXT: Record<number, string> = {
   1: "Playback aborted",
   2: "Network error while loading the audio",
@@ -322,7 +325,7 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     }
     if (!this.loaded && !this.pendingLoad) {
       // After a stop the element holds nothing: load the current item again where it stood.
-      this.load(this.index, this.pendingPosition).catch(() => undefined);
+      this.loadReporting(this.index, this.pendingPosition);
       return;
     }
     this.publishEvent();
@@ -352,7 +355,7 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     const target = Math.max(0, position);
     if (index !== undefined && index !== this.index) {
       if (index < 0 || !this.source || index >= this.source.length) return;
-      await this.load(index, target).catch(() => undefined);
+      await this.loadReporting(index, target);
       return;
     }
     if (this.state === "completed") this.state = this.loaded ? "ready" : "idle";
@@ -370,12 +373,12 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
 
   async seekToNext(): Promise<void> {
     const next = this.neighbour(1);
-    if (next !== undefined) await this.load(next, 0).catch(() => undefined);
+    if (next !== undefined) await this.loadReporting(next, 0);
   }
 
   async seekToPrevious(): Promise<void> {
     const previous = this.neighbour(-1);
-    if (previous !== undefined) await this.load(previous, 0).catch(() => undefined);
+    if (previous !== undefined) await this.loadReporting(previous, 0);
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
@@ -448,10 +451,22 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     return undefined;
   }
 
+  /**
+   * Loads an item on the engine's own account (moving on, seeking to an item): an item that
+   * cannot load is a playback error. A load that a newer one interrupted is none.
+   */
+  private async loadReporting(index: number, position: Micros): Promise<void> {
+    try {
+      await this.load(index, position);
+    } catch (error) {
+      if (error instanceof PlaybackEngineError && error.code !== INTERRUPTED && !this.disposed) this.errors.next(error);
+    }
+  }
+
   private load(index: number, position: Micros): Promise<Micros | undefined> {
     const child = this.source?.children[index];
     if (!child) return Promise.reject(new PlaybackEngineError(0, `No item at ${index}`));
-    this.pendingLoad?.reject(new PlaybackEngineError(1, "Loading interrupted"));
+    this.pendingLoad?.reject(new PlaybackEngineError(INTERRUPTED, "Loading interrupted"));
     const token = ++this.loadToken;
     const indexChanged = this.index !== index;
     this.index = index;
@@ -496,7 +511,7 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     if (!this.loaded || this.loop === "one") return;
     const next = this.neighbour(1);
     if (next !== undefined) {
-      this.load(next, 0).catch(() => undefined);
+      this.loadReporting(next, 0);
       return;
     }
     // The list has played to its end: the position stands at the duration, as the rule of the end
@@ -558,7 +573,7 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
         } else {
           // The item that stood here is gone: the one after it takes its place.
           this.index = undefined;
-          this.load(Math.min(change.index, source.length - 1), 0).catch(() => undefined);
+          this.loadReporting(Math.min(change.index, source.length - 1), 0);
         }
       }
     }
@@ -575,7 +590,7 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
   }
 
   private unload(): void {
-    this.pendingLoad?.reject(new PlaybackEngineError(1, "Loading interrupted"));
+    this.pendingLoad?.reject(new PlaybackEngineError(INTERRUPTED, "Loading interrupted"));
     this.pendingLoad = undefined;
     this.loaded = false;
     this.element.pause();

@@ -167,9 +167,14 @@ export const PositionSeekBuilder = memo(function PositionSeekBuilder(): ReactEle
     <SeekSlider
       duration={owns ? state.duration : 0}
       position={owns ? state.position : 0}
-      onSeek={(position) => {
-        controller.seek(position).catch(() => undefined);
-      }}
+      // Only the owning screen seeks; elsewhere the bar stands at zero, disabled.
+      onSeek={
+        owns
+          ? (position) => {
+              controller.seek(position).catch(() => undefined);
+            }
+          : undefined
+      }
     />
   );
 });
@@ -192,6 +197,7 @@ export function SeekSlider(props: {
     <Box sx={{ position: "relative", px: 2, pb: 2 }}>
       <Slider
         aria-label="Seek"
+        disabled={!props.onSeek}
         aria-valuetext={timeLabel(value * 1000)}
         min={0}
         max={durationMs}
