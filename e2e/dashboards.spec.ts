@@ -46,7 +46,11 @@ async function scrollDashboard(page: Page, route: string, offset: number) {
 const bottomBar = (page: Page, route: string) =>
   shown(page, route).getByRole("navigation", { name: "Bottom navigation" });
 
-test("START shows its one card, the bottom bar without a highlight, and the drawer", async ({ page }) => {
+test("START shows its one card, the bottom bar without a highlight, and the drawer", async ({ page, baseURL }) => {
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "font") fonts.push(request.url());
+  });
   await openApp(page);
   const home = shown(page, HOME);
   await expect(home.getByRole("button", { name: "MENU UTAMA" })).toBeVisible();
@@ -59,6 +63,9 @@ test("START shows its one card, the bottom bar without a highlight, and the draw
   await expect(bottomBar(page, HOME).getByRole("button")).toHaveText([/OFFLINE/, /ONLINE/]);
   await expect(bottomBar(page, HOME).locator("[aria-current]")).toHaveCount(0);
   await screenshot(page, "start");
+  // Every font comes with the app, none from a font host.
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts) expect(new URL(font).origin).toBe(new URL(baseURL ?? "").origin);
 
   await swipeOpenDrawer(page);
   const drawer = page.getByRole("navigation", { name: "App drawer" });
