@@ -72,6 +72,19 @@ describe("SentryCrashReportClient", () => {
     expect(kept.map((integration) => integration.name)).toEqual(["Dedupe"]);
   });
 
+  it("keeps errors that arrive before the SDK is up and sends them once it is", async () => {
+    const fake = fakeSentry();
+    const client = new SentryCrashReportClient(
+      new ScriptedRandom([0]),
+      async () => fake.sentry as unknown as SentryModule,
+    );
+    const early = new Error("too early");
+    await client.captureException(early);
+    expect(fake.sentry.captureException).not.toHaveBeenCalled();
+    await client.init({ dsn: "d", release: "r", sampleRate: 1, beforeBreadcrumb: (b) => b }, () => {});
+    expect(fake.sentry.captureException).toHaveBeenCalledExactlyOnceWith(early);
+  });
+
   it("calls the app runner once initialised and captures errors as Error values", async () => {
     const { fake, client, runner } = await started([0]);
     expect(runner).toHaveBeenCalledTimes(1);

@@ -64,6 +64,8 @@ type SentryModule = typeof import("@sentry/react");
  */
 export class SentryCrashReportClient implements CrashReportClient {
   private sentry: SentryModule | undefined;
+  /** Errors that arrived while the SDK was still loading; sent once it is up. */
+  private readonly early: Error[] = [];
 
   constructor(
     private readonly random: RandomSource,
@@ -85,6 +87,7 @@ export class SentryCrashReportClient implements CrashReportClient {
         ),
     });
     this.sentry = sentry;
+    for (const error of this.early.splice(0)) sentry.captureException(error);
     appRunner();
   }
 
@@ -98,7 +101,9 @@ export class SentryCrashReportClient implements CrashReportClient {
   }
 
   async captureException(error: unknown, stack?: string): Promise<void> {
-    this.sentry?.captureException(asError(error, stack));
+    const value = asError(error, stack);
+    if (this.sentry) this.sentry.captureException(value);
+    else this.early.push(value);
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb, hint?: unknown): void {
