@@ -107,11 +107,10 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactElement {
         <Box component="span" style={textStyleCss(header[HEADER_TITLE_ROLE])}>
           {drawer.headerTitle}
         </Box>
-        {drawer.headerSubtitle !== "" && (
-          <Box component="span" style={textStyleCss(header[HEADER_SUBTITLE_ROLE])}>
-            {drawer.headerSubtitle}
-          </Box>
-        )}
+        {/* An empty subtitle still takes its line, as text does. */}
+        <Box component="span" sx={{ minHeight: "1.2em" }} style={textStyleCss(header[HEADER_SUBTITLE_ROLE])}>
+          {drawer.headerSubtitle}
+        </Box>
       </Box>
       <List
         ref={attachList}
