@@ -164,11 +164,18 @@ function NestedDashboardScroll(props: {
   const { config, theme, cards } = props;
   const holder = useSearchModeHolder();
   const animation = useHeaderAnimation(HEADER_ANIMATION_MS);
-  useHolderListener(holder, (state) => {
-    if (state instanceof SearchOpenState) animation.forward();
-    else animation.reverse();
-  });
+  const scroller = useRef<HTMLDivElement | null>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
+  useHolderListener(holder, (state) => {
+    if (state instanceof SearchOpenState) {
+      // Bring the header back: a collapsed header scrolled away would hide the search bar.
+      if (scroller.current) scroller.current.scrollTop = 0;
+      setShrinkOffset(0);
+      animation.forward();
+    } else {
+      animation.reverse();
+    }
+  });
   const topInset = useTopInset();
   const headerHeight = animatedHeaderHeight(config.headerHeight, animation.value, fastOutSlowIn);
   const elevation = appBarElevation(theme);
@@ -199,6 +206,7 @@ function NestedDashboardScroll(props: {
     <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <Box
         data-testid="dashboard-scroll"
+        ref={scroller}
         onScroll={(event) => setShrinkOffset(event.currentTarget.scrollTop)}
         sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
       >

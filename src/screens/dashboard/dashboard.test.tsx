@@ -154,6 +154,16 @@ describe("searchable dashboard header", () => {
       expect(header()).toHaveStyle({ height: "250px" });
     });
 
+    it("scrolls a header that had scrolled away back into view, so the search bar shows", async () => {
+      renderDashboard(dashboard("/menu"));
+      scrollTo(150);
+      fireEvent.click(screen.getByRole("button", { name: "Search" }));
+      await act(async () => {});
+      frames(450);
+      expect(screen.getByTestId("dashboard-scroll").scrollTop).toBe(0);
+      expect(header()).toHaveStyle({ top: "0px", height: "56px" });
+    });
+
     it("keeps a 56 header at 56 when search opens", async () => {
       renderDashboard(dashboard("/menu", { headerHeight: 56 }));
       fireEvent.click(screen.getByRole("button", { name: "Search" }));
