@@ -85,7 +85,7 @@ export function BottomBar(props: { config: BottomNavConfig; currentRoute: string
                 "& .MuiTouchRipple-root": { color: colours.other },
                 "& .MuiBottomNavigationAction-label": {
                   fontSize: 14,
-                  fontWeight: 600,
+                  fontWeight: 500,
                   letterSpacing: "0.06em",
                   whiteSpace: "nowrap",
                   overflow: "hidden",
