@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  AudioSourceType,
+  PlayerScreenConfig,
+  type PlayerScreenConfigFields,
+  TrackList,
+  TrackMetadata,
+  TrackSource,
+} from "../../app/config";
+import { ScreenStateContext, ScreenStateHolder } from "../../app/screenState";
+import { renderInApp } from "../../app/testing/renderInApp";
+import { screenFields } from "../../app/testing/screenFixtures";
+import { HolderProvider } from "../../common/holderBindings";
+import { RecordingOrientationControl } from "../../platform/orientation.double";
+import { PlaybackEngineError } from "../../platform/playbackEngine";
+import type { FakePlaybackEngine } from "../../platform/playbackEngine.double";
+import { AudioHandlerHolder } from "../audioHandlerHolder";
+import { DEFAULT_ARTWORK_ASSET } from "../audioPlayerController";
+import type { MediaItem } from "../mediaItem";
+import { PlayerScreen, withActions } from "./PlayerScreen";
+
+const ROUTE = "/audioplayer_1661909116_79235db224";
+
+function albumConfig(titles: readonly string[], fields: Partial<PlayerScreenConfigFields> = {}): PlayerScreenConfig {
+  return new PlayerScreenConfig({
+    ...screenFields({ route: ROUTE, title: "Album 01", navigationType: "backButton" }),
+    tracks: new TrackList(
+      titles.map(
+        (title, i) =>
+          new TrackSource(
+            AudioSourceType.assets,
+            `downloaded_assets/a/file_${i}.mp3`,
+            new TrackMetadata(title, "Melodivo"),
+          ),
+      ),
+    ),
+    notificationEntryEnabled: true,
+    alarmEntryEnabled: false,
+    ...fields,
+  });
+}
+
+let ownership: ScreenStateHolder;
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  ownership = new ScreenStateHolder(new RecordingOrientationControl());
+});
+
+afterEach(async () => {
+  await AudioHandlerHolder.instance.setHandler(undefined);
+  vi.useRealTimers();
+});
+
+async function renderAlbum(config: PlayerScreenConfig) {
+  const result = renderInApp(
+    <HolderProvider context={ScreenStateContext} create={() => ownership}>
+      <PlayerScreen config={config} />
+    </HolderProvider>,
+  );
+  result.platform.assetBundle.files.set(DEFAULT_ARTWORK_ASSET, new Uint8Array([1]));
+  await screen.findByRole("button", { name: "Play" });
+  return result;
+}
+
+const engine = () => AudioHandlerHolder.instance.handler?.player as FakePlaybackEngine<MediaItem>;
+const button = (name: string) => screen.getByRole("button", { name });
+
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe("a screen that does not own the player", () => {
+  it("shows zero on a disabled seek bar, disables loop, previous, next and the speed items, and can still play", async () => {
+    await renderAlbum(albumConfig(["One", "Two", "Three"]));
+    expect(screen.getByTestId("position-label")).toHaveTextContent("00:00");
+    expect(screen.getByTestId("remaining-label")).toHaveTextContent("00:00");
+    expect(screen.getByRole("slider", { name: "Seek" })).toBeDisabled();
+    for (const name of ["Loop", "Previous", "Next"]) expect(button(name)).toBeDisabled();
+    expect(button("Sleep timer")).toBeDisabled();
+    expect(button("Play")).toBeEnabled();
+    fireEvent.click(button("Change playback speed"));
+    const items = await screen.findAllByRole("menuitem");
+    expect(items.map((item) => item.textContent)).toEqual([
+      "0.25x",
+      "0.5x",
+      "0.75x",
+      "1.0x",
+      "1.25x",
+      "1.5x",
+      "1.75x",
+      "2x",
+    ]);
+    for (const item of items) expect(item).toHaveAttribute("aria-disabled", "true");
+    expect(screen.getByRole("button", { name: "Change playback speed", hidden: true })).toHaveTextContent("1.0x");
+  });
+
+  it("lists its own tracks, and a tap selects a track without playing it", async () => {
+    await renderAlbum(albumConfig(["One", "Two", "Three"]));
+    fireEvent.click(button("Playlist"));
+    fireEvent.click(screen.getByRole("button", { name: "Three - Melodivo" }));
+    expect(screen.getByTestId("now-playing-title")).toHaveTextContent("Three");
+    expect(AudioHandlerHolder.instance.handler).toBeUndefined();
+  });
+});
+
+describe("the owning screen", () => {
+  it("plays, and previous and next follow the queue's ends", async () => {
+    await renderAlbum(albumConfig(["One", "Two"]));
+    fireEvent.click(button("Play"));
+    await settle();
+    expect(await screen.findByRole("button", { name: "Pause" })).toBeInTheDocument();
+    expect(button("Previous")).toBeDisabled();
+    expect(button("Next")).toBeEnabled();
+    fireEvent.click(button("Next"));
+    await settle();
+    expect(screen.getByTestId("now-playing-title")).toHaveTextContent("Two");
+    expect(button("Next")).toBeDisabled();
+    expect(button("Previous")).toBeEnabled();
+  });
+
+  it("with one track disables both previous and next", async () => {
+    await renderAlbum(albumConfig(["Only"]));
+    fireEvent.click(button("Play"));
+    await settle();
+    expect(button("Previous")).toBeDisabled();
+    expect(button("Next")).toBeDisabled();
+  });
+
+  it("switches loop between off and one and tells the handler each time", async () => {
+    await renderAlbum(albumConfig(["One", "Two"]));
+    fireEvent.click(button("Play"));
+    await settle();
+    fireEvent.click(button("Loop"));
+    await settle();
+    expect(button("Loop")).toHaveAttribute("aria-pressed", "true");
+    expect(engine().loopMode).toBe("one");
+    fireEvent.click(button("Loop"));
+    await settle();
+    expect(button("Loop")).toHaveAttribute("aria-pressed", "false");
+    expect(engine().loopMode).toBe("off");
+  });
+
+  it("shows the position and the time left, and a speed chosen from the menu", async () => {
+    await renderAlbum(albumConfig(["One"]));
+    fireEvent.click(button("Play"));
+    await settle();
+    act(() => {
+      engine().emitDuration((3 * 60 + 25) * 1_000_000);
+      engine().emitPosition(5_000_000);
+    });
+    expect(screen.getByTestId("position-label")).toHaveTextContent("00:05");
+    expect(screen.getByTestId("remaining-label")).toHaveTextContent("03:20");
+    fireEvent.click(button("Change playback speed"));
+    fireEvent.click(await screen.findByRole("menuitem", { name: "2x" }));
+    await settle();
+    expect(button("Change playback speed")).toHaveTextContent("2.0x");
+    expect(engine().speed).toBe(2);
+  });
+
+  it("shows the message of a player error in a snack bar", async () => {
+    await renderAlbum(albumConfig(["One", "Two"]));
+    fireEvent.click(button("Play"));
+    await settle();
+    act(() => engine().emitError(new PlaybackEngineError(4, "not found")));
+    await settle();
+    expect(await screen.findByText("An error has occurred while trying to play audio tack")).toBeInTheDocument();
+  });
+});
+
+describe("sleep timer", () => {
+  async function playingAlbum() {
+    await renderAlbum(albumConfig(["One", "Two"]));
+    fireEvent.click(button("Play"));
+    await settle();
+  }
+
+  it("Ok with the wheels untouched pauses playback at the first tick", async () => {
+    await playingAlbum();
+    fireEvent.click(button("Sleep timer"));
+    fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
+    expect(screen.getByRole("button", { name: "0 min : 0 sec" })).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(engine().playing).toBe(false);
+    expect(button("Sleep timer")).toBeInTheDocument();
+  });
+
+  it("counts a picked duration down and pauses after n + 1 ticks; a press stops it and keeps the time left", async () => {
+    await playingAlbum();
+    fireEvent.click(button("Sleep timer"));
+    fireEvent.mouseDown(await screen.findByRole("combobox", { name: "Seconds" }));
+    fireEvent.click(await screen.findByRole("option", { name: "3" }));
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByRole("button", { name: "0 min : 2 sec" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "0 min : 2 sec" }));
+    expect(button("Sleep timer")).toBeInTheDocument();
+    // The wheels open at zero; Ok with them untouched goes on from the time that was left.
+    fireEvent.click(button("Sleep timer"));
+    fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
+    expect(screen.getByRole("button", { name: "0 min : 2 sec" })).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(engine().playing).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(engine().playing).toBe(false);
+  });
+
+  it("another screen taking the player cancels the countdown", async () => {
+    await playingAlbum();
+    fireEvent.click(button("Sleep timer"));
+    fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
+    act(() => ownership.setActivePlayer("/audioplayer_other"));
+    expect(button("Sleep timer")).toBeDisabled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(engine().playing).toBe(true);
+  });
+});
+
+describe("set-as entries in the app bar", () => {
+  it("appear once the tracks have loaded and offer the enabled kinds", async () => {
+    await renderAlbum(albumConfig(["One"], { notificationEntryEnabled: true, alarmEntryEnabled: true }));
+    fireEvent.click(button("Set as..."));
+    const menu = await screen.findByRole("menu");
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((item) => item.textContent),
+    ).toEqual(["phone_in_talkSet as ringtone", "announcementSet as notification", "alarmSet as alarm"]);
+  });
+
+  it("without either flag there is one ringtone button", async () => {
+    await renderAlbum(albumConfig(["One"], { notificationEntryEnabled: false, alarmEntryEnabled: false }));
+    expect(button("Set as ringtone")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Set as..." })).toBeNull();
+  });
+
+  it("are absent while loading failed", async () => {
+    const odd = new TrackSource("cassette" as AudioSourceType, "x", new TrackMetadata("x", "y"));
+    renderInApp(
+      <HolderProvider context={ScreenStateContext} create={() => ownership}>
+        <PlayerScreen config={albumConfig([], { tracks: new TrackList([odd]) })} />
+      </HolderProvider>,
+    );
+    expect(await screen.findByText("There was an error while trying to open audio tracks.")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Set as..." })).toBeNull();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeInTheDocument();
+  });
+});
+
+it("the frame's configuration carries the entries, no search and no set-as flags", () => {
+  const config = albumConfig(["One"], { notificationEntryEnabled: true, alarmEntryEnabled: true });
+  const entries = [{ key: "x", action: () => null, popupItem: config.menuEntries[0] }];
+  const frame = withActions(entries as never, config);
+  expect(frame.menuEntries).toBe(entries);
+  expect([frame.notificationEntryEnabled, frame.alarmEntryEnabled, frame.searchType]).toEqual([false, false, "none"]);
+  expect(frame.tracks).toBe(config.tracks);
+});
