@@ -32,11 +32,18 @@ test("About from the drawer shows the app's facts; Terms opens and back returns"
   await expect(page.getByText("Ferncliff Studio")).toBeVisible();
   await expect(page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   // On a screen taller than the content, the terms link sits at the bottom, above the gaps of 20 and 10.
-  const link = (await page.getByRole("button", { name: "Terms & Conditions" }).boundingBox())!;
-  const body = (await page.getByTestId("about-body").boundingBox())!;
-  const scroller = (await page.getByTestId("about-scroll").boundingBox())!;
-  expect(body.height).toBeCloseTo(scroller.height, 0);
-  expect(body.y + body.height - (link.y + link.height)).toBeCloseTo(30, 0);
+  const { bodyHeight, scrollerHeight, belowLink } = await page.getByTestId("about-body").evaluate((body) => {
+    const link = [...body.querySelectorAll("button")].find((b) => b.textContent === "Terms & Conditions")!;
+    const scroller = body.parentElement!.getBoundingClientRect();
+    const box = body.getBoundingClientRect();
+    return {
+      bodyHeight: box.height,
+      scrollerHeight: scroller.height,
+      belowLink: box.bottom - link.getBoundingClientRect().bottom,
+    };
+  });
+  expect(bodyHeight).toBeCloseTo(scrollerHeight, 0);
+  expect(belowLink).toBeCloseTo(30, 0);
 
   await page.getByRole("button", { name: "Terms & Conditions" }).click();
   await expect(terms(page).getByRole("heading", { name: "Terms of Ferncliff Studio" })).toBeVisible();
