@@ -1,5 +1,6 @@
 import "@fontsource/material-icons";
 import "@fontsource/material-icons-outlined";
+import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
 
 /**
@@ -32,6 +33,8 @@ export function Glyph(props: {
   style?: CSSProperties;
 }): ReactElement {
   const { glyph, size = 24, color } = props;
+  const rightToLeft = useTheme().direction === "rtl";
+  const mirrored = rightToLeft && MIRRORED.has(glyph);
   return (
     <span
       aria-hidden
@@ -44,7 +47,7 @@ export function Glyph(props: {
         color,
         display: "inline-block",
         userSelect: "none",
-        ...(MIRRORED.has(glyph) ? { transform: "var(--glyph-mirror, none)" } : {}),
+        ...(mirrored ? { transform: "scaleX(-1)" } : {}),
         ...props.style,
       }}
     >
