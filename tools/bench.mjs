@@ -1,11 +1,11 @@
-// `npm run bench`: one browser run over the album screen's bench page (bench/harness.html).
+// `npm run bench`: one browser run over a production build of the album screen's bench page
+// (bench/harness.html).
 //  1. Tap on Play to the audio element's first `playing` for a packaged track, against a bare
 //     audio element playing the same file (median of several starts, as a ratio).
 //  2. The longest main-thread task while the artwork worker extracts the cover of a 10 MB tagged
 //     mp3 (the page must stay responsive: no task over 50 ms).
 //  3. The JS heap after opening and closing the album screen 50 times, against after 5.
-import { spawn } from "node:child_process";
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -14,6 +14,7 @@ import { root } from "./ensure.mjs";
 const TRIALS = 7;
 const LARGE_SIZE = 10 * 1024 * 1024;
 const generatedDir = join(root, "bench", "generated");
+const distDir = join(root, "node_modules", ".cache", "melodivo-bench");
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -26,23 +27,21 @@ function freePort() {
   });
 }
 
-async function startVite(port) {
-  const vite = spawn(
-    process.execPath,
-    ["node_modules/vite/bin/vite.js", "--port", String(port), "--host", "127.0.0.1", "--bypass-lock"],
-    { cwd: root, stdio: ["ignore", "pipe", "inherit"] },
-  );
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("Vite did not start")), 60_000);
-    vite.stdout.on("data", (chunk) => {
-      if (String(chunk).includes("Local:")) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    vite.once("exit", (code) => reject(new Error(`Vite ended with ${code}`)));
+/**
+ * A production build of the bench page (what users run: React's production build, minified code,
+ * the worker as its own chunk), served by Vite's preview server.
+ */
+async function startBenchServer(port) {
+  const { build, preview } = await import("vite");
+  const { default: react } = await import("@vitejs/plugin-react");
+  const shared = { root, configFile: false, logLevel: "warn", plugins: [react()], worker: { format: "es" } };
+  await build({
+    ...shared,
+    build: { outDir: distDir, emptyOutDir: true, rollupOptions: { input: join(root, "bench", "harness.html") } },
   });
-  return vite;
+  // The build carries public/ (the packaged files); the large test file joins it.
+  cpSync(generatedDir, join(distDir, "bench", "generated"), { recursive: true });
+  return preview({ ...shared, build: { outDir: distDir }, preview: { port, host: "127.0.0.1", strictPort: true } });
 }
 
 /** A packaged track's ID3v2 tag (with its cover) in front of its audio frames repeated up to 10 MB. */
@@ -168,7 +167,7 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 const largeSize = writeLargeTaggedMp3();
 const port = await freePort();
-const vite = await startVite(port);
+const server = await startBenchServer(port);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
   args: ["--autoplay-policy=no-user-gesture-required", "--disable-gpu", "--no-first-run"],
@@ -199,6 +198,7 @@ try {
   process.exitCode = cover.pictureBytes > 0 && cover.longestGap < 50 ? 0 : 1;
 } finally {
   await browser.close();
-  vite.kill();
+  await server.close();
   rmSync(generatedDir, { recursive: true, force: true });
+  rmSync(distDir, { recursive: true, force: true });
 }

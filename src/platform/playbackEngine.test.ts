@@ -3,7 +3,7 @@ import { ConcatenatingSource, PlaybackEngineError, UriAudioSource, WebPlaybackEn
 
 /** An audio element whose loading and playing the test drives by hand. */
 class ScriptedElement extends EventTarget {
-  src = "";
+  private source = "";
   currentTime = 0;
   duration = Number.NaN;
   paused = true;
@@ -15,14 +15,22 @@ class ScriptedElement extends EventTarget {
   readonly sources: string[] = [];
   playRefusal: DOMException | undefined;
 
+  get src(): string {
+    return this.source;
+  }
+  /** As in a browser, a new source starts the element's load. */
+  set src(value: string) {
+    this.source = value;
+    this.error = null;
+    if (value) this.sources.push(value);
+  }
   getAttribute(name: string): string | null {
-    return name === "src" && this.src !== "" ? this.src : null;
+    return name === "src" && this.source !== "" ? this.source : null;
   }
   removeAttribute(): void {
-    this.src = "";
+    this.source = "";
   }
   load(): void {
-    if (this.src) this.sources.push(this.src);
     this.error = null;
   }
   async play(): Promise<void> {

@@ -480,8 +480,8 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     const url = this.locator.urlFor(child.uri);
     return new Promise<Micros | undefined>((resolve, reject) => {
       this.pendingLoad = { token, resolve, reject };
+      // Setting the source starts the element's own load.
       this.element.src = this.fetchAhead.urlFor(url);
-      this.element.load();
       this.refreshFetchAhead();
     });
   }
