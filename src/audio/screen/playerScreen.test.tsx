@@ -50,6 +50,10 @@ beforeEach(() => {
 
 afterEach(async () => {
   await AudioHandlerHolder.instance.setHandler(undefined);
+  // Redraws are announced by a timer; let the last ones run before the clock goes back to real time.
+  await act(async () => {
+    await vi.runOnlyPendingTimersAsync();
+  });
   vi.useRealTimers();
 });
 
@@ -102,6 +106,7 @@ describe("a screen that does not own the player", () => {
     await renderAlbum(albumConfig(["One", "Two", "Three"]));
     fireEvent.click(button("Playlist"));
     fireEvent.click(screen.getByRole("button", { name: "Three - Melodivo" }));
+    await settle();
     expect(screen.getByTestId("now-playing-title")).toHaveTextContent("Three");
     expect(AudioHandlerHolder.instance.handler).toBeUndefined();
   });
@@ -152,6 +157,7 @@ describe("the owning screen", () => {
       engine().emitDuration((3 * 60 + 25) * 1_000_000);
       engine().emitPosition(5_000_000);
     });
+    await settle();
     expect(screen.getByTestId("position-label")).toHaveTextContent("00:05");
     expect(screen.getByTestId("remaining-label")).toHaveTextContent("03:20");
     fireEvent.click(button("Change playback speed"));
@@ -221,6 +227,7 @@ describe("sleep timer", () => {
     fireEvent.click(button("Sleep timer"));
     fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
     act(() => ownership.setActivePlayer("/audioplayer_other"));
+    await settle();
     expect(button("Sleep timer")).toBeDisabled();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(3000);

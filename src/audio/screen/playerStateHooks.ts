@@ -1,6 +1,32 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { StateHolder } from "../../common/stateHolder";
 
+const pending = new Set<() => void>();
+let flushTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Redraws are announced in the next task, all together: a burst of states (a playlist starting,
+ * the handler publishing its streams) becomes one redraw, and the work that produced the burst,
+ * such as handing the engine its first item, is not held up by drawing.
+ */
+function announceSoon(notify: () => void): void {
+  pending.add(notify);
+  flushTimer ??= setTimeout(() => {
+    flushTimer = undefined;
+    const due = [...pending];
+    pending.clear();
+    for (const announce of due) announce();
+  }, 0);
+}
+
+/** A builder that goes away takes back its announcement; with none left, so does the timer. */
+function withdrawAnnouncement(notify: () => void): void {
+  pending.delete(notify);
+  if (pending.size > 0 || flushTimer === undefined) return;
+  clearTimeout(flushTimer);
+  flushTimer = undefined;
+}
+
 /**
  * The state a builder draws: a new state is drawn when the rebuild test over (the state received
  * before it, the new state) passes. A change that happens between the first draw and the
@@ -22,12 +48,16 @@ export function useBuiltState<S>(holder: StateHolder<S>, buildWhen?: (previous: 
         current.seen = next;
         if (!test.current || test.current(previous, next)) {
           current.built = next;
-          if (announce) notify();
+          if (announce) announceSoon(notify);
         }
       };
       // React reads the snapshot again right after subscribing; no announcement is needed here.
       if (holder.state !== current.seen) receive(holder.state, false);
-      return holder.subscribe((next) => receive(next, true));
+      const unsubscribe = holder.subscribe((next) => receive(next, true));
+      return () => {
+        unsubscribe();
+        withdrawAnnouncement(notify);
+      };
     },
     [holder],
   );
