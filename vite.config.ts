@@ -31,7 +31,9 @@ export default defineConfig({
       },
     }),
   ],
-  optimizeDeps: { include: ["music-metadata"] },
+  // Lazily imported packages are pre-bundled up front: a dependency discovered mid-session makes
+  // the dev server reload the page, which would cut a running journey short.
+  optimizeDeps: { include: ["music-metadata", "@sentry/react", "firebase/app", "firebase/analytics"] },
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true },
   preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true },
   worker: { format: "es" },
