@@ -2,6 +2,7 @@ import {
   type Context,
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -38,24 +39,55 @@ export function useProvided<H>(context: Context<H | null>): H {
   return holder;
 }
 
+/** What a binding has received from its holder: taken at the first render, renewed with another holder. */
+interface Received<S> {
+  readonly holder: StateHolder<S>;
+  /** The last state received, the "previous" of the next test. */
+  last: S;
+  /** The state a builder draws. */
+  built: S;
+}
+
+function useReceived<S>(holder: StateHolder<S>): Received<S> {
+  const entry = useRef<Received<S> | null>(null);
+  if (entry.current === null || entry.current.holder !== holder) {
+    entry.current = { holder, last: holder.state, built: holder.state };
+  }
+  return entry.current;
+}
+
+/**
+ * Subscribes, and first catches up on a state published since the first render: effects run after
+ * the render, and whatever the holder published in between reached no listener.
+ */
+function follow<S>(entry: Received<S>, receive: (previous: S, next: S) => void): () => void {
+  const take = (next: S) => {
+    const previous = entry.last;
+    entry.last = next;
+    receive(previous, next);
+  };
+  if (entry.holder.state !== entry.last) take(entry.holder.state);
+  return entry.holder.subscribe(take);
+}
+
 /**
  * Rebuilds with the holder's state. With a rebuild test, a new state causes a rebuild only when
- * the test over (previous, next) answers true.
+ * the test over (the state received before it, the new state) answers true.
  */
 export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previous: S, next: S) => boolean): S {
-  const shown = useRef(holder.state);
   const test = useRef(rebuildWhen);
   test.current = rebuildWhen;
-  return useSyncExternalStore(
-    (notify) =>
-      holder.subscribe((next) => {
-        const previous = shown.current;
+  const entry = useReceived(holder);
+  const subscribe = useCallback(
+    (notify: () => void) =>
+      follow(entry, (previous, next) => {
         if (test.current && !test.current(previous, next)) return;
-        shown.current = next;
+        entry.built = next;
         notify();
       }),
-    () => (test.current ? shown.current : holder.state),
+    [entry],
   );
+  return useSyncExternalStore(subscribe, () => entry.built);
 }
 
 /** Calls the listener for each new state; with a listen test, only when it answers true for (previous, next). */
@@ -68,12 +100,12 @@ export function useHolderListener<S>(
   const test = useRef(listenWhen);
   callback.current = listener;
   test.current = listenWhen;
-  useEffect(() => {
-    let previous = holder.state;
-    return holder.subscribe((next) => {
-      const pass = !test.current || test.current(previous, next);
-      previous = next;
-      if (pass) callback.current(next);
-    });
-  }, [holder]);
+  const entry = useReceived(holder);
+  useEffect(
+    () =>
+      follow(entry, (previous, next) => {
+        if (!test.current || test.current(previous, next)) callback.current(next);
+      }),
+    [entry],
+  );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useLayoutEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { createHolderContext, HolderProvider, useHolderListener, useHolderState, useProvided } from "./holderBindings";
 import { EventStateHolder, StateHolder } from "./stateHolder";
@@ -117,6 +117,11 @@ function Listening({ holder, heard }: { holder: Counter; heard: string[] }): nul
   return null;
 }
 
+function PublishOnMount({ holder, x }: { holder: Counter; x: number }): null {
+  useLayoutEffect(() => holder.set(x), [holder, x]);
+  return null;
+}
+
 describe("holder bindings", () => {
   it("creates the holder on first use, rebuilds on new states and closes it when the subtree goes away", () => {
     let created: Counter | undefined;
@@ -143,6 +148,42 @@ describe("holder bindings", () => {
     expect(screen.getByText("x=0")).toBeInTheDocument();
     act(() => holder.set(2));
     expect(screen.getByText("x=2")).toBeInTheDocument();
+  });
+
+  it("hands the rebuild test the state received before the new one, built or not", () => {
+    const holder = new Counter(new Point(0, []));
+    render(
+      <CounterContext.Provider value={holder}>
+        <Shown rebuildWhen={(previous, next) => next.x - previous.x >= 2} />
+      </CounterContext.Provider>,
+    );
+    act(() => holder.set(1));
+    act(() => holder.set(2));
+    expect(screen.getByText("x=0")).toBeInTheDocument();
+    act(() => holder.set(4));
+    expect(screen.getByText("x=4")).toBeInTheDocument();
+  });
+
+  // A state published after the first render but before the bindings subscribe (here by a child's
+  // layout effect, which runs before any passive effect) reaches no listener of the holder.
+  it.each([
+    ["without a test", undefined],
+    ["with a rebuild test", (_previous: Point, next: Point) => next.x !== 1],
+  ])("catch up on a state published between the first render and the subscription (%s)", (_name, rebuildWhen) => {
+    const holder = new Counter(new Point(0, []));
+    const heard: string[] = [];
+    render(
+      <CounterContext.Provider value={holder}>
+        <Shown rebuildWhen={rebuildWhen} />
+        <Listening holder={holder} heard={heard} />
+        <PublishOnMount holder={holder} x={4} />
+      </CounterContext.Provider>,
+    );
+    expect(screen.getByText("x=4")).toBeInTheDocument();
+    expect(heard).toEqual(["x=4"]);
+    act(() => holder.set(6));
+    expect(screen.getByText("x=6")).toBeInTheDocument();
+    expect(heard).toEqual(["x=4", "x=6"]);
   });
 
   it("calls a listener for new states that pass its listen test over (previous, next)", () => {
