@@ -75,6 +75,21 @@ describe("NavigationController.run", () => {
     expect(journal.filter((line) => line.startsWith("tell"))).toEqual(["tell a", "tell b"]);
   });
 
+  it("a hook added while a navigation is held is asked for later navigations and told of the held one", async () => {
+    const journal: string[] = [];
+    const first = hook("a", journal, true);
+    const controller = setup(first);
+    await controller.run(item, () => journal.push("push held"));
+    controller.addHook(hook("late", journal));
+    await controller.run(item, () => journal.push("push next"));
+    expect(journal).toEqual(["ask a", "ask a", "ask late"]);
+
+    first.held[0]();
+    expect(journal.slice(3)).toEqual(["tell a", "tell late", "push held"]);
+    first.held[1]();
+    expect(journal.slice(6)).toEqual(["tell a", "tell late", "push next"]);
+  });
+
   it.each([
     ["while asking", "takeOver", "ask b"],
     ["while telling", "onNavigate", "tell b"],
