@@ -29,8 +29,7 @@ import { BrowserSystemBack, type SystemBack } from "../platform/systemBack";
 import { OpfsTemporaryDirectory, type TemporaryDirectory } from "../platform/tempDirectory";
 import { type TrackingAuthorization, WebTrackingAuthorization } from "../platform/tracking";
 import { type UrlLauncher, WebUrlLauncher } from "../platform/urlLauncher";
-import { BottomBar } from "../screens/bottomBar/BottomBar";
-import type { BannerPicker, BottomBarComponent, FrameSearch, RatingPrompt } from "../screens/frame/frameSeams";
+import type { BannerPicker, FrameSearch, RatingPrompt } from "../screens/frame/frameSeams";
 import { NavigationController, type NavigationHook } from "../screens/navigationController";
 import { ratingPromptService } from "../screens/rating/ratingPromptService";
 import { frameSearch } from "../screens/search/frameSearch";
@@ -98,8 +97,8 @@ export function createWebPlatform(): Platform {
 }
 
 /**
- * The places where the subsystems plug into the app shell and the frames. Each has a stand-in
- * that does nothing, used until the subsystem exists.
+ * The places where the subsystems plug into the app shell and the frames; tests hand in stand-ins
+ * that do nothing (`testServices`).
  */
 export interface AppServices {
   readonly navigationController: NavigationController;
@@ -110,7 +109,6 @@ export interface AppServices {
   readonly ratingPrompt: RatingPrompt;
   readonly banners: BannerPicker;
   readonly frameSearch: FrameSearch;
-  readonly BottomBar: BottomBarComponent;
   /** Creates the storefront client on first use; absent while the app has no storefront. */
   readonly createStorefrontClient: (() => StorefrontClient) | undefined;
 }
@@ -144,7 +142,6 @@ export function createAppServices(platform: Platform): AppServices {
     }),
     banners: BannerRegistry.instance,
     frameSearch,
-    BottomBar,
     createStorefrontClient: undefined,
   };
 }

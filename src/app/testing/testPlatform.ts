@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { FakeAdSdk } from "../../platform/adSdk.double";
 import { ControlledAnalyticsBackend } from "../../platform/analyticsBackend.double";
 import { FakeAppLifecycle } from "../../platform/appLifecycle.double";
@@ -21,7 +22,7 @@ import { FakeSystemBack } from "../../platform/systemBack.double";
 import { MemoryTemporaryDirectory } from "../../platform/tempDirectory.double";
 import { RecordingTrackingAuthorization } from "../../platform/tracking.double";
 import { RecordingUrlLauncher } from "../../platform/urlLauncher.double";
-import { NoBottomBar, noBanners, noRatingPrompt, withoutSearch } from "../../screens/frame/frameSeams";
+import type { BannerPicker, FrameSearch, RatingPrompt } from "../../screens/frame/frameSeams";
 import { NavigationController } from "../../screens/navigationController";
 import type { AppServices, Platform } from "../compositionRoot";
 
@@ -64,8 +65,26 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     ratingPrompt: noRatingPrompt,
     banners: noBanners,
     frameSearch: withoutSearch,
-    BottomBar: NoBottomBar,
     createStorefrontClient: undefined,
     ...overrides,
   };
 }
+
+function Passthrough({ children }: { children: ReactNode }): ReactNode {
+  return children;
+}
+
+const ignoreQuery = () => {};
+
+/** A frame without search: no header, never any results. */
+export const withoutSearch: FrameSearch = {
+  FrameScope: Passthrough,
+  AppBarScope: Passthrough,
+  Header: () => null,
+  useQueryChange: () => ignoreQuery,
+  useResults: () => null,
+};
+
+const noRatingPrompt: RatingPrompt = { init: () => {}, showIfDue: () => {} };
+
+const noBanners: BannerPicker = { pickBanner: () => null };

@@ -7,16 +7,18 @@ import {
   AboutScreenConfig,
   type AppBarMenuEntry,
   AssetImage,
+  BottomNavConfig,
+  BottomNavItem,
+  IconGlyph,
   type MenuContext,
   type ScreenConfig,
 } from "../../app/config";
 import { useNavigator } from "../../app/navigator";
 import { renderInApp } from "../../app/testing/renderInApp";
 import { screenFields, testScreen } from "../../app/testing/screenFixtures";
-import { testServices } from "../../app/testing/testPlatform";
+import { testServices, withoutSearch } from "../../app/testing/testPlatform";
 import { appBarElevation } from "./appBarTheme";
 import { backgroundDecoration, cssUrl } from "./backgroundDecoration";
-import { withoutSearch } from "./frameSeams";
 import { ResultsCrossFade } from "./ResultsCrossFade";
 import { ScreenFrame } from "./ScreenFrame";
 
@@ -189,6 +191,32 @@ describe("ScreenFrame seams", () => {
     });
     expect(screen.getByTestId("banner-slot")).toHaveStyle({ width: "0px", height: "0px" });
     expect(screen.queryByText("Banner ad")).toBeNull();
+  });
+
+  it.each([
+    ["the banner slot alone", undefined, []],
+    ["the banner slot, then the bottom bar marking the screen's item", "/test", ["Home", "Albums"]],
+  ])("with %s in the bottom area", (_case, homeRoute, items) => {
+    const bottomNav =
+      homeRoute === undefined
+        ? undefined
+        : new BottomNavConfig([
+            new BottomNavItem(homeRoute, "Home", new IconGlyph(0xf015, "FontAwesome5_Solid")),
+            new BottomNavItem("/albums", "Albums", new IconGlyph(0xf51f, "FontAwesome5_Solid")),
+          ]);
+    renderInApp(<ScreenFrame config={testScreen({ route: "/test", bottomNav })}>body</ScreenFrame>);
+    const bar = screen.queryByRole("navigation", { name: "Bottom navigation" });
+    if (items.length === 0) {
+      expect(bar).toBeNull();
+      return;
+    }
+    expect(
+      within(bar!)
+        .getAllByRole("button")
+        .map((button) => button.getAttribute("aria-label")),
+    ).toEqual(items);
+    expect(within(bar!).getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+    expect(screen.getByTestId("banner-slot").compareDocumentPosition(bar!)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
   it("shows a picked banner in the slot", () => {

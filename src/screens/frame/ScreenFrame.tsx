@@ -6,6 +6,7 @@ import { useAppConfig } from "../../app/appConfigContext";
 import type { AppBarMenuEntry, ScreenConfig } from "../../app/config";
 import { useNavigator } from "../../app/navigator";
 import { useAppServices } from "../../app/platformContext";
+import { BottomBar } from "../bottomBar/BottomBar";
 import { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 import { APP_BAR_HEIGHT, AppBarPopupMenu } from "./AppBarPopupMenu";
 import { appBarElevation, appBarTitleStyle } from "./appBarTheme";
@@ -56,7 +57,6 @@ export function ScreenFrame(props: { config: ScreenConfig; children: ReactNode }
 
   const theme = config.theme ?? appConfig.theme;
   const hasDrawer = config.navigationType === "drawer";
-  const BottomBar = services.BottomBar;
   return (
     <ThemeProvider theme={theme}>
       <FramePage config={config} hasDrawer={hasDrawer}>

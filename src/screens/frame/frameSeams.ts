@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement, ReactNode } from "react";
-import type { AppConfig, BottomNavConfig, ScreenConfig } from "../../app/config";
+import type { AppConfig, ScreenConfig } from "../../app/config";
 
 /**
  * Search inside a frame: the frame places these pieces and leaves what they do to search mode.
@@ -18,21 +18,6 @@ export interface FrameSearch {
   useResults(): ReactNode | null;
 }
 
-function Passthrough({ children }: { children: ReactNode }): ReactNode {
-  return children;
-}
-
-const ignoreQuery = () => {};
-
-/** A frame without search: no header, never any results. */
-export const withoutSearch: FrameSearch = {
-  FrameScope: Passthrough,
-  AppBarScope: Passthrough,
-  Header: () => null,
-  useQueryChange: () => ignoreQuery,
-  useResults: () => null,
-};
-
 /** The rating prompt as the app shell and the frames use it. */
 export interface RatingPrompt {
   /** Set up once by the app shell. */
@@ -43,20 +28,7 @@ export interface RatingPrompt {
   readonly Host?: ComponentType;
 }
 
-export const noRatingPrompt: RatingPrompt = {
-  init: () => {},
-  showIfDue: () => {},
-};
-
 /** Picks the banner a screen shows in its banner slot, or none. */
 export interface BannerPicker {
   pickBanner(config: ScreenConfig): ReactElement | null;
 }
-
-export const noBanners: BannerPicker = { pickBanner: () => null };
-
-/** The bottom navigation bar of a screen that configures one. */
-export type BottomBarComponent = ComponentType<{ config: BottomNavConfig; currentRoute: string }>;
-
-/** Until the bottom bar exists, a configured bar shows nothing. */
-export const NoBottomBar: BottomBarComponent = () => null;
