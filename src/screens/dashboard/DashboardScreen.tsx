@@ -8,7 +8,6 @@ import {
   type PointerEvent,
   type ReactElement,
   type ReactNode,
-  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -26,7 +25,7 @@ import { AppBarActions } from "../frame/AppBarPopupMenu";
 import { appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "../frame/appBarTheme";
 import { BannerSlot } from "../frame/BannerSlot";
 import { backgroundDecoration } from "../frame/backgroundDecoration";
-import { type FrameScaffold, FrameScaffoldContext, useFrameScaffold } from "../frame/frameScaffold";
+import { FrameScaffoldContext, NO_DRAWER, useFrameScaffold, usePageDrawer } from "../frame/frameScaffold";
 import { MaterialIcon } from "../frame/MaterialIcon";
 import { useNestedResults } from "../search/frameSearch";
 import { SearchAction } from "../search/SearchAction";
@@ -67,32 +66,13 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
   );
 }
 
-/** The drawer on its local history entry: back closes it before it leaves the screen. */
-function useDashboardDrawer(): { open: boolean; openDrawer: () => void; close: () => void } {
-  const navigator = useNavigator();
-  const [open, setOpen] = useState(false);
-  const removeEntry = useRef<(() => void) | undefined>(undefined);
-  const openDrawer = useCallback(() => {
-    if (removeEntry.current) return;
-    setOpen(true);
-    removeEntry.current = navigator.addLocalHistoryEntry(() => {
-      removeEntry.current = undefined;
-      setOpen(false);
-    });
-  }, [navigator]);
-  const close = useCallback(() => removeEntry.current?.(), []);
-  return { open, openDrawer, close };
-}
-
-const NO_DRAWER: FrameScaffold = { hasDrawer: false, openDrawer: () => {} };
-
 /** Background, drawer (with its edge swipe), body, and the banner slot and bottom bar below. */
 function DashboardPage(props: { config: DashboardScreenConfig; children: ReactNode }): ReactElement {
   const { config } = props;
   const theme = useTheme();
   const appConfig = useAppConfig();
   const hasDrawer = config.navigationType === "drawer";
-  const drawer = useDashboardDrawer();
+  const drawer = usePageDrawer();
   const scaffold = useMemo(
     () => (hasDrawer ? { hasDrawer: true, openDrawer: drawer.openDrawer } : NO_DRAWER),
     [hasDrawer, drawer.openDrawer],

@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useMemo } from "react";
 import { useAppConfig } from "../../app/appConfigContext";
 import type { AppBarMenuEntry, ScreenConfig } from "../../app/config";
-import { useNavigator } from "../../app/navigator";
 import { useAppServices } from "../../app/platformContext";
 import { BottomBar } from "../bottomBar/BottomBar";
 import { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
@@ -12,7 +11,7 @@ import { APP_BAR_HEIGHT, AppBarPopupMenu } from "./AppBarPopupMenu";
 import { appBarElevation, appBarTitleStyle } from "./appBarTheme";
 import { BannerSlot } from "./BannerSlot";
 import { backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
-import { type FrameScaffold, FrameScaffoldContext } from "./frameScaffold";
+import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
 import { ResultsCrossFade } from "./ResultsCrossFade";
 
 /** The entries a frame shows: the screen's own, then About (except on the About page itself). */
@@ -20,26 +19,6 @@ export function frameMenuEntries(config: ScreenConfig): readonly AppBarMenuEntry
   const own = config.frameMenuEntries;
   return config.route === ABOUT_ROUTE ? [...own] : [...own, AboutMenuEntry];
 }
-
-/** The app drawer, open while its local history entry stands; back closes it. */
-function useDrawer(): { open: boolean; scaffold: FrameScaffold; close: () => void } {
-  const navigator = useNavigator();
-  const [open, setOpen] = useState(false);
-  const removeEntry = useRef<(() => void) | undefined>(undefined);
-  const openDrawer = useCallback(() => {
-    if (removeEntry.current) return;
-    setOpen(true);
-    removeEntry.current = navigator.addLocalHistoryEntry(() => {
-      removeEntry.current = undefined;
-      setOpen(false);
-    });
-  }, [navigator]);
-  const close = useCallback(() => removeEntry.current?.(), []);
-  const scaffold = useMemo(() => ({ hasDrawer: true, openDrawer }), [openDrawer]);
-  return { open, scaffold, close };
-}
-
-const NO_DRAWER: FrameScaffold = { hasDrawer: false, openDrawer: () => {} };
 
 /**
  * The page frame of every screen that is not a dashboard: theme and background, the drawer on
@@ -75,9 +54,14 @@ export function ScreenFrame(props: { config: ScreenConfig; children: ReactNode }
 function FramePage(props: { config: ScreenConfig; hasDrawer: boolean; children: ReactNode }): ReactElement {
   const theme = useTheme();
   const appConfig = useAppConfig();
-  const drawer = useDrawer();
+  const drawer = usePageDrawer();
+  const { openDrawer } = drawer;
+  const scaffold = useMemo(
+    () => (props.hasDrawer ? { hasDrawer: true, openDrawer } : NO_DRAWER),
+    [props.hasDrawer, openDrawer],
+  );
   return (
-    <FrameScaffoldContext.Provider value={props.hasDrawer ? drawer.scaffold : NO_DRAWER}>
+    <FrameScaffoldContext.Provider value={scaffold}>
       <Box
         sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", color: "text.primary" }}
         style={backgroundDecoration(props.config.backgroundImage, theme.palette.background.default)}

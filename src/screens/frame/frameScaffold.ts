@@ -1,4 +1,5 @@
-import { createContext, useContext } from "react";
+import { createContext, useCallback, useContext, useRef, useState } from "react";
+import { useNavigator } from "../../app/navigator";
 
 /** What the app bar needs to know of the page it stands on. */
 export interface FrameScaffold {
@@ -6,8 +7,27 @@ export interface FrameScaffold {
   openDrawer(): void;
 }
 
-export const FrameScaffoldContext = createContext<FrameScaffold>({ hasDrawer: false, openDrawer: () => {} });
+export const NO_DRAWER: FrameScaffold = { hasDrawer: false, openDrawer: () => {} };
+
+export const FrameScaffoldContext = createContext<FrameScaffold>(NO_DRAWER);
 
 export function useFrameScaffold(): FrameScaffold {
   return useContext(FrameScaffoldContext);
+}
+
+/** A page's app drawer, open while its local history entry stands, so that back closes it first. */
+export function usePageDrawer(): { open: boolean; openDrawer: () => void; close: () => void } {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  const removeEntry = useRef<(() => void) | undefined>(undefined);
+  const openDrawer = useCallback(() => {
+    if (removeEntry.current) return;
+    setOpen(true);
+    removeEntry.current = navigator.addLocalHistoryEntry(() => {
+      removeEntry.current = undefined;
+      setOpen(false);
+    });
+  }, [navigator]);
+  const close = useCallback(() => removeEntry.current?.(), []);
+  return { open, openDrawer, close };
 }
