@@ -1,10 +1,10 @@
 // The server the browser tests run against: the stand-in services plus a Vite dev server
 // configured for tests (every crash report kept, the test-ad SDK's switches on). Several test runs
 // and dev servers may share the checkout, each on its own ports, so Vite's one-server lock is off.
-import { spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { root } from "./ensure.mjs";
+import { serveWithServices } from "./serve.mjs";
 import { startServices } from "./services.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 5273);
@@ -12,19 +12,9 @@ const services = await startServices({ basePort: Number(process.env.E2E_SERVICES
 mkdirSync(join(root, "test-results"), { recursive: true });
 // One file per test server, so that runs on other ports do not read this run's addresses.
 writeFileSync(join(root, "test-results", `services-${port}.json`), JSON.stringify(services.env), { flag: "w" });
-const vite = spawn(
-  process.execPath,
-  ["node_modules/vite/bin/vite.js", "--port", String(port), "--host", "127.0.0.1", "--bypass-lock"],
-  {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, ...services.env, VITE_CRASH_REPORT_SAMPLE_RATE: "1", VITE_E2E: "1" },
-  },
-);
-const stop = async () => {
-  vite.kill();
-  await services.close();
-  process.exit(0);
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+serveWithServices({
+  port,
+  services,
+  args: ["--bypass-lock"],
+  env: { VITE_CRASH_REPORT_SAMPLE_RATE: "1", VITE_E2E: "1" },
+});

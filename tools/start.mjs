@@ -1,16 +1,12 @@
 // `npm start`: installs what is missing, starts the stand-in services and serves the app.
-import { spawn } from "node:child_process";
-import { ensureDependencies, root } from "./ensure.mjs";
+import { ensureDependencies } from "./ensure.mjs";
+import { serveWithServices } from "./serve.mjs";
 
 ensureDependencies();
 const { startServices } = await import("./services.mjs");
 const port = Number(process.env.PORT ?? 5173);
 const services = await startServices({ basePort: Number(process.env.SERVICES_PORT ?? 5180) });
-const vite = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--port", String(port), "--host", "127.0.0.1"], {
-  cwd: root,
-  stdio: ["inherit", "ignore", "inherit"],
-  env: { ...process.env, ...services.env },
-});
+const vite = serveWithServices({ port, services, stdio: ["inherit", "ignore", "inherit"] });
 const address = `http://127.0.0.1:${port}/`;
 // The address is printed once the server answers, so that it is never a promise of a server that failed.
 const ready = async () => {
@@ -25,14 +21,3 @@ const ready = async () => {
   }
 };
 if (await ready()) console.log(`Melodivo is served at ${address}`);
-const stop = async () => {
-  vite.kill();
-  await services.close();
-  process.exit(0);
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
-vite.on("exit", async (code) => {
-  await services.close();
-  process.exit(code ?? 0);
-});
