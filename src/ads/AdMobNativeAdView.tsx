@@ -22,7 +22,8 @@ export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit }: AdMobN
   // The callbacks of the latest render, so that the ad's listener never calls stale ones.
   const callbacks = useRef({ onFailed, onLoaded });
   callbacks.current = { onFailed, onLoaded };
-  const options = useRef(nativeAdOptions(nativeAdColours(theme)));
+  // The options follow the theme in force when the ad is requested.
+  const [options] = useState(() => nativeAdOptions(nativeAdColours(theme)));
 
   useEffect(() => {
     let live = true;
@@ -30,7 +31,7 @@ export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit }: AdMobN
       adUnitId,
       factoryId: quivaraNativeAdFactoryId,
       request: defaultAdRequest,
-      customOptions: options.current,
+      customOptions: options,
       listener: {
         onAdLoaded: () => {
           if (!live) return;
@@ -49,7 +50,7 @@ export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit }: AdMobN
       created.dispose();
       setLoaded(false);
     };
-  }, [adUnitId, unit]);
+  }, [adUnitId, unit, options]);
 
   if (!loaded || ad === undefined) return <Box />;
   return <Box sx={{ display: "flex", justifyContent: "center", width: "100%" }}>{ad.view()}</Box>;

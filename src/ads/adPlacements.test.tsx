@@ -8,7 +8,7 @@ import { BannerRegistry } from "./bannerRegistry";
 import { NativeAdCard } from "./nativeAdCard";
 import { NativeAdController } from "./nativeAdController";
 import { NativeAdFailedContext, type NativeAdFailedNotification } from "./nativeAdFailedNotification";
-import { argbText, cssColorToArgb, nativeAdColours, nativeAdOptions } from "./nativeAdOptions";
+import { argbText, argbTextToCss, cssColorToArgb, nativeAdColours, nativeAdOptions } from "./nativeAdOptions";
 import { NativeAdSlot } from "./nativeAdSlot";
 import { registerQuivaraNativeAdFactory } from "./quivaraNativeAdFactory";
 import { installFakeAds } from "./testing/adFixtures";
@@ -125,6 +125,7 @@ describe("native ad placement", () => {
     act(() => sdk.natives[0].fail());
     expect(failures.map((notification) => notification.card)).toEqual([card]);
     expect(screen.getByText("Ad failed to load")).toBeInTheDocument();
+    expect(screen.getByText("cancel")).toHaveAttribute("data-glyph", "e139");
   });
 
   it("keeps a loaded ad on screen and the card in the grid after a late failure", () => {
@@ -162,5 +163,16 @@ describe("native ad options", () => {
       backgroundColor: "#ff0a0b0c",
     });
     expect([...options.values()].map((style) => style.get("fontSize"))).toEqual([16, 14, 12, 12, 12, 13]);
+    expect(cssColorToArgb("hsl(0, 100%, 50%)")).toBe(0xffff0000);
+  });
+
+  it.each([
+    ["#ffffffff", "#ffffff"],
+    ["#80ff0000", "rgba(255, 0, 0, 0.502)"],
+    ["#b5daea", "rgba(181, 218, 234, 0)"],
+    ["white", undefined],
+    ["#", undefined],
+  ])("the layout reads the colour text %s as %s", (text, css) => {
+    expect(argbTextToCss(text)).toBe(css);
   });
 });

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { type ReactElement, useState } from "react";
 import { type DashboardCard, type DashboardScreenConfig, GridTile } from "../app/config";
+import { argbToCss } from "../app/fonts";
 import { NativeAdFailedNotification, useNativeAdFailedDispatch } from "./nativeAdFailedNotification";
-import { argbText, argbTextToCss } from "./nativeAdOptions";
 import { NativeAdSlot } from "./nativeAdSlot";
 
 /** Insets around a card, in logical pixels. */
@@ -71,8 +71,8 @@ function NativeAdCardView({ card }: { card: NativeAdCard }) {
           overflow: "hidden",
           isolation: "isolate",
           borderRadius: `${shape.cornerRadius}px`,
-          border: `${shape.borderWidth}px solid ${argbTextToCss(argbText(shape.borderColor))}`,
-          bgcolor: argbTextToCss(argbText(card.cardColor)),
+          border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+          bgcolor: argbToCss(card.cardColor),
         }}
       >
         <Box sx={{ width: "100%", height: "100%" }}>{adView ?? <Box />}</Box>

@@ -1,4 +1,5 @@
-import { decomposeColor, type Theme } from "@mui/material/styles";
+import { decomposeColor, hslToRgb, type Theme } from "@mui/material/styles";
+import { argbToCss } from "../app/fonts";
 import type { NativeAdOptionsMap } from "../platform/adSdk";
 
 /** The three colours of the native ad layout, as 32-bit ARGB values. */
@@ -11,7 +12,7 @@ export interface NativeAdColours {
 
 /** A CSS colour of the theme as a 32-bit ARGB value. */
 export function cssColorToArgb(css: string): number {
-  const { type, values } = decomposeColor(css);
+  const { type, values } = decomposeColor(css.trim().startsWith("hsl") ? hslToRgb(css) : css);
   if (type !== "rgb" && type !== "rgba") throw new Error(`Unsupported colour ${css}`);
   const [r, g, b] = values.map((value) => Math.round(Number(value)) & 0xff);
   const alpha = type === "rgba" ? Math.round(Number(values[3]) * 255) & 0xff : 0xff;
@@ -23,11 +24,9 @@ export function argbText(argb: number): string {
   return `#${(argb >>> 0).toString(16)}`;
 }
 
-/** A colour text of the options map as CSS. */
-export function argbTextToCss(text: string): string {
-  const argb = Number.parseInt(text.replace(/^#/, ""), 16) >>> 0;
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
+/** A colour text of the options map as CSS, or undefined when it is not one. */
+export function argbTextToCss(text: string): string | undefined {
+  return /^#[0-9a-f]{1,8}$/i.test(text) ? argbToCss(Number.parseInt(text.slice(1), 16)) : undefined;
 }
 
 /** Content: the primary text colour; call to action: the primary colour and the text drawn on it. */

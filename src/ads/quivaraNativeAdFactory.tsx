@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import type { SxProps, Theme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
 import type { AdSdk, NativeAdAssets, NativeAdOptionsMap } from "../platform/adSdk";
 import { argbTextToCss } from "./nativeAdOptions";
@@ -16,6 +17,16 @@ function styleOf(options: NativeAdOptionsMap, key: string): CSSProperties {
   const background = entry?.get("backgroundColor");
   if (typeof background === "string") style.backgroundColor = argbTextToCss(background);
   return style;
+}
+
+/** One text of the ad in its style of the options map. */
+function StyledText(props: { options: NativeAdOptionsMap; styleKey: string; text: string; sx?: SxProps<Theme> }) {
+  const { options, styleKey, text, sx } = props;
+  return (
+    <Box component="span" sx={sx} style={styleOf(options, styleKey)}>
+      {text}
+    </Box>
+  );
 }
 
 /** The app's own native ad layout: label, headline, advertiser, body, store and price, call to action. */
@@ -39,30 +50,19 @@ export function quivaraNativeAdLayout(assets: NativeAdAssets, options: NativeAdO
       >
         {assets.attribution}
       </Box>
-      <Box component="span" sx={{ fontWeight: 700 }} style={styleOf(options, "headlineTextStyle")}>
-        {assets.headline}
-      </Box>
-      <Box component="span" style={styleOf(options, "advertiserTextStyle")}>
-        {assets.advertiser}
-      </Box>
-      <Box component="span" style={styleOf(options, "bodyTextStyle")}>
-        {assets.body}
-      </Box>
+      <StyledText options={options} styleKey="headlineTextStyle" text={assets.headline} sx={{ fontWeight: 700 }} />
+      <StyledText options={options} styleKey="advertiserTextStyle" text={assets.advertiser} />
+      <StyledText options={options} styleKey="bodyTextStyle" text={assets.body} />
       <Box sx={{ display: "flex", gap: 1 }}>
-        <Box component="span" style={styleOf(options, "storeTextStyle")}>
-          {assets.store}
-        </Box>
-        <Box component="span" style={styleOf(options, "priceTextStyle")}>
-          {assets.price}
-        </Box>
+        <StyledText options={options} styleKey="storeTextStyle" text={assets.store} />
+        <StyledText options={options} styleKey="priceTextStyle" text={assets.price} />
       </Box>
-      <Box
-        component="span"
+      <StyledText
+        options={options}
+        styleKey="callToActionStyle"
+        text={assets.callToAction}
         sx={{ alignSelf: "flex-end", px: 2, py: 0.75, borderRadius: 1, fontWeight: 500 }}
-        style={styleOf(options, "callToActionStyle")}
-      >
-        {assets.callToAction}
-      </Box>
+      />
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from "react";
 import {
   AdError,
+  type AdListener,
   type AdSdk,
   type AdSize,
   type BannerAd,
@@ -18,34 +19,47 @@ import {
 
 const testError = () => new AdError(3, "test", "No fill.");
 
-/** A banner whose load the test completes by hand. */
-export class FakeBannerAd implements BannerAd {
-  readonly adUnitId: string;
-  readonly size: AdSize;
+/** A banner or native ad whose load the test completes by hand. */
+abstract class FakeLoadableAd<Ad> {
   responseInfo: ResponseInfo | undefined;
   loadCalls = 0;
   disposed = false;
 
-  constructor(readonly options: BannerAdOptions) {
-    this.adUnitId = options.adUnitId;
-    this.size = options.size;
-  }
+  constructor(
+    readonly adUnitId: string,
+    private readonly listener: AdListener<Ad>,
+  ) {}
+
+  protected abstract get self(): Ad;
+
   load(): Promise<void> {
     this.loadCalls++;
     return Promise.resolve();
   }
-  fill(info: ResponseInfo | undefined = new ResponseInfo("fake-banner", "FakeAdapter")): void {
+  fill(info: ResponseInfo | undefined = new ResponseInfo("fake", "FakeAdapter")): void {
     this.responseInfo = info;
-    this.options.listener.onAdLoaded?.(this);
+    this.listener.onAdLoaded?.(this.self);
   }
   fail(): void {
-    this.options.listener.onAdFailedToLoad?.(this, testError());
+    this.listener.onAdFailedToLoad?.(this.self, testError());
   }
   impress(): void {
-    this.options.listener.onAdImpression?.(this);
+    this.listener.onAdImpression?.(this.self);
   }
   dispose(): void {
     this.disposed = true;
+  }
+}
+
+export class FakeBannerAd extends FakeLoadableAd<BannerAd> implements BannerAd {
+  readonly size: AdSize;
+
+  constructor(readonly options: BannerAdOptions) {
+    super(options.adUnitId, options.listener);
+    this.size = options.size;
+  }
+  protected get self(): BannerAd {
+    return this;
   }
   view(): ReactElement {
     return createElement("div", { "data-testid": `fake-banner-${this.adUnitId}` });
@@ -55,39 +69,24 @@ export class FakeBannerAd implements BannerAd {
   }
 }
 
-/** A native ad whose load the test completes by hand; when filled it draws the registered factory. */
-export class FakeNativeAd implements NativeAd {
-  readonly adUnitId: string;
+/** When filled, a fake native ad draws the registered factory. */
+export class FakeNativeAd extends FakeLoadableAd<NativeAd> implements NativeAd {
   readonly factoryId: string;
-  responseInfo: ResponseInfo | undefined;
-  loadCalls = 0;
-  disposed = false;
-  filled = false;
 
   constructor(
     readonly options: NativeAdOptions,
     private readonly factory: NativeAdFactory | undefined,
   ) {
-    this.adUnitId = options.adUnitId;
+    super(options.adUnitId, options.listener);
     this.factoryId = options.factoryId;
   }
-  load(): Promise<void> {
-    this.loadCalls++;
-    return Promise.resolve();
-  }
-  fill(): void {
-    this.filled = true;
-    this.responseInfo = new ResponseInfo("fake-native", "FakeAdapter");
-    this.options.listener.onAdLoaded?.(this);
-  }
-  fail(): void {
-    this.options.listener.onAdFailedToLoad?.(this, testError());
-  }
-  dispose(): void {
-    this.disposed = true;
+  protected get self(): NativeAd {
+    return this;
   }
   view(): ReactElement {
-    if (this.filled && this.factory) return this.factory(testNativeAssets, this.options.customOptions);
+    if (this.responseInfo !== undefined && this.factory) {
+      return this.factory(testNativeAssets, this.options.customOptions);
+    }
     return createElement("div", { "data-testid": `fake-native-${this.adUnitId}` });
   }
   toString(): string {

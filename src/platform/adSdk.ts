@@ -73,17 +73,18 @@ export class AdError {
   }
 }
 
-export interface BannerAdListener {
-  onAdLoaded?(ad: BannerAd): void;
-  onAdFailedToLoad?(ad: BannerAd, error: AdError): void;
-  onAdImpression?(ad: BannerAd): void;
+/** The listener of a banner or native ad. */
+export interface AdListener<Ad> {
+  onAdLoaded?(ad: Ad): void;
+  onAdFailedToLoad?(ad: Ad, error: AdError): void;
+  onAdImpression?(ad: Ad): void;
 }
 
 export interface BannerAdOptions {
   readonly adUnitId: string;
   readonly size: AdSize;
   readonly request: AdRequest;
-  readonly listener: BannerAdListener;
+  readonly listener: AdListener<BannerAd>;
 }
 
 export interface BannerAd {
@@ -101,17 +102,11 @@ export interface BannerAd {
 /** Per-text-style options handed to the native layout factory: style name to (property to value). */
 export type NativeAdOptionsMap = ReadonlyMap<string, ReadonlyMap<string, number | string>>;
 
-export interface NativeAdListener {
-  onAdLoaded?(ad: NativeAd): void;
-  onAdFailedToLoad?(ad: NativeAd, error: AdError): void;
-  onAdImpression?(ad: NativeAd): void;
-}
-
 export interface NativeAdOptions {
   readonly adUnitId: string;
   readonly factoryId: string;
   readonly request: AdRequest;
-  readonly listener: NativeAdListener;
+  readonly listener: AdListener<NativeAd>;
   readonly customOptions: NativeAdOptionsMap;
 }
 
@@ -176,13 +171,23 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 type LoadState = "new" | "loading" | "loaded" | "failed" | "disposed";
 
-/** A loadable test ad whose view redraws when its state changes. */
-abstract class TestAdBase {
+/**
+ * A loadable test ad (banner or native) whose view redraws when its state changes; its view
+ * reports the first drawing of the loaded ad as the impression.
+ */
+abstract class TestAdBase<Ad> {
   protected state: LoadState = "new";
   responseInfo: ResponseInfo | undefined;
+  private impressed = false;
   private readonly watchers = new Set<() => void>();
 
-  constructor(protected readonly switches: TestAdSwitches) {}
+  constructor(
+    protected readonly switches: TestAdSwitches,
+    private readonly listener: AdListener<Ad>,
+  ) {}
+
+  /** The ad object handed to the listener. */
+  protected abstract get self(): Ad;
 
   get loadState(): LoadState {
     return this.state;
@@ -200,19 +205,30 @@ abstract class TestAdBase {
     for (const watcher of [...this.watchers]) watcher();
   }
 
-  protected async runLoad(fails: boolean, onLoaded: () => void, onFailed: (error: AdError) => void): Promise<void> {
+  protected fail(error: AdError): void {
+    this.setState("failed");
+    this.listener.onAdFailedToLoad?.(this.self, error);
+  }
+
+  /** Answers after the configured delay; a second load, or one after disposal, does nothing. */
+  protected async runLoad(fails: boolean): Promise<void> {
     if (this.state !== "new") return;
     this.setState("loading");
     await wait(this.switches.delayMs);
     if (this.loadState === "disposed") return;
     if (fails) {
-      this.setState("failed");
-      onFailed(noFill());
+      this.fail(noFill());
       return;
     }
     this.responseInfo = testResponseInfo();
     this.setState("loaded");
-    onLoaded();
+    this.listener.onAdLoaded?.(this.self);
+  }
+
+  markShown(): void {
+    if (this.impressed || this.state !== "loaded") return;
+    this.impressed = true;
+    this.listener.onAdImpression?.(this.self);
   }
 
   dispose(): void {
@@ -221,33 +237,22 @@ abstract class TestAdBase {
   }
 }
 
-export class TestBannerAd extends TestAdBase implements BannerAd {
+export class TestBannerAd extends TestAdBase<BannerAd> implements BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
-  private impressed = false;
 
-  constructor(
-    private readonly options: BannerAdOptions,
-    switches: TestAdSwitches,
-  ) {
-    super(switches);
+  constructor(options: BannerAdOptions, switches: TestAdSwitches) {
+    super(switches, options.listener);
     this.adUnitId = options.adUnitId;
     this.size = options.size;
   }
 
-  load(): Promise<void> {
-    return this.runLoad(
-      this.switches.failBanner,
-      () => this.options.listener.onAdLoaded?.(this),
-      (error) => this.options.listener.onAdFailedToLoad?.(this, error),
-    );
+  protected get self(): BannerAd {
+    return this;
   }
 
-  /** The view reports its first drawing of the loaded ad as the impression. */
-  markShown(): void {
-    if (this.impressed || this.state !== "loaded") return;
-    this.impressed = true;
-    this.options.listener.onAdImpression?.(this);
+  load(): Promise<void> {
+    return this.runLoad(this.switches.failBanner);
   }
 
   view(): ReactElement {
@@ -270,40 +275,31 @@ export const testNativeAssets: NativeAdAssets = Object.freeze({
   attribution: "Test Ad",
 });
 
-export class TestNativeAd extends TestAdBase implements NativeAd {
+export class TestNativeAd extends TestAdBase<NativeAd> implements NativeAd {
   readonly adUnitId: string;
   readonly factoryId: string;
-  private impressed = false;
 
   constructor(
     private readonly options: NativeAdOptions,
     private readonly factory: NativeAdFactory | undefined,
     switches: TestAdSwitches,
   ) {
-    super(switches);
+    super(switches, options.listener);
     this.adUnitId = options.adUnitId;
     this.factoryId = options.factoryId;
+  }
+
+  protected get self(): NativeAd {
+    return this;
   }
 
   load(): Promise<void> {
     if (this.factory === undefined) {
       // Without its layout the ad cannot be drawn, as on a host that registered no factory.
-      const error = new AdError(0, "com.quivara.testads", `No native ad factory registered as "${this.factoryId}".`);
-      this.setState("failed");
-      this.options.listener.onAdFailedToLoad?.(this, error);
+      this.fail(new AdError(0, "com.quivara.testads", `No native ad factory registered as "${this.factoryId}".`));
       return Promise.resolve();
     }
-    return this.runLoad(
-      this.switches.failNative,
-      () => this.options.listener.onAdLoaded?.(this),
-      (error) => this.options.listener.onAdFailedToLoad?.(this, error),
-    );
-  }
-
-  markShown(): void {
-    if (this.impressed || this.state !== "loaded") return;
-    this.impressed = true;
-    this.options.listener.onAdImpression?.(this);
+    return this.runLoad(this.switches.failNative);
   }
 
   /** The factory's layout of the test assets with the options map. */
