@@ -59,7 +59,12 @@ export class InterstitialAdController extends AdMobUnit implements InterstitialA
 
   /** After the ad's screen: the navigation goes ahead, the ad is released and a new one loads. */
   private finishShow(ad: InterstitialAd): void {
-    if (this.ad !== ad) return;
+    // A second report of the same end, or the end of an ad whose unit has loaded a replacement
+    // meanwhile, only releases that ad: the unit's current ad and the pending navigation stay.
+    if (this.ad !== ad) {
+      ad.dispose();
+      return;
+    }
     this.ad = undefined;
     this.manager.runPendingContinuation();
     ad.dispose();

@@ -158,6 +158,19 @@ describe("InterstitialAdManager take-over decision", () => {
     expect(first.proceed).not.toHaveBeenCalled();
   });
 
+  it("releases an ad whose unit loaded a replacement while it was on screen, and keeps the replacement", () => {
+    const { navigate, loadUnit, units, sdk } = setUp(["A"], 0);
+    const first = loadUnit(units[0]);
+    const shown = navigate();
+    // With no interval the next decision finds the showing unit idle and loads it again.
+    expect(navigate().taken).toBe(false);
+    const replacement = sdk.fillInterstitial("A");
+    first.dismiss();
+    expect([first.disposed, replacement.disposed, units[0].loaded]).toEqual([true, false, true]);
+    expect(shown.proceed).not.toHaveBeenCalled();
+    expect(sdk.pendingInterstitialRequests("A")).toBe(0);
+  });
+
   it("a second navigation to a screen without the placement keeps the pending continuation", () => {
     const { navigate, loadUnit, units } = setUp();
     const ad = loadUnit(units[0]);
