@@ -191,10 +191,10 @@ export async function startPingService({ port = 0, host = "127.0.0.1", key = LOC
       return;
     }
     const pairs = [...url.searchParams];
-    if (url.pathname === "/v3/ping/" && req.method === "GET") {
-      const problems = checkPing(pairs);
+    /** Records the request with the problems its check found; answers them. */
+    const record = (kind, problems) => {
       requests.push({
-        kind: "ping",
+        kind,
         path: url.pathname,
         query: pairs,
         problems,
@@ -202,20 +202,15 @@ export async function startPingService({ port = 0, host = "127.0.0.1", key = LOC
         userAgent,
         at: Date.now(),
       });
+      return problems;
+    };
+    if (url.pathname === "/v3/ping/" && req.method === "GET") {
+      record("ping", checkPing(pairs));
       answer(res, nextStep(userAgent));
       return;
     }
     if (url.pathname === "/v3/event/" && req.method === "GET") {
-      const problems = checkEvent(pairs, key);
-      requests.push({
-        kind: "event",
-        path: url.pathname,
-        query: pairs,
-        problems,
-        valid: problems.length === 0,
-        userAgent,
-        at: Date.now(),
-      });
+      const problems = record("event", checkEvent(pairs, key));
       res
         .writeHead(problems.length === 0 ? 200 : 403, { ...cors, "Content-Type": "application/json" })
         .end(problems.length === 0 ? "{}" : JSON.stringify({ error: problems.join("; ") }));

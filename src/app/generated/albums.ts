@@ -3,23 +3,10 @@ import { fontAwesomeGlyph, MUSIC_GLYPH } from "./glyphs";
 import { once } from "./once";
 import { ALBUMS, type AlbumValues, BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT } from "./screenTables";
 import { playerScreenTheme } from "./themes";
-import {
-  packagedAlbumEntry,
-  packagedSearchWords,
-  packagedTrackList,
-  remoteAlbumEntry,
-  remoteSearchWords,
-  remoteTrackList,
-} from "./trackLists";
+import { albumTracks } from "./trackLists";
 
 function albumConfig(album: AlbumValues): PlayerScreenConfig {
-  const packaged = album.sourceKind === "assets";
-  const tracks = packaged
-    ? packagedTrackList(packagedAlbumEntry(album.screenId))
-    : remoteTrackList(remoteAlbumEntry(album.screenId));
-  const searchWords = packaged
-    ? packagedSearchWords(packagedAlbumEntry(album.screenId))
-    : remoteSearchWords(remoteAlbumEntry(album.screenId));
+  const { tracks, searchWords } = albumTracks(album.screenId, album.sourceKind);
   return new PlayerScreenConfig({
     route: album.route,
     icon: fontAwesomeGlyph(MUSIC_GLYPH),

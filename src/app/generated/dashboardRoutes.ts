@@ -1,5 +1,5 @@
 import { DashboardScreenRoute } from "../../screens/dashboard/DashboardScreenRoute";
-import type { DashboardCard } from "../config";
+import type { DashboardCard, DashboardScreenConfig } from "../config";
 import { buttonCard, nativeAdCard, storeLinkCard } from "./cards";
 import { homeDashboardConfig, menuDashboardConfig, offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
 import { once } from "./once";
@@ -18,39 +18,29 @@ import {
 
 // A button card lives on the route of the screen it opens; the dashboards that show it refer to it there.
 
+/** A dashboard's route whose card map holds the given cards of that dashboard, in order. */
+function routeWithCards(
+  config: () => DashboardScreenConfig,
+  cards: (config: DashboardScreenConfig) => [string, DashboardCard][],
+): () => DashboardScreenRoute {
+  return once(() => new DashboardScreenRoute(config(), new Map(cards(config()))));
+}
+
 /** The home dashboard shows the menu route's "MENU UTAMA" card, so its own map is empty. */
-export const homeDashboardRoute = once(() => new DashboardScreenRoute(homeDashboardConfig(), new Map()));
+export const homeDashboardRoute = routeWithCards(homeDashboardConfig, () => []);
 
-export const menuDashboardRoute = once(() => {
-  const config = menuDashboardConfig();
-  return new DashboardScreenRoute(
-    config,
-    new Map<string, DashboardCard>([
-      [MENU_NATIVE_CARD_ID, nativeAdCard(config)],
-      [LINK_CARD_ID, storeLinkCard()],
-      [MENU_UTAMA_CARD_ID, buttonCard(config, MENU_UTAMA_CARD)],
-    ]),
-  );
-});
+export const menuDashboardRoute = routeWithCards(menuDashboardConfig, (config) => [
+  [MENU_NATIVE_CARD_ID, nativeAdCard(config)],
+  [LINK_CARD_ID, storeLinkCard()],
+  [MENU_UTAMA_CARD_ID, buttonCard(config, MENU_UTAMA_CARD)],
+]);
 
-export const offlineDashboardRoute = once(() => {
-  const config = offlineDashboardConfig();
-  return new DashboardScreenRoute(
-    config,
-    new Map<string, DashboardCard>([
-      [OFFLINE_NATIVE_CARD_ID, nativeAdCard(config)],
-      [ALBUM_OFFLINE_CARD_ID, buttonCard(config, ALBUM_OFFLINE_CARD)],
-    ]),
-  );
-});
+export const offlineDashboardRoute = routeWithCards(offlineDashboardConfig, (config) => [
+  [OFFLINE_NATIVE_CARD_ID, nativeAdCard(config)],
+  [ALBUM_OFFLINE_CARD_ID, buttonCard(config, ALBUM_OFFLINE_CARD)],
+]);
 
-export const onlineDashboardRoute = once(() => {
-  const config = onlineDashboardConfig();
-  return new DashboardScreenRoute(
-    config,
-    new Map<string, DashboardCard>([
-      [ONLINE_NATIVE_CARD_ID, nativeAdCard(config)],
-      [ALBUM_ONLINE_CARD_ID, buttonCard(config, ALBUM_ONLINE_CARD)],
-    ]),
-  );
-});
+export const onlineDashboardRoute = routeWithCards(onlineDashboardConfig, (config) => [
+  [ONLINE_NATIVE_CARD_ID, nativeAdCard(config)],
+  [ALBUM_ONLINE_CARD_ID, buttonCard(config, ALBUM_ONLINE_CARD)],
+]);

@@ -1,42 +1,35 @@
 import { AppDrawer } from "../../screens/drawer/AppDrawer";
 import { DrawerDivider, DrawerItemTile } from "../../screens/drawer/DrawerItemTile";
+import type { ScreenConfig } from "../config";
 import { AssetImage } from "../config";
-import {
-  offlineAlbumConfig1,
-  offlineAlbumConfig2,
-  offlineAlbumConfig3,
-  onlineAlbumConfig1,
-  onlineAlbumConfig2,
-  onlineAlbumConfig3,
-} from "./albums";
+import { albumConfigs } from "./albums";
 import { offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
 import { once } from "./once";
 import { DRAWER_DIVIDER, DRAWER_HEADER_IMAGE, DRAWER_HEADER_SUBTITLE, DRAWER_HEADER_TITLE } from "./screenTables";
 import { drawerColorScheme, drawerIconTheme, drawerTextTheme } from "./themes";
 
 const divider = () => new DrawerDivider(DRAWER_DIVIDER.height, DRAWER_DIVIDER.thickness, DRAWER_DIVIDER.indent);
+/** A dashboard's entry hides its empty subtitle; an album's shows "Offline" or "Online". */
+const dashboardEntry = (config: ScreenConfig) => new DrawerItemTile(config, true, false);
+const albumEntry = (config: ScreenConfig) => new DrawerItemTile(config, true, true);
 
 /** The drawer: the two album-list dashboards, each followed by a divider and its three albums. */
-export const appDrawerHeader = once(
-  () =>
-    new AppDrawer(
-      [
-        new DrawerItemTile(offlineDashboardConfig(), true, false),
-        divider(),
-        new DrawerItemTile(offlineAlbumConfig1(), true, true),
-        new DrawerItemTile(offlineAlbumConfig2(), true, true),
-        new DrawerItemTile(offlineAlbumConfig3(), true, true),
-        new DrawerItemTile(onlineDashboardConfig(), true, false),
-        divider(),
-        new DrawerItemTile(onlineAlbumConfig1(), true, true),
-        new DrawerItemTile(onlineAlbumConfig2(), true, true),
-        new DrawerItemTile(onlineAlbumConfig3(), true, true),
-      ],
-      DRAWER_HEADER_TITLE,
-      DRAWER_HEADER_SUBTITLE,
-      drawerColorScheme,
-      new AssetImage(DRAWER_HEADER_IMAGE),
-      drawerTextTheme,
-      drawerIconTheme,
-    ),
-);
+export const appDrawerHeader = once(() => {
+  const albums = albumConfigs();
+  return new AppDrawer(
+    [
+      dashboardEntry(offlineDashboardConfig()),
+      divider(),
+      ...albums.slice(0, 3).map(albumEntry),
+      dashboardEntry(onlineDashboardConfig()),
+      divider(),
+      ...albums.slice(3).map(albumEntry),
+    ],
+    DRAWER_HEADER_TITLE,
+    DRAWER_HEADER_SUBTITLE,
+    drawerColorScheme,
+    new AssetImage(DRAWER_HEADER_IMAGE),
+    drawerTextTheme,
+    drawerIconTheme,
+  );
+});

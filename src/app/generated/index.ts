@@ -78,26 +78,11 @@ export function buildAppConfig(): AppConfig {
   });
 }
 
-export { aboutScreenConfig, aboutScreenRoute } from "./about";
-export { bannerAdUnits, interstitialAdUnits, nativeAdUnits } from "./adUnits";
-export {
-  offlineAlbumRoute1,
-  offlineAlbumRoute2,
-  offlineAlbumRoute3,
-  onlineAlbumRoute1,
-  onlineAlbumRoute2,
-  onlineAlbumRoute3,
-} from "./albumRoutes";
-export {
-  albumConfigs,
-  offlineAlbumConfig1,
-  offlineAlbumConfig2,
-  offlineAlbumConfig3,
-  onlineAlbumConfig1,
-  onlineAlbumConfig2,
-  onlineAlbumConfig3,
-} from "./albums";
-export { homeDashboardRoute, menuDashboardRoute, offlineDashboardRoute, onlineDashboardRoute } from "./dashboardRoutes";
-export { homeDashboardConfig, menuDashboardConfig, offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
-export { appDrawerHeader } from "./drawer";
+export * from "./about";
+export * from "./adUnits";
+export * from "./albumRoutes";
+export * from "./albums";
+export * from "./dashboardRoutes";
+export * from "./dashboards";
+export * from "./drawer";
 export { appColorScheme, appTheme, dashboardScreenTheme, playerScreenTheme } from "./themes";

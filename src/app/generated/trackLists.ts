@@ -1,6 +1,7 @@
 import { AudioSourceType, TrackList, TrackMetadata, TrackSource } from "../config";
 import { appSettings } from "../settings";
 import { APP_SHORT_TITLE } from "./applicationValues";
+import type { SourceKind } from "./screenTables";
 import { type PackagedAlbumEntry, type RemoteAlbumEntry, trackCatalog } from "./trackCatalog";
 
 /** Asset path of a packaged track: under the album's screen id, with its generated file name. */
@@ -49,14 +50,24 @@ export function remoteSearchWords(album: RemoteAlbumEntry): string[] {
   return ["audio", "player", "online", ...album.tracks.flatMap((track) => [track.title, APP_SHORT_TITLE])];
 }
 
-export function packagedAlbumEntry(screenId: string): PackagedAlbumEntry {
+function packagedAlbumEntry(screenId: string): PackagedAlbumEntry {
   const entry = trackCatalog.packaged.find((album) => album.screenId === screenId);
   if (!entry) throw new Error(`No packaged tracks for ${screenId}`);
   return entry;
 }
 
-export function remoteAlbumEntry(screenId: string): RemoteAlbumEntry {
+function remoteAlbumEntry(screenId: string): RemoteAlbumEntry {
   const entry = trackCatalog.remote.find((album) => album.screenId === screenId);
   if (!entry) throw new Error(`No remote tracks for ${screenId}`);
   return entry;
+}
+
+/** The track list and search words of the album of a screen id, from its entry in the track catalog. */
+export function albumTracks(screenId: string, sourceKind: SourceKind): { tracks: TrackList; searchWords: string[] } {
+  if (sourceKind === "assets") {
+    const album = packagedAlbumEntry(screenId);
+    return { tracks: packagedTrackList(album), searchWords: packagedSearchWords(album) };
+  }
+  const album = remoteAlbumEntry(screenId);
+  return { tracks: remoteTrackList(album), searchWords: remoteSearchWords(album) };
 }
