@@ -104,6 +104,24 @@ describe("model lookups", () => {
     expect(later).not.toHaveBeenCalled();
   });
 
+  it("a dashboard keeps an empty card list, and a failed resolution keeps nothing so the next call tries again", () => {
+    const dashboard = (itemRefs: ItemRef[]) =>
+      new DashboardScreenConfig({ ...screenFields(), searchEnabled: false, headerHeight: 200, itemRefs });
+    const empty = dashboard([]);
+    expect(empty.cards(() => card("x"))).toEqual([]);
+    const never = vi.fn(() => card("x"));
+    expect(empty.cards(never)).toEqual([]);
+    expect(never).not.toHaveBeenCalled();
+
+    const failing = dashboard([new ItemRef("/missing", "1")]);
+    expect(() =>
+      failing.cards(() => {
+        throw new Error("No element");
+      }),
+    ).toThrow("No element");
+    expect(failing.cards((ref) => card(ref.cardKey)).map((c) => c.key)).toEqual(["1"]);
+  });
+
   it("a route builder builds from the first entry with its route and fails on a configuration of another kind", () => {
     const product = new ProductScreenConfig({ ...screenFields({ route: "/p" }), productId: "1" });
     const productEntry = { config: product, cards: new Map() } as unknown as TestScreenRoute;
