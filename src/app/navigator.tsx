@@ -71,16 +71,6 @@ export function useHasPageBelow(): boolean {
   return first !== undefined && first !== route.id;
 }
 
-/** The route of the page this element stands on, and whether that page is the top one. */
-export function useCurrentRoute(): { route: NavigatorRoute; isCurrent: boolean } {
-  const { stack, route } = usePageScope();
-  const isCurrent = useSyncExternalStore(
-    (notify) => stack.subscribe(notify),
-    () => stack.top?.route.id === route.id,
-  );
-  return { route, isCurrent };
-}
-
 function navigatorApi(stack: PageStack, pageId: number): NavigatorApi {
   return {
     pushNamed: (route) => {
