@@ -125,8 +125,9 @@ describe("runAdStartup", () => {
   });
 
   it("with only banner units registers the banner registry alone; the manager still serves the reporter", async () => {
-    const { run, sdk, navigationController } = setUp(FakeDeviceInfo.web(), { banner: true });
+    const { run, sdk, navigationController, consent } = setUp(FakeDeviceInfo.web(), { banner: true });
     await run();
+    await vi.waitFor(() => expect(consent.formRequests).toHaveLength(1));
     expect(sdk.initCalls).toBe(1);
     expect(navigationController.hooks).toEqual([BannerRegistry.instance]);
   });
