@@ -60,6 +60,12 @@ function AppDrawerView({ drawer }: { drawer: AppDrawer }): ReactElement {
   );
 }
 
+/** The header's bottom edge: a line of the divider setting's colour and thickness. */
+function headerBorder(theme: Theme): string {
+  const divider = theme.dividerTheme;
+  return divider ? `${divider.thickness}px solid ${argbToCss(divider.color)}` : `1px solid ${theme.palette.divider}`;
+}
+
 function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactElement {
   const theme = useTheme();
   const header = theme.textThemes?.onPrimary ?? {};
@@ -98,7 +104,7 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactElement {
           flexDirection: "column",
           justifyContent: "flex-end",
           alignItems: "flex-start",
-          borderBottom: `1px solid ${theme.palette.divider}`,
+          borderBottom: headerBorder(theme),
           transition: "background 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)",
           textShadow: "0 1px 3px rgba(0, 0, 0, 0.45)",
         }}

@@ -113,7 +113,10 @@ describe("AppDrawer", () => {
 
   it("draws under its own light theme: red icons, the header in the main colour", () => {
     renderDrawer(drawerWith([new DrawerItemTile(offline, true, false)]));
-    expect(screen.getByTestId("drawer-header").style.backgroundColor).toBe("rgb(32, 97, 80)");
+    const header = screen.getByTestId("drawer-header");
+    expect(header.style.backgroundColor).toBe("rgb(32, 97, 80)");
+    // The divider setting: the text colour (black) at 0.24 opacity, 0.75 thick.
+    expect(getComputedStyle(header).borderBottom).toBe("0.75px solid rgba(0, 0, 0, 0.239)");
     const glyph = screen.getByRole("button", { name: "Album Offline" }).querySelector("[data-glyph]") as HTMLElement;
     expect(glyph.style.fontSize).toBe("25px");
     expect(glyph.parentElement?.parentElement).toHaveStyle({ color: "#ff0000" });

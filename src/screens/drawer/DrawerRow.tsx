@@ -1,0 +1,62 @@
+import Box from "@mui/material/Box";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import { useTheme } from "@mui/material/styles";
+import type { ReactElement } from "react";
+import type { IconGlyph } from "../../app/config";
+import { argbToCss, textStyleCss } from "../../app/fonts";
+import { Glyph } from "../../common/Glyph";
+
+/** The drawer's icon theme: colour, size and opacity; 24 in the text colour without one. */
+function useDrawerIconTheme(): { color: string; size: number; opacity: number } {
+  const icon = useTheme().iconThemes?.main;
+  return icon
+    ? { color: argbToCss(icon.color), size: icon.size, opacity: icon.opacity }
+    : { color: "currentColor", size: 24, opacity: 1 };
+}
+
+/**
+ * One row of the drawer: the glyph in the drawer's icon size (in a box 5 wider), the title and an
+ * optional subtitle in the drawer's text styles. `iconColor` replaces the icon theme's colour.
+ */
+export function DrawerRow(props: {
+  glyph: IconGlyph;
+  iconColor?: string;
+  title: string;
+  subtitle?: string;
+  onClick: () => void;
+  fixed?: boolean;
+}): ReactElement {
+  const icon = useDrawerIconTheme();
+  const text = useTheme().textThemes?.main;
+  return (
+    <ListItemButton
+      onClick={props.onClick}
+      sx={{
+        px: 2,
+        flex: props.fixed ? "none" : undefined,
+        // The configured colours give the toolkit's focus tint little contrast; an outline shows the keyboard focus.
+        "&.Mui-focusVisible": { outline: "2px solid currentColor", outlineOffset: "-2px" },
+      }}
+    >
+      <ListItemIcon
+        sx={{ minWidth: icon.size + 5, mr: 2, opacity: props.iconColor ? 1 : icon.opacity }}
+        style={{ color: props.iconColor ?? icon.color }}
+      >
+        <Box sx={{ width: icon.size + 5, display: "flex", justifyContent: "center" }}>
+          <Glyph glyph={props.glyph} size={icon.size} />
+        </Box>
+      </ListItemIcon>
+      <ListItemText
+        primary={props.title}
+        secondary={props.subtitle}
+        slotProps={{
+          primary: { variant: "subtitle1", style: textStyleCss(text?.titleMedium) },
+          secondary: { variant: "body2", style: textStyleCss(text?.bodyMedium) },
+        }}
+        sx={{ my: 0.5 }}
+      />
+    </ListItemButton>
+  );
+}
