@@ -14,9 +14,14 @@ import { CloseSearchEvent, SearchClosedState, SearchOpenState } from "./searchMo
 export const revealEasing = "cubic-bezier(0.25, 0.1, 0.25, 1.0)";
 export const revealMs = 400;
 
-/** Reveals its child by width, from the right edge of the header, over 400 ms; hidden it takes no input. */
+/**
+ * Reveals its child by width over 400 ms: the bar grows leftwards from the right edge of the
+ * header with its content anchored at its start edge, so the content slides in behind that edge.
+ * Hidden, it takes no input.
+ */
 export function SearchBarReveal(props: { visible: boolean; children: ReactNode }): ReactNode {
   const { visible } = props;
+  const timing = `${revealMs}ms ${revealEasing}`;
   return (
     <Box
       data-testid="search-bar-reveal"
@@ -29,15 +34,28 @@ export function SearchBarReveal(props: { visible: boolean; children: ReactNode }
         right: 0,
         width: "100%",
         height: "100%",
+        // Clipped, not scrollable: focusing the field mid-reveal must not scroll anything.
+        overflow: "clip",
         clipPath: visible ? "inset(0 0 0 0)" : "inset(0 0 0 100%)",
         visibility: visible ? "visible" : "hidden",
         transition: visible
-          ? `clip-path ${revealMs}ms ${revealEasing}, visibility 0s`
-          : `clip-path ${revealMs}ms ${revealEasing}, visibility 0s linear ${revealMs}ms`,
+          ? `clip-path ${timing}, visibility 0s`
+          : `clip-path ${timing}, visibility 0s linear ${revealMs}ms`,
         pointerEvents: visible ? "auto" : "none",
       }}
     >
-      {props.children}
+      <Box
+        sx={{
+          width: "100%",
+          height: "100%",
+          transform: visible ? "none" : "translateX(100%)",
+          transition: `transform ${timing}`,
+          // Right to left, the start edge is the right one: the content stays where it is.
+          "[dir=rtl] &": { transform: "none" },
+        }}
+      >
+        {props.children}
+      </Box>
     </Box>
   );
 }

@@ -51,48 +51,49 @@ function placeholderFor(state: SearchState): ReactNode | undefined {
   return <Typography>No matches found</Typography>;
 }
 
-/** The results of the frame's search controller, as a padded list. */
-export function SearchResultsView(): ReactNode {
+/** The controller's state as a message, a spinner or the rows that `rows` lays out. */
+function ResultsView(props: { rows: (state: SearchState) => ReactNode }): ReactNode {
   const state = useHolderState(useSearchController());
   const placeholder = placeholderFor(state);
   return (
-    <TapToUnfocus>
-      {placeholder !== undefined ? (
-        <Centred>{placeholder}</Centred>
-      ) : (
-        <List sx={{ py: 1 }} aria-label="Search results">
-          {state.loading ? <LinearProgress aria-label="Searching" /> : <Box aria-hidden sx={{ height: 4 }} />}
-          {state.results.map((entry) => (
-            <SearchResultTile key={entry.id} entry={entry} />
-          ))}
-        </List>
-      )}
-    </TapToUnfocus>
+    <TapToUnfocus>{placeholder !== undefined ? <Centred>{placeholder}</Centred> : props.rows(state)}</TapToUnfocus>
+  );
+}
+
+function paddedRows(state: SearchState): ReactNode {
+  return (
+    <List sx={{ py: 1 }} aria-label="Search results">
+      {state.loading ? <LinearProgress aria-label="Searching" /> : <Box aria-hidden sx={{ height: 4 }} />}
+      {state.results.map((entry) => (
+        <SearchResultTile key={entry.id} entry={entry} />
+      ))}
+    </List>
   );
 }
 
 const nestedRowHeight = 80;
 
+function nestedRows(state: SearchState): ReactNode {
+  return (
+    <List disablePadding aria-label="Search results">
+      {state.loading && (
+        <Box sx={{ height: nestedRowHeight, display: "flex", alignItems: "center" }}>
+          <LinearProgress aria-label="Searching" sx={{ height: 1, width: "100%" }} />
+        </Box>
+      )}
+      {state.results.map((entry) => (
+        <SearchResultTile key={entry.id} entry={entry} height={nestedRowHeight} />
+      ))}
+    </List>
+  );
+}
+
+/** The results of the frame's search controller, as a padded list. */
+export function SearchResultsView(): ReactNode {
+  return <ResultsView rows={paddedRows} />;
+}
+
 /** The results inside the dashboard's scroll view, in rows of 80, aligned top left. */
 export function NestedSearchResultsView(): ReactNode {
-  const state = useHolderState(useSearchController());
-  const placeholder = placeholderFor(state);
-  return (
-    <TapToUnfocus>
-      {placeholder !== undefined ? (
-        <Centred>{placeholder}</Centred>
-      ) : (
-        <List disablePadding aria-label="Search results">
-          {state.loading && (
-            <Box sx={{ height: nestedRowHeight, display: "flex", alignItems: "center" }}>
-              <LinearProgress aria-label="Searching" sx={{ height: 1, width: "100%" }} />
-            </Box>
-          )}
-          {state.results.map((entry) => (
-            <SearchResultTile key={entry.id} entry={entry} height={nestedRowHeight} />
-          ))}
-        </List>
-      )}
-    </TapToUnfocus>
-  );
+  return <ResultsView rows={nestedRows} />;
 }

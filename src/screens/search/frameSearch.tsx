@@ -15,9 +15,14 @@ function Header(props: { height: string; onQueryChange: (query: string) => void 
   return <SearchAwareHeader height={props.height} onQueryChanged={props.onQueryChange} />;
 }
 
-function useResults(): ReactNode | null {
+/** The results view while the search state shows results (or an error), else null. */
+function useResultsView(view: ReactNode): ReactNode | null {
   const state = useHolderState(useSearchController());
-  return showsResults(state) ? <SearchResultsView /> : null;
+  return showsResults(state) ? view : null;
+}
+
+function useResults(): ReactNode | null {
+  return useResultsView(<SearchResultsView />);
 }
 
 /** Search inside a screen frame: one index and controller per frame, search mode per app bar. */
@@ -31,6 +36,5 @@ export const frameSearch: FrameSearch = {
 
 /** The dashboard's results side, inside its nested scroll view. */
 export function useNestedResults(): ReactNode | null {
-  const state = useHolderState(useSearchController());
-  return showsResults(state) ? <NestedSearchResultsView /> : null;
+  return useResultsView(<NestedSearchResultsView />);
 }
