@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { testScreen } from "../app/testing/screenFixtures";
 import { FakePreferenceStore } from "../platform/preferences.double";
 import { AnalyticsPreferences, AnalyticsSettings } from "./analyticsSettings";
 
@@ -41,8 +42,9 @@ describe("AnalyticsSettings", () => {
   it("as a navigation hook declines every navigation and never runs the continuation", () => {
     const settings = new AnalyticsSettings(async () => true);
     const proceed = vi.fn();
-    expect(settings.takeOver({ route: "/x" }, proceed)).toBe(false);
-    settings.onNavigate({ route: "/x" });
+    const item = testScreen({ route: "/x", title: "X" });
+    expect(settings.takeOver(item, proceed)).toBe(false);
+    settings.onNavigate(item);
     expect(proceed).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,6 @@
+import type { ScreenConfig } from "../app/config";
 import type { PreferenceStore } from "../platform/preferences";
+import type { NavigationHook } from "../screens/navigationController";
 
 /** The analytics on/off preference; absent means on. */
 export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
@@ -31,14 +33,11 @@ export const AnalyticsPreferences = {
   },
 };
 
-/** What a navigation hook sees of a navigation; this hook looks at nothing of it. */
-type NavigationItem = unknown;
-
 /**
  * The analytics switch, read once from the preferences, and the app's analytics navigation hook.
  * The hook never holds a navigation back and records nothing: no analytics event is sent.
  */
-export class AnalyticsSettings {
+export class AnalyticsSettings implements NavigationHook {
   private static current: AnalyticsSettings | undefined;
 
   static get instance(): AnalyticsSettings {
@@ -66,10 +65,10 @@ export class AnalyticsSettings {
   }
 
   /** Declines every navigation, so the navigation goes on without waiting for this hook. */
-  takeOver(_item: NavigationItem, _proceed: () => void): boolean {
+  takeOver(_item: ScreenConfig, _proceed: () => void): boolean {
     return false;
   }
 
   /** Nothing is recorded for a navigation. */
-  onNavigate(_item: NavigationItem): void {}
+  onNavigate(_item: ScreenConfig): void {}
 }

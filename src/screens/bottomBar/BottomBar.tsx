@@ -82,6 +82,7 @@ export function BottomBar(props: { config: BottomNavConfig; currentRoute: string
                 boxShadow: selected ? `inset 0 0 0 1px ${colours.text}` : "none",
                 "&.Mui-selected": { color: colours.text },
                 "&:hover": { bgcolor: `color-mix(in srgb, ${colours.other} 12%, transparent)` },
+                "&.Mui-focusVisible": { outline: `2px solid ${colours.text}`, outlineOffset: "2px" },
                 "& .MuiTouchRipple-root": { color: colours.other },
                 "& .MuiBottomNavigationAction-label": {
                   fontSize: 14,
