@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Agent, get, request } from "node:https";
-import { expectedSignature, type PingService, startPingService } from "../../tools/ping-service.mjs";
+import { DEFAULT_ANSWER, expectedSignature, type PingService, startPingService } from "../../tools/ping-service.mjs";
 import { InterstitialAdManager } from "../ads/interstitialAdManager";
 import { FakeAppLifecycle } from "../platform/appLifecycle.double";
 import { FakeClock, ScriptedRandom } from "../platform/clock.double";
@@ -161,6 +161,26 @@ describe("BuilderPingReporter pings", () => {
     expect(timers.live).toHaveLength(1);
     lifecycle.moveTo("paused");
     expect(timers.live).toHaveLength(0);
+  });
+
+  it("arms no timer for a ping that ends after the app went to the background; the resume pings again", async () => {
+    await script({
+      steps: [
+        { mode: "slow", delayMs: 300 },
+        { mode: "json", answer: {} },
+      ],
+    });
+    const { timers, lifecycle, lines, pingsDone } = setUp();
+    await vi.waitFor(() => expect(service.requests).toHaveLength(1));
+    lifecycle.moveTo("paused");
+    await vi.waitFor(() => expect(lines).toContain(JSON.stringify(DEFAULT_ANSWER)), { timeout: 4000 });
+    expect(timers.armed).toHaveLength(0);
+    lifecycle.moveTo("resumed");
+    await pingsDone(1);
+    expect(pingQueries().map((q) => [q.l, q.f])).toEqual([
+      ["1", "0"],
+      ["0", "1"],
+    ]);
   });
 
   it("clears the launch flag even when the first ping fails", async () => {

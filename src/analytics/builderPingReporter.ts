@@ -144,11 +144,15 @@ export class BuilderPingReporter {
       print(errorText(error));
     }
     // Only one periodic chain: a ping started by a resume replaces the armed timer instead of
-    // starting a second chain that a pause could no longer stop.
+    // starting a second chain that a pause could no longer stop. A ping that ends while the app is
+    // in the background arms nothing, so no periodic ping runs there; the resume pings again.
     this.cancelPingTimer?.();
-    this.cancelPingTimer = this.pieces.timers.start(pingPeriodMs, () => {
-      void this.ping();
-    });
+    this.cancelPingTimer =
+      this.pieces.lifecycle.state === "paused"
+        ? undefined
+        : this.pieces.timers.start(pingPeriodMs, () => {
+            void this.ping();
+          });
   };
 
   /** Reports one interstitial impression; failures are written, never raised. */
