@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
-import IconButton from "@mui/material/IconButton";
 import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import {
@@ -15,18 +14,17 @@ import {
 } from "react";
 import { useAppConfig } from "../../app/appConfigContext";
 import type { DashboardCard, DashboardScreenConfig } from "../../app/config";
-import { useNavigator } from "../../app/navigator";
 import { useAppServices } from "../../app/platformContext";
 import { useHolderListener } from "../../common/holderBindings";
 import { BottomBar } from "../bottomBar/BottomBar";
 import { ButtonGrid, SearchableButtonGrid } from "../cards/ButtonGrid";
 import { AboutMenuEntry } from "../frame/AboutMenuEntry";
-import { AppBarActions } from "../frame/AppBarPopupMenu";
+import { AppBarActions, LeadingButton } from "../frame/AppBarPopupMenu";
 import { appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "../frame/appBarTheme";
 import { BannerSlot } from "../frame/BannerSlot";
 import { backgroundDecoration } from "../frame/backgroundDecoration";
-import { FrameScaffoldContext, NO_DRAWER, useFrameScaffold, usePageDrawer } from "../frame/frameScaffold";
-import { MaterialIcon } from "../frame/MaterialIcon";
+import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "../frame/frameScaffold";
+import { crossFadeSide, useFadingResults } from "../frame/ResultsCrossFade";
 import { useNestedResults } from "../search/frameSearch";
 import { SearchAction } from "../search/SearchAction";
 import { SearchAwareHeader } from "../search/SearchAwareHeader";
@@ -39,7 +37,6 @@ import { useHeaderAnimation } from "./useHeaderAnimation";
 import { useTopInset } from "./useTopInset";
 
 export const HEADER_ANIMATION_MS = 400;
-export const DASHBOARD_CROSS_FADE_MS = 200;
 const COLUMN_COUNT = 2;
 /** How close to the left edge a drag must start to open the drawer, and how far it must go. */
 const EDGE_SWIPE_WIDTH = 20;
@@ -225,30 +222,8 @@ const DashboardSearchBody = memo(function DashboardSearchBody(props: {
  */
 function BodyCrossFade(props: { results: ReactNode | null; children: ReactNode }): ReactElement {
   const showResults = props.results !== null;
-  const [fading, setFading] = useState<ReactNode | null>(null);
-  const last = useRef<ReactNode | null>(null);
-  useEffect(() => {
-    const previous = last.current;
-    last.current = props.results;
-    if (props.results !== null || previous === null) return;
-    setFading(previous);
-    const timer = setTimeout(() => setFading(null), DASHBOARD_CROSS_FADE_MS);
-    return () => {
-      clearTimeout(timer);
-      setFading(null);
-    };
-  }, [props.results]);
-  const side = (visible: boolean) => ({
-    gridArea: "1 / 1",
-    minWidth: 0,
-    opacity: visible ? 1 : 0,
-    visibility: visible ? ("visible" as const) : ("hidden" as const),
-    zIndex: visible ? 1 : 0,
-    transition: visible
-      ? `opacity ${DASHBOARD_CROSS_FADE_MS}ms ease-in, visibility 0s`
-      : `opacity ${DASHBOARD_CROSS_FADE_MS}ms ease-out, visibility 0s linear ${DASHBOARD_CROSS_FADE_MS}ms`,
-  });
-  const results = showResults ? props.results : fading;
+  const results = useFadingResults(props.results);
+  const side = (visible: boolean) => ({ gridArea: "1 / 1", minWidth: 0, ...crossFadeSide(visible) });
   return (
     <Box sx={{ display: "grid", alignItems: "start", justifyItems: "stretch" }}>
       <Box sx={side(!showResults)} aria-hidden={showResults || undefined} inert={showResults}>
@@ -260,25 +235,6 @@ function BodyCrossFade(props: { results: ReactNode | null; children: ReactNode }
         </Box>
       )}
     </Box>
-  );
-}
-
-/** The automatic leading button: the drawer button on a page with a drawer, else back when it can go back. */
-function LeadingButton(): ReactElement | null {
-  const scaffold = useFrameScaffold();
-  const navigator = useNavigator();
-  if (scaffold.hasDrawer) {
-    return (
-      <IconButton aria-label="Open navigation menu" color="inherit" edge="start" onClick={scaffold.openDrawer}>
-        <MaterialIcon name="menu" />
-      </IconButton>
-    );
-  }
-  if (!navigator.canPop()) return null;
-  return (
-    <IconButton aria-label="Back" color="inherit" edge="start" onClick={() => navigator.pop()}>
-      <MaterialIcon name="arrow_back" />
-    </IconButton>
   );
 }
 

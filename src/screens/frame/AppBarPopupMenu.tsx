@@ -85,7 +85,7 @@ function PopupMenuButton({ entries }: { entries: readonly AppBarMenuEntry[] }): 
 }
 
 /** The automatic leading button: the drawer button on a page with a drawer, else back when the page can go back. */
-function LeadingButton(): ReactElement | null {
+export function LeadingButton(): ReactElement | null {
   const scaffold = useFrameScaffold();
   const navigator = useNavigator();
   const hasPageBelow = useHasPageBelow();

@@ -4,39 +4,52 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "
 export const CROSS_FADE_MS = 200;
 
 /**
- * Cross-fades between a screen's content and its search results. The content stays mounted
- * while the results show (an album keeps playing and keeps its place); the side that is not
- * shown is hidden from view and from assistive technology once the fade is over.
+ * The results side of a cross-fade: the current results, or the last ones while they fade out
+ * (for `CROSS_FADE_MS` after they went away); null when there is nothing to draw.
  */
-export function ResultsCrossFade(props: { results: ReactNode | null; children: ReactNode }): ReactElement {
-  const showResults = props.results !== null;
-  // The last results stay drawn while they fade out.
-  const [fadingResults, setFadingResults] = useState<ReactNode | null>(null);
-  const previous = useRef<ReactNode | null>(props.results);
+export function useFadingResults(results: ReactNode | null): ReactNode | null {
+  const [fading, setFading] = useState<ReactNode | null>(null);
+  const previous = useRef<ReactNode | null>(results);
   useEffect(() => {
     const last = previous.current;
-    previous.current = props.results;
-    if (props.results !== null || last === null) return;
-    setFadingResults(last);
-    const timer = setTimeout(() => setFadingResults(null), CROSS_FADE_MS);
+    previous.current = results;
+    if (results !== null || last === null) return;
+    setFading(last);
+    const timer = setTimeout(() => setFading(null), CROSS_FADE_MS);
     return () => {
       clearTimeout(timer);
-      setFadingResults(null);
+      setFading(null);
     };
-  }, [props.results]);
+  }, [results]);
+  return results ?? fading;
+}
 
-  const layer = (visible: boolean) => ({
-    position: "absolute" as const,
-    inset: 0,
-    overflow: "auto",
+/** One side of a cross-fade: the incoming side fades in above, the outgoing one fades out and is then hidden. */
+export function crossFadeSide(visible: boolean) {
+  return {
     opacity: visible ? 1 : 0,
     visibility: visible ? ("visible" as const) : ("hidden" as const),
     transition: visible
       ? `opacity ${CROSS_FADE_MS}ms ease-in, visibility 0s`
       : `opacity ${CROSS_FADE_MS}ms ease-out, visibility 0s linear ${CROSS_FADE_MS}ms`,
     zIndex: visible ? 1 : 0,
+  };
+}
+
+/**
+ * Cross-fades between a screen's content and its search results. The content stays mounted
+ * while the results show (an album keeps playing and keeps its place); the side that is not
+ * shown is hidden from view and from assistive technology once the fade is over.
+ */
+export function ResultsCrossFade(props: { results: ReactNode | null; children: ReactNode }): ReactElement {
+  const showResults = props.results !== null;
+  const results = useFadingResults(props.results);
+  const layer = (visible: boolean) => ({
+    position: "absolute" as const,
+    inset: 0,
+    overflow: "auto",
+    ...crossFadeSide(visible),
   });
-  const results = showResults ? props.results : fadingResults;
   return (
     <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
       <Box sx={layer(!showResults)} aria-hidden={showResults || undefined} inert={showResults}>
