@@ -66,3 +66,20 @@ test("an unhandled rejection reaches the crash sink too", async ({ page, request
   }, message);
   expectReportFacts(await sinkEvent(request, message));
 });
+
+test("the analytics back-end's failed start is logged and reaches neither the crash sink nor the page", async ({
+  page,
+  request,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  await openApp(page);
+  await expect.poll(() => lines.indexOf("[log] Firebase init(analytics) failed")).toBeGreaterThanOrEqual(0);
+  const failed = lines.indexOf("[log] Firebase init(analytics) failed");
+  expect(lines[failed + 1]).toMatch(/^\[log\] Firebase: .*\(app\/no-options\)/);
+  expect(pageErrors).toEqual([]);
+  const events = (await (await request.get(`${crashSinkUrl()}/events`)).json()) as SinkEvent[];
+  expect(JSON.stringify(events)).not.toMatch(/firebase/i);
+});
