@@ -46,7 +46,7 @@ export class BannerRegistry implements NavigationHook {
 }
 
 /** Creates the SDK banner of one unit and starts loading it. */
-export function createBannerAd(unit: BannerAdUnit): BannerAd {
+function createBannerAd(unit: BannerAdUnit): BannerAd {
   const { sdk, print } = AdRuntime.instance;
   const ad = sdk.createBanner({
     adUnitId: unit.adUnitId,

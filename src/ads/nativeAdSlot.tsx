@@ -19,7 +19,7 @@ export class NativeAdSlot {
   readonly units: NativeAdUnit[] = [];
 
   /** The unit a dashboard's native card shows, drawn anew each time, or undefined when it shows none. */
-  pickUnit(config: DashboardScreenConfig): NativeAdUnit | undefined {
+  private pickUnit(config: DashboardScreenConfig): NativeAdUnit | undefined {
     const placement = config.nativePlacement;
     if (placement === undefined || this.units.length === 0) return undefined;
     const candidates = placement.placements.includes(nativePlacementKey) ? this.units : [];
