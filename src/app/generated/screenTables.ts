@@ -67,7 +67,7 @@ export interface CardValues {
 
 const even = (value: number): InsetValues => ({ left: value, top: value, right: value, bottom: value });
 const BLUE_BORDER: ShapeValues = { cornerRadius: 25, borderColor: 0xff002eff, borderWidth: 5 };
-export const TRANSPARENT_CARD_COLOR = 0x00b5daea;
+const TRANSPARENT_CARD_COLOR = 0x00b5daea;
 
 /** Title and subtitle style of every button and link card. */
 export const CARD_TEXT_STYLE: TextStyleValues = {
@@ -122,10 +122,9 @@ export const LINK_CARD: CardValues = {
 export const NATIVE_AD_CARD_INSET: InsetValues = { left: 5, top: 10, right: 5, bottom: 10 };
 export const NATIVE_AD_CARD_SHAPE: ShapeValues = { cornerRadius: 15, borderColor: 0xff15473a, borderWidth: 1 };
 
-export type DashboardRole = "home" | "menu" | "offline" | "online";
+type DashboardRole = "home" | "menu" | "offline" | "online";
 
 export interface DashboardValues {
-  readonly role: DashboardRole;
   readonly route: string;
   readonly title: string;
   readonly navigationType: string;
@@ -140,7 +139,6 @@ export interface DashboardValues {
 
 export const DASHBOARDS: Readonly<Record<DashboardRole, DashboardValues>> = {
   home: {
-    role: "home",
     route: HOME_ROUTE,
     title: "START",
     navigationType: "drawer",
@@ -151,7 +149,6 @@ export const DASHBOARDS: Readonly<Record<DashboardRole, DashboardValues>> = {
     itemRefs: [[MENU_ROUTE, MENU_UTAMA_CARD_ID]],
   },
   menu: {
-    role: "menu",
     route: MENU_ROUTE,
     title: "Daftar Menu",
     navigationType: "drawer",
@@ -168,7 +165,6 @@ export const DASHBOARDS: Readonly<Record<DashboardRole, DashboardValues>> = {
     ],
   },
   offline: {
-    role: "offline",
     route: OFFLINE_ROUTE,
     title: "Album Offline",
     navigationType: "backButton",
@@ -185,7 +181,6 @@ export const DASHBOARDS: Readonly<Record<DashboardRole, DashboardValues>> = {
     ],
   },
   online: {
-    role: "online",
     route: ONLINE_ROUTE,
     title: "Album Online",
     navigationType: "backButton",
@@ -211,8 +206,6 @@ export const BOTTOM_NAV_ITEMS = [
 export type SourceKind = "assets" | "network";
 
 export interface AlbumValues {
-  /** 1 to 6, in screen-list order. */
-  readonly number: number;
   readonly screenId: string;
   readonly route: string;
   readonly title: string;
@@ -235,7 +228,6 @@ function album(
   const title = `Album ${String(number).padStart(2, "0")}`;
   const subtitle = offline ? "Offline" : "Online";
   return {
-    number,
     screenId,
     route: `/${screenId}`,
     title,
