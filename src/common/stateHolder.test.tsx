@@ -64,6 +64,25 @@ describe("StateHolder", () => {
     expect(holder.state.x).toBe(1);
   });
 
+  it("tells its listeners of the states in publication order, also when a listener publishes, and an unsubscribed one nothing more", () => {
+    const holder = new Counter(new Point(0, []));
+    const seen: string[] = [];
+    holder.subscribe((state) => {
+      seen.push(`a${state.x}`);
+      if (state.x === 1) holder.set(2);
+    });
+    let unsubscribeD = () => {};
+    holder.subscribe((state) => {
+      seen.push(`b${state.x}`);
+      if (state.x === 1) unsubscribeD();
+    });
+    holder.subscribe((state) => seen.push(`c${state.x}`));
+    unsubscribeD = holder.subscribe((state) => seen.push(`d${state.x}`));
+    holder.set(1);
+    expect(seen).toEqual(["a1", "b1", "c1", "a2", "b2", "c2"]);
+    expect(holder.state.x).toBe(2);
+  });
+
   it("handles events one at a time in order, a failing one not stopping the rest", async () => {
     const handled: string[] = [];
     class Sequencer extends EventStateHolder<string, Point> {

@@ -11,6 +11,9 @@ export class StateHolder<S> {
   private published = false;
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
+  /** States published while listeners were being told of an earlier one, in order. */
+  private readonly undelivered: S[] = [];
+  private delivering = false;
 
   constructor(initial: S) {
     this.current = initial;
@@ -34,7 +37,22 @@ export class StateHolder<S> {
     if (this.published && valueEquals(next, this.current)) return;
     this.current = next;
     this.published = true;
-    for (const listener of [...this.listeners]) listener(next);
+    this.undelivered.push(next);
+    // A listener that publishes in turn must not have later listeners see its state before the
+    // one they are still owed: every listener sees the states in the order they were published.
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.undelivered.length > 0) {
+        const state = this.undelivered.shift() as S;
+        for (const listener of [...this.listeners]) {
+          if (this.listeners.has(listener)) listener(state);
+        }
+      }
+    } finally {
+      this.delivering = false;
+      this.undelivered.length = 0;
+    }
   }
 
   subscribe(listener: Listener<S>): () => void {
