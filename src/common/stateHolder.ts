@@ -27,11 +27,6 @@ export class StateHolder<S> {
     return this.closed;
   }
 
-  /** Whether any state has been published since creation. */
-  get hasPublished(): boolean {
-    return this.published;
-  }
-
   protected emit(next: S): void {
     if (this.closed) return;
     if (this.published && valueEquals(next, this.current)) return;
