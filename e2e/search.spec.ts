@@ -60,6 +60,16 @@ test("typing online lists Albums 04 to 06; a song title lists its album; nonsens
   await expect(results(page).getByRole("button")).toHaveText([/Album 01/]);
   await field(page).fill("qqqqqqqq");
   await expect(page.getByText("No matches found")).toBeVisible();
+  // The message stands in the middle of the body area below the collapsed header.
+  const dashboard = page$(page, menu);
+  await expect.poll(async () => (await dashboard.getByTestId("dashboard-header").boundingBox())?.height).toBe(56);
+  const [message, scroller] = await Promise.all([
+    page.getByText("No matches found").boundingBox(),
+    dashboard.getByTestId("dashboard-scroll").boundingBox(),
+  ]);
+  const bodyTop = (scroller?.y ?? 0) + 56;
+  const bodyBottom = (scroller?.y ?? 0) + (scroller?.height ?? 0);
+  expect((message?.y ?? 0) + (message?.height ?? 0) / 2).toBeCloseTo((bodyTop + bodyBottom) / 2, -1);
   await page.getByRole("button", { name: "Clear and close search" }).click();
   await expect(page.getByText("No matches found")).toHaveCount(0);
   await expect(page$(page, menu).getByRole("button", { name: "Album Offline" })).toBeVisible();

@@ -28,6 +28,7 @@ import { crossFadeSide, useFadingResults } from "../frame/ResultsCrossFade";
 import { useNestedResults } from "../search/frameSearch";
 import { SearchAction } from "../search/SearchAction";
 import { SearchAwareHeader } from "../search/SearchAwareHeader";
+import { nestedBodyHeight } from "../search/SearchResultsView";
 import { SearchIndexScope, SearchModeScope, useSearchModeHolder } from "../search/searchContexts";
 import { SearchOpenState } from "../search/searchMode";
 import { useSearchQueryChange } from "../search/useSearchQueryChange";
@@ -185,7 +186,8 @@ function NestedDashboardScroll(props: {
         data-testid="dashboard-scroll"
         ref={scroller}
         onScroll={(event) => setShrinkOffset(event.currentTarget.scrollTop)}
-        sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+        sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain", containerType: "size" }}
+        style={{ ["--nested-header-extent" as string]: `${layout.maxExtent}px` }}
       >
         {/* The header's scroll extent: the body starts below it. */}
         <Box aria-hidden="true" style={{ height: layout.maxExtent }} />
@@ -217,15 +219,19 @@ const DashboardSearchBody = memo(function DashboardSearchBody(props: {
 });
 
 /**
- * Cross-fades the grid and the search results in 200 ms, both stacked over the same area, the
- * incoming side above. The grid stays mounted (its ads keep their place) while results show.
+ * Cross-fades the grid and the search results in 200 ms, the incoming side above. The side shown
+ * sizes the body (at least the area below the header); the other lies over it, clipped, while it
+ * fades out. The grid stays mounted (its ads keep their place) while results show.
  */
 function BodyCrossFade(props: { results: ReactNode | null; children: ReactNode }): ReactElement {
   const showResults = props.results !== null;
   const results = useFadingResults(props.results);
-  const side = (visible: boolean) => ({ gridArea: "1 / 1", minWidth: 0, ...crossFadeSide(visible) });
+  const side = (visible: boolean) => ({
+    ...(visible ? { position: "relative" as const } : { position: "absolute" as const, top: 0, left: 0, right: 0 }),
+    ...crossFadeSide(visible),
+  });
   return (
-    <Box sx={{ display: "grid", alignItems: "start", justifyItems: "stretch" }}>
+    <Box sx={{ position: "relative", overflow: "clip", minHeight: nestedBodyHeight }}>
       <Box sx={side(!showResults)} aria-hidden={showResults || undefined} inert={showResults}>
         {props.children}
       </Box>

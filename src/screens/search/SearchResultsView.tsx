@@ -10,10 +10,16 @@ import { useSearchController } from "./searchContexts";
 import { SearchErrorState, type SearchState } from "./searchStates";
 
 /**
- * Fills the view; a tap anywhere takes the focus from the search field (the keyboard closes), and
- * still reaches the row under it.
+ * The height of the nested view: the body area of its host's scroll view below the header. The
+ * host is a size container and gives the header's extent in `--nested-header-extent`.
  */
-function TapToUnfocus(props: { children: ReactNode }): ReactNode {
+export const nestedBodyHeight = "calc(100cqh - var(--nested-header-extent, 0px))";
+
+/**
+ * Fills the view (`height` high); a tap anywhere takes the focus from the search field (the
+ * keyboard closes), and still reaches the row under it.
+ */
+function TapToUnfocus(props: { height: string; children: ReactNode }): ReactNode {
   return (
     <Box
       data-testid="search-results"
@@ -24,7 +30,7 @@ function TapToUnfocus(props: { children: ReactNode }): ReactNode {
       sx={{
         position: "relative",
         width: "100%",
-        height: "100%",
+        height: props.height,
         overflowY: "auto",
         overscrollBehavior: "contain",
         WebkitOverflowScrolling: "touch",
@@ -52,11 +58,13 @@ function placeholderFor(state: SearchState): ReactNode | undefined {
 }
 
 /** The controller's state as a message, a spinner or the rows that `rows` lays out. */
-function ResultsView(props: { rows: (state: SearchState) => ReactNode }): ReactNode {
+function ResultsView(props: { rows: (state: SearchState) => ReactNode; height: string }): ReactNode {
   const state = useHolderState(useSearchController());
   const placeholder = placeholderFor(state);
   return (
-    <TapToUnfocus>{placeholder !== undefined ? <Centred>{placeholder}</Centred> : props.rows(state)}</TapToUnfocus>
+    <TapToUnfocus height={props.height}>
+      {placeholder !== undefined ? <Centred>{placeholder}</Centred> : props.rows(state)}
+    </TapToUnfocus>
   );
 }
 
@@ -90,10 +98,13 @@ function nestedRows(state: SearchState): ReactNode {
 
 /** The results of the frame's search controller, as a padded list. */
 export function SearchResultsView(): ReactNode {
-  return <ResultsView rows={paddedRows} />;
+  return <ResultsView rows={paddedRows} height="100%" />;
 }
 
-/** The results inside the dashboard's scroll view, in rows of 80, aligned top left. */
+/**
+ * The results inside the dashboard's scroll view below its header, in rows of 80, aligned top
+ * left; a message or spinner is centred in the body area.
+ */
 export function NestedSearchResultsView(): ReactNode {
-  return <ResultsView rows={nestedRows} />;
+  return <ResultsView rows={nestedRows} height={nestedBodyHeight} />;
 }
