@@ -113,6 +113,8 @@ describe("search mode in a host", () => {
     await flush();
     expect(reveal()).toHaveAttribute("data-visible", "false");
     expect(screen.getByRole("heading", { name: "Page content" })).toBeInTheDocument();
+    // The focus leaves the hidden field for the search action, not for nowhere.
+    expect(screen.getByRole("button", { name: "Search" })).toHaveFocus();
     act(() => back.press());
     expect(screen.getByRole("heading", { name: "Home" })).toBeVisible();
   });
