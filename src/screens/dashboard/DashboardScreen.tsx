@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
-import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
+import { type CSSObject, type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import {
   memo,
@@ -24,7 +24,7 @@ import { appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from
 import { BannerSlot } from "../frame/BannerSlot";
 import { backgroundDecoration } from "../frame/backgroundDecoration";
 import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "../frame/frameScaffold";
-import { crossFadeSide, useFadingResults } from "../frame/ResultsCrossFade";
+import { CrossFade } from "../frame/ResultsCrossFade";
 import { useNestedResults } from "../search/frameSearch";
 import { SearchAction } from "../search/SearchAction";
 import { SearchAwareHeader } from "../search/SearchAwareHeader";
@@ -218,29 +218,24 @@ const DashboardSearchBody = memo(function DashboardSearchBody(props: {
   );
 });
 
+/** The side shown sizes the body; the other lies over it while it fades out. */
+const bodySide = (visible: boolean): CSSObject =>
+  visible ? { position: "relative" } : { position: "absolute", top: 0, left: 0, right: 0 };
+
 /**
- * Cross-fades the grid and the search results in 200 ms, the incoming side above. The side shown
- * sizes the body (at least the area below the header); the other lies over it, clipped, while it
- * fades out. The grid stays mounted (its ads keep their place) while results show.
+ * Cross-fades the grid and the search results in 200 ms, the incoming side above. The body is at
+ * least the area below the header and clips the side that fades out. The grid stays mounted (its
+ * ads keep their place) while results show.
  */
 function BodyCrossFade(props: { results: ReactNode | null; children: ReactNode }): ReactElement {
-  const showResults = props.results !== null;
-  const results = useFadingResults(props.results);
-  const side = (visible: boolean) => ({
-    ...(visible ? { position: "relative" as const } : { position: "absolute" as const, top: 0, left: 0, right: 0 }),
-    ...crossFadeSide(visible),
-  });
   return (
-    <Box sx={{ position: "relative", overflow: "clip", minHeight: nestedBodyHeight }}>
-      <Box sx={side(!showResults)} aria-hidden={showResults || undefined} inert={showResults}>
-        {props.children}
-      </Box>
-      {results !== null && (
-        <Box sx={side(showResults)} aria-hidden={!showResults || undefined} inert={!showResults}>
-          {results}
-        </Box>
-      )}
-    </Box>
+    <CrossFade
+      results={props.results}
+      sx={{ position: "relative", overflow: "clip", minHeight: nestedBodyHeight }}
+      place={bodySide}
+    >
+      {props.children}
+    </CrossFade>
   );
 }
 
