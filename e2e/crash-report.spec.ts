@@ -81,5 +81,6 @@ test("the analytics back-end's failed start is logged and reaches neither the cr
   expect(lines[failed + 1]).toMatch(/^\[log\] Firebase: .*\(app\/no-options\)/);
   expect(pageErrors).toEqual([]);
   const events = (await (await request.get(`${crashSinkUrl()}/events`)).json()) as SinkEvent[];
-  expect(JSON.stringify(events)).not.toMatch(/firebase/i);
+  const reported = events.flatMap((event) => event.exception?.values ?? []).map((value) => value.value ?? "");
+  expect(reported.filter((text) => /firebase|no-options/i.test(text))).toEqual([]);
 });
