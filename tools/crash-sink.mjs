@@ -50,9 +50,9 @@ export async function startCrashSink({ port = 0, host = "127.0.0.1" } = {}) {
       const chunks = [];
       req.on("data", (chunk) => chunks.push(chunk));
       req.on("end", () => {
-        let raw = Buffer.concat(chunks);
-        if (req.headers["content-encoding"] === "gzip") raw = gunzipSync(raw);
         try {
+          let raw = Buffer.concat(chunks);
+          if (req.headers["content-encoding"] === "gzip") raw = gunzipSync(raw);
           const envelope = parseEnvelope(raw.toString("utf8"));
           for (const item of envelope.items) {
             if (item.header.type === "event") events.push(item.payload);
