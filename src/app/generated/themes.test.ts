@@ -52,6 +52,15 @@ describe("application theme", () => {
     expect(Object.keys(main)).toHaveLength(13);
   });
 
+  it("draws buttons and progress indicators in the scheme's primary entry, not in the dark main colour", () => {
+    expect(theme.palette.control).toMatchObject({ main: "#f78477", contrastText: "#000000" });
+    for (const name of ["MuiButton", "MuiCircularProgress", "MuiLinearProgress"] as const) {
+      expect(theme.components?.[name]?.defaultProps).toEqual({ color: "control" });
+      expect(dashboardScreenTheme().components?.[name]?.defaultProps).toEqual({ color: "control" });
+    }
+    expect(dashboardScreenTheme().components?.MuiCard).toEqual(theme.components?.MuiCard);
+  });
+
   it("casts a shadow from its opaque app bar and has no own title style", () => {
     expect(appBarElevation(theme)).toBeUndefined();
     expect(appBarTitleStyle(theme)).toBeUndefined();

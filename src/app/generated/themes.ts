@@ -1,4 +1,11 @@
-import { createTheme, type Theme, type ThemeOptions, type TypographyVariantsOptions } from "@mui/material/styles";
+import {
+  createTheme,
+  darken,
+  lighten,
+  type Theme,
+  type ThemeOptions,
+  type TypographyVariantsOptions,
+} from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import type { AppBarThemeData } from "../../screens/frame/appBarTheme";
 import { argbToCss, cssFontFamily, type FontFamilyName, fontStyle, type TextStyle, withOpacity } from "../fonts";
@@ -93,6 +100,13 @@ export interface DividerThemeData {
 }
 
 declare module "@mui/material/styles" {
+  interface Palette {
+    /** The scheme's primary entry: the colour of buttons and progress indicators, which on a dark scheme is not the main colour. */
+    control: Palette["primary"];
+  }
+  interface PaletteOptions {
+    control?: PaletteOptions["primary"];
+  }
   interface Theme {
     colorSchemeEntries?: ColorScheme;
     textThemes?: TextThemes;
@@ -104,6 +118,22 @@ declare module "@mui/material/styles" {
     textThemes?: TextThemes;
     iconThemes?: IconThemes;
     dividerTheme?: DividerThemeData;
+  }
+}
+
+declare module "@mui/material/Button" {
+  interface ButtonPropsColorOverrides {
+    control: true;
+  }
+}
+declare module "@mui/material/CircularProgress" {
+  interface CircularProgressPropsColorOverrides {
+    control: true;
+  }
+}
+declare module "@mui/material/LinearProgress" {
+  interface LinearProgressPropsColorOverrides {
+    control: true;
   }
 }
 
@@ -232,12 +262,29 @@ export function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   return typography as TypographyVariantsOptions;
 }
 
+/**
+ * Buttons and progress indicators draw in the scheme's primary entry, as the toolkit's do; MUI's
+ * primary colour here is the main colour, which on a dark scheme is the dark surface itself.
+ */
+export const controlDefaults: ThemeOptions["components"] = {
+  MuiButton: { defaultProps: { color: "control" } },
+  MuiCircularProgress: { defaultProps: { color: "control" } },
+  MuiLinearProgress: { defaultProps: { color: "control" } },
+};
+
 /** The palette (and the scheme itself) that the toolkit's standard derivation gives a scheme. */
 export function schemeOptions(scheme: ColorScheme): ThemeOptions {
   const text = textColor(scheme);
+  const control = argbToCss(scheme.primary);
   return {
     colorSchemeEntries: scheme,
     palette: {
+      control: {
+        main: control,
+        light: lighten(control, 0.2),
+        dark: darken(control, 0.2),
+        contrastText: argbToCss(scheme.onPrimary),
+      },
       mode: scheme.brightness,
       primary: {
         main: argbToCss(mainColor(scheme)),
@@ -263,7 +310,7 @@ export function schemeOptions(scheme: ColorScheme): ThemeOptions {
 
 /** The toolkit's standard theme for a colour scheme: dark or light by the scheme's brightness. */
 export function themeFromColorScheme(scheme: ColorScheme): Theme {
-  return createTheme(schemeOptions(scheme));
+  return createTheme({ ...schemeOptions(scheme), components: controlDefaults });
 }
 
 /** Text and icon themes of a scheme: on the page, on the main colour, on the second colour. */
@@ -298,7 +345,7 @@ function appThemeOptions(): ThemeOptions {
   return {
     ...schemeOptions(appColorScheme),
     ...textAndIconOptions(appColorScheme, appTextStyles(), appIconTheme),
-    components: cardSurface,
+    components: { ...controlDefaults, ...cardSurface },
   };
 }
 

@@ -2,6 +2,7 @@ import { createTheme, type Theme } from "@mui/material/styles";
 import { withOpacity } from "../../app/fonts";
 import {
   type ColorScheme,
+  controlDefaults,
   type IconThemeData,
   onMainColor,
   recolorTextTheme,
@@ -50,6 +51,7 @@ export function drawerThemeFor(
   ]);
   return createTheme({
     ...schemeOptions(scheme),
+    components: controlDefaults,
     typography: typographyOf(main),
     textThemes: { main, onPrimary: header, onSecondary: recolorTextTheme(main, scheme.onSecondary) },
     iconThemes: { main: iconTheme, onPrimary: { ...iconTheme, color: onMainColor(scheme) } },
