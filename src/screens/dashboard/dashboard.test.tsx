@@ -124,30 +124,30 @@ describe("searchable dashboard header", () => {
     });
 
     const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    async function press(name: string) {
+      fireEvent.click(screen.getByRole("button", { name }));
+      await act(async () => {});
+    }
 
     it("shrinks the header to the toolbar in 400 ms and grows it back when search closes", async () => {
       renderDashboard(dashboard("/menu"));
-      fireEvent.click(screen.getByRole("button", { name: "Search" }));
-      await act(async () => {});
+      await press("Search");
       frames(200);
       const halfway = Number.parseFloat(header().style.height);
       expect(halfway).toBeGreaterThan(56);
       expect(halfway).toBeLessThan(250);
       frames(250);
       expect(header()).toHaveStyle({ height: "56px" });
-      fireEvent.click(screen.getByRole("button", { name: "Clear and close search" }));
-      await act(async () => {});
+      await press("Clear and close search");
       frames(450);
       expect(header()).toHaveStyle({ height: "250px" });
     });
 
     it("closing during the opening reverses from where the header is", async () => {
       renderDashboard(dashboard("/menu"));
-      fireEvent.click(screen.getByRole("button", { name: "Search" }));
-      await act(async () => {});
+      await press("Search");
       frames(100);
-      fireEvent.click(screen.getByRole("button", { name: "Clear and close search" }));
-      await act(async () => {});
+      await press("Clear and close search");
       frames(90);
       expect(Number.parseFloat(header().style.height)).toBeGreaterThan(56);
       frames(300);
@@ -157,8 +157,7 @@ describe("searchable dashboard header", () => {
     it("scrolls a header that had scrolled away back into view, so the search bar shows", async () => {
       renderDashboard(dashboard("/menu"));
       scrollTo(150);
-      fireEvent.click(screen.getByRole("button", { name: "Search" }));
-      await act(async () => {});
+      await press("Search");
       frames(450);
       expect(screen.getByTestId("dashboard-scroll").scrollTop).toBe(0);
       expect(header()).toHaveStyle({ top: "0px", height: "56px" });
@@ -166,16 +165,14 @@ describe("searchable dashboard header", () => {
 
     it("keeps a 56 header at 56 when search opens", async () => {
       renderDashboard(dashboard("/menu", { headerHeight: 56 }));
-      fireEvent.click(screen.getByRole("button", { name: "Search" }));
-      await act(async () => {});
+      await press("Search");
       frames(200);
       expect(header()).toHaveStyle({ height: "56px" });
     });
 
     it("shows the results instead of the grid while there are results", async () => {
       renderDashboard(dashboard("/menu"));
-      fireEvent.click(screen.getByRole("button", { name: "Search" }));
-      await act(async () => {});
+      await press("Search");
       fireEvent.change(screen.getByPlaceholderText("Search"), { target: { value: "dash" } });
       await act(async () => {});
       frames(300);
