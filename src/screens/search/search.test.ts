@@ -53,10 +53,13 @@ class ManualSource implements SearchSource {
   }
 }
 
-function recording(controller: SearchController): SearchState[] {
+/** A controller over a source whose searches the test answers, and the states it emits. */
+function controllerOverManualSource() {
+  const source = new ManualSource();
+  const controller = new SearchController(source);
   const states: SearchState[] = [];
   controller.subscribe((state) => states.push(state));
-  return states;
+  return { source, controller, states };
 }
 
 describe("SearchController", () => {
@@ -64,9 +67,7 @@ describe("SearchController", () => {
   const hitB = new SearchResultEntry(albumB);
 
   it("shows the previous hits while loading, then the new hits", async () => {
-    const source = new ManualSource();
-    const controller = new SearchController(source);
-    const states = recording(controller);
+    const { source, controller, states } = controllerOverManualSource();
     const first = controller.search("a", context());
     source.pending[0].resolve([hitA]);
     await first;
@@ -90,9 +91,7 @@ describe("SearchController", () => {
   ])(
     "a query $query ending in a space after other text emits nothing (searched: $searched)",
     async ({ query, searched }) => {
-      const source = new ManualSource();
-      const controller = new SearchController(source);
-      const states = recording(controller);
+      const { source, controller, states } = controllerOverManualSource();
       void controller.search(query, context());
       expect(source.pending.length > 0).toBe(searched);
       expect(states.length > 0).toBe(searched);
@@ -100,9 +99,7 @@ describe("SearchController", () => {
   );
 
   it("an empty query gives the idle state, and a second one emits nothing", async () => {
-    const source = new ManualSource();
-    const controller = new SearchController(source);
-    const states = recording(controller);
+    const { source, controller, states } = controllerOverManualSource();
     const run = controller.search("a", context());
     source.pending[0].resolve([hitA]);
     await run;
@@ -112,9 +109,7 @@ describe("SearchController", () => {
   });
 
   it("a failed search gives the error state and keeps the earlier hits for the next search", async () => {
-    const source = new ManualSource();
-    const controller = new SearchController(source);
-    const states = recording(controller);
+    const { source, controller, states } = controllerOverManualSource();
     const ok = controller.search("a", context());
     source.pending[0].resolve([hitA]);
     await ok;
@@ -140,9 +135,7 @@ describe("SearchController", () => {
   });
 
   it("overlapping searches emit in the order they finish", async () => {
-    const source = new ManualSource();
-    const controller = new SearchController(source);
-    const states = recording(controller);
+    const { source, controller, states } = controllerOverManualSource();
     const slow = controller.search("a", context());
     const fast = controller.search("ab", context());
     source.pending[1].resolve([hitB]);
