@@ -169,12 +169,18 @@ describe("RatingPromptController", () => {
 });
 
 describe("RatingPromptHost", () => {
-  it("shows the dialog with its three choices and records the one made", async () => {
+  /** A set-up prompt whose dialogs the host shows. */
+  async function hostedPrompt() {
     const store = new FakePreferenceStore();
     const clock = new FakeClock();
     const controller = new RatingPromptController();
     await controller.init(appConfig(settings()), { preferences: store, clock, launchUrl: async () => {} });
     render(<RatingPromptHost controller={controller} />);
+    return { store, clock, controller };
+  }
+
+  it("shows the dialog with its three choices and records the one made", async () => {
+    const { store, clock, controller } = await hostedPrompt();
     clock.advance(day);
     act(() => controller.showIfDue());
     expect(screen.getByRole("dialog", { name: "Rate app" })).toHaveTextContent("Help us to give a 5 star rating");
@@ -188,11 +194,7 @@ describe("RatingPromptHost", () => {
   });
 
   it("a dismissal without a choice counts as remind-me-later", async () => {
-    const store = new FakePreferenceStore();
-    const clock = new FakeClock();
-    const controller = new RatingPromptController();
-    await controller.init(appConfig(settings()), { preferences: store, clock, launchUrl: async () => {} });
-    render(<RatingPromptHost controller={controller} />);
+    const { store, clock, controller } = await hostedPrompt();
     clock.advance(3 * day);
     act(() => controller.showIfDue());
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
