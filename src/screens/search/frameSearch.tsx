@@ -7,10 +7,6 @@ import { SearchIndexScope, SearchModeScope, useSearchController } from "./search
 import { showsResults } from "./searchStates";
 import { useSearchQueryChange } from "./useSearchQueryChange";
 
-function FrameScope(props: { children: ReactNode }): ReactNode {
-  return <SearchIndexScope>{props.children}</SearchIndexScope>;
-}
-
 function Header(props: { height: string; onQueryChange: (query: string) => void }): ReactNode {
   return <SearchAwareHeader height={props.height} onQueryChanged={props.onQueryChange} />;
 }
@@ -27,7 +23,7 @@ function useResults(): ReactNode | null {
 
 /** Search inside a screen frame: one index and controller per frame, search mode per app bar. */
 export const frameSearch: FrameSearch = {
-  FrameScope,
+  FrameScope: SearchIndexScope,
   AppBarScope: SearchModeScope,
   Header,
   useQueryChange: useSearchQueryChange,

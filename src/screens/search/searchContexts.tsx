@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState } from "react";
+import { createContext, type ReactNode, useState } from "react";
 import { createHolderContext, HolderProvider, useProvided } from "../../common/holderBindings";
 import { SearchController } from "./searchController";
 import { SearchIndex } from "./searchIndex";
@@ -17,12 +17,6 @@ export function useSearchController(): SearchController {
   return useProvided(SearchControllerContext);
 }
 
-export function useSearchSource(): SearchSource {
-  const source = useContext(SearchSourceContext);
-  if (!source) throw new Error("No SearchSource provided above this screen element");
-  return source;
-}
-
 /** A search mode for the subtree: closed at first, released with the subtree. */
 export function SearchModeScope(props: { children: ReactNode }): ReactNode {
   return (
@@ -36,8 +30,8 @@ export function SearchModeScope(props: { children: ReactNode }): ReactNode {
  * One search index for the subtree, offered as its `SearchSource`, with a search controller over it;
  * both are made on the first build and kept for the subtree's life.
  */
-export function SearchIndexScope(props: { children: ReactNode; source?: SearchSource }): ReactNode {
-  const [index] = useState<SearchSource>(() => props.source ?? new SearchIndex());
+export function SearchIndexScope(props: { children: ReactNode }): ReactNode {
+  const [index] = useState<SearchSource>(() => new SearchIndex());
   return (
     <HolderProvider context={SearchControllerContext} create={() => new SearchController(index)}>
       <SearchSourceContext.Provider value={index}>{props.children}</SearchSourceContext.Provider>
