@@ -1,29 +1,16 @@
 import Box from "@mui/material/Box";
-import Drawer from "@mui/material/Drawer";
-import { type CSSObject, type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
+import { type CSSObject, type Theme, ThemeProvider } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import {
-  memo,
-  type PointerEvent,
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { memo, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppConfig } from "../../app/appConfigContext";
 import type { DashboardCard, DashboardScreenConfig } from "../../app/config";
 import { useAppServices } from "../../app/platformContext";
 import { useHolderListener } from "../../common/holderBindings";
-import { BottomBar } from "../bottomBar/BottomBar";
 import { ButtonGrid, SearchableButtonGrid } from "../cards/ButtonGrid";
 import { AboutMenuEntry } from "../frame/AboutMenuEntry";
 import { AppBarActions, LeadingButton } from "../frame/AppBarPopupMenu";
 import { appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "../frame/appBarTheme";
-import { BannerSlot } from "../frame/BannerSlot";
-import { backgroundDecoration } from "../frame/backgroundDecoration";
-import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "../frame/frameScaffold";
+import { PageScaffold } from "../frame/PageScaffold";
 import { CrossFade } from "../frame/ResultsCrossFade";
 import { useNestedResults } from "../search/frameSearch";
 import { SearchAction } from "../search/SearchAction";
@@ -39,9 +26,6 @@ import { useTopInset } from "./useTopInset";
 
 export const HEADER_ANIMATION_MS = 400;
 const COLUMN_COUNT = 2;
-/** How close to the left edge a drag must start to open the drawer, and how far it must go. */
-const EDGE_SWIPE_WIDTH = 20;
-const EDGE_SWIPE_DISTANCE = 40;
 
 /** A screen of cards: the grid alone, or under a collapsing header with search on searchable dashboards. */
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }): ReactElement {
@@ -53,70 +37,16 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
   const theme = config.theme ?? appConfig.theme;
   return (
     <ThemeProvider theme={theme}>
-      <DashboardPage config={config}>
-        <SearchModeScope>
-          <SearchIndexScope>
-            <DashboardHeader config={config} theme={theme} />
-          </SearchIndexScope>
-        </SearchModeScope>
-      </DashboardPage>
-    </ThemeProvider>
-  );
-}
-
-/** Background, drawer (with its edge swipe), body, and the banner slot and bottom bar below. */
-function DashboardPage(props: { config: DashboardScreenConfig; children: ReactNode }): ReactElement {
-  const { config } = props;
-  const theme = useTheme();
-  const appConfig = useAppConfig();
-  const hasDrawer = config.navigationType === "drawer";
-  const drawer = usePageDrawer();
-  const scaffold = useMemo(
-    () => (hasDrawer ? { hasDrawer: true, openDrawer: drawer.openDrawer } : NO_DRAWER),
-    [hasDrawer, drawer.openDrawer],
-  );
-  const swipeStart = useRef<number | undefined>(undefined);
-  const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = hasDrawer && event.clientX <= EDGE_SWIPE_WIDTH ? event.clientX : undefined;
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    if (swipeStart.current !== undefined && event.clientX - swipeStart.current >= EDGE_SWIPE_DISTANCE) {
-      swipeStart.current = undefined;
-      drawer.openDrawer();
-    }
-  };
-  return (
-    <FrameScaffoldContext.Provider value={scaffold}>
-      <Box
-        data-testid="dashboard"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={() => {
-          swipeStart.current = undefined;
-        }}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          color: "text.primary",
-          // Horizontal drags stay with the page, for the drawer's edge swipe.
-          touchAction: hasDrawer ? "pan-y" : undefined,
-        }}
-        style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
-      >
-        <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{props.children}</Box>
-        <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
-          <BannerSlot config={config} />
-          {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
+      <PageScaffold config={config} testId="dashboard">
+        <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+          <SearchModeScope>
+            <SearchIndexScope>
+              <DashboardHeader config={config} theme={theme} />
+            </SearchIndexScope>
+          </SearchModeScope>
         </Box>
-      </Box>
-      {hasDrawer && (
-        <Drawer open={drawer.open} onClose={drawer.close}>
-          {appConfig.drawerHeader.render()}
-        </Drawer>
-      )}
-    </FrameScaffoldContext.Provider>
+      </PageScaffold>
+    </ThemeProvider>
   );
 }
 

@@ -1,17 +1,14 @@
 import Box from "@mui/material/Box";
-import Drawer from "@mui/material/Drawer";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { type ReactElement, type ReactNode, useEffect, useMemo } from "react";
+import { type ReactElement, type ReactNode, useEffect } from "react";
 import { useAppConfig } from "../../app/appConfigContext";
 import type { AppBarMenuEntry, ScreenConfig } from "../../app/config";
 import { useAppServices } from "../../app/platformContext";
-import { BottomBar } from "../bottomBar/BottomBar";
 import { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 import { APP_BAR_HEIGHT, AppBarPopupMenu } from "./AppBarPopupMenu";
 import { appBarElevation, appBarTitleStyle } from "./appBarTheme";
-import { BannerSlot } from "./BannerSlot";
-import { backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
-import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
+import { decorationImageStyle } from "./backgroundDecoration";
+import { PageScaffold } from "./PageScaffold";
 import { ResultsCrossFade } from "./ResultsCrossFade";
 
 /** The entries a frame shows: the screen's own, then About (except on the About page itself). */
@@ -35,45 +32,14 @@ export function ScreenFrame(props: { config: ScreenConfig; children: ReactNode }
   });
 
   const theme = config.theme ?? appConfig.theme;
-  const hasDrawer = config.navigationType === "drawer";
   return (
     <ThemeProvider theme={theme}>
-      <FramePage config={config} hasDrawer={hasDrawer}>
+      <PageScaffold config={config}>
         <services.frameSearch.FrameScope>
           <FrameBody config={config}>{props.children}</FrameBody>
         </services.frameSearch.FrameScope>
-        <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
-          <BannerSlot config={config} />
-          {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
-        </Box>
-      </FramePage>
+      </PageScaffold>
     </ThemeProvider>
-  );
-}
-
-function FramePage(props: { config: ScreenConfig; hasDrawer: boolean; children: ReactNode }): ReactElement {
-  const theme = useTheme();
-  const appConfig = useAppConfig();
-  const drawer = usePageDrawer();
-  const { openDrawer } = drawer;
-  const scaffold = useMemo(
-    () => (props.hasDrawer ? { hasDrawer: true, openDrawer } : NO_DRAWER),
-    [props.hasDrawer, openDrawer],
-  );
-  return (
-    <FrameScaffoldContext.Provider value={scaffold}>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", color: "text.primary" }}
-        style={backgroundDecoration(props.config.backgroundImage, theme.palette.background.default)}
-      >
-        {props.children}
-      </Box>
-      {props.hasDrawer && (
-        <Drawer open={drawer.open} onClose={drawer.close}>
-          {appConfig.drawerHeader.render()}
-        </Drawer>
-      )}
-    </FrameScaffoldContext.Provider>
   );
 }
 

@@ -1,0 +1,72 @@
+import Box from "@mui/material/Box";
+import Drawer from "@mui/material/Drawer";
+import { useTheme } from "@mui/material/styles";
+import { type PointerEvent, type ReactElement, type ReactNode, useMemo, useRef } from "react";
+import { useAppConfig } from "../../app/appConfigContext";
+import type { ScreenConfig } from "../../app/config";
+import { BottomBar } from "../bottomBar/BottomBar";
+import { BannerSlot } from "./BannerSlot";
+import { backgroundDecoration } from "./backgroundDecoration";
+import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
+
+/** How close to the left edge a drag must start to open the drawer, and how far it must go. */
+const EDGE_SWIPE_WIDTH = 20;
+const EDGE_SWIPE_DISTANCE = 40;
+
+/**
+ * The outer shape of a page, frame or dashboard: the page background; the app drawer on "drawer"
+ * pages, opened by the leading button or a drag from the left edge and closed first by back; the
+ * body (a flex column); and the banner slot and bottom bar below it.
+ */
+export function PageScaffold(props: { config: ScreenConfig; testId?: string; children: ReactNode }): ReactElement {
+  const { config } = props;
+  const theme = useTheme();
+  const appConfig = useAppConfig();
+  const hasDrawer = config.navigationType === "drawer";
+  const drawer = usePageDrawer();
+  const { openDrawer } = drawer;
+  const scaffold = useMemo(() => (hasDrawer ? { hasDrawer: true, openDrawer } : NO_DRAWER), [hasDrawer, openDrawer]);
+  const swipeStart = useRef<number | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent) => {
+    swipeStart.current = hasDrawer && event.clientX <= EDGE_SWIPE_WIDTH ? event.clientX : undefined;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (swipeStart.current !== undefined && event.clientX - swipeStart.current >= EDGE_SWIPE_DISTANCE) {
+      swipeStart.current = undefined;
+      openDrawer();
+    }
+  };
+  return (
+    <FrameScaffoldContext.Provider value={scaffold}>
+      <Box
+        data-testid={props.testId}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={() => {
+          swipeStart.current = undefined;
+        }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          color: "text.primary",
+          // Horizontal drags stay with the page, for the drawer's edge swipe.
+          touchAction: hasDrawer ? "pan-y" : undefined,
+        }}
+        style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
+      >
+        {props.children}
+        <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
+          <BannerSlot config={config} />
+          {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
+        </Box>
+      </Box>
+      {hasDrawer && (
+        <Drawer open={drawer.open} onClose={drawer.close}>
+          {appConfig.drawerHeader.render()}
+        </Drawer>
+      )}
+    </FrameScaffoldContext.Provider>
+  );
+}
