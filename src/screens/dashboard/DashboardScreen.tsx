@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
-import { type CSSObject, type Theme, ThemeProvider } from "@mui/material/styles";
+import { type CSSObject, type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { memo, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactElement, type ReactNode, useRef, useState } from "react";
 import { useAppConfig } from "../../app/appConfigContext";
 import type { DashboardCard, DashboardScreenConfig } from "../../app/config";
-import { useAppServices } from "../../app/platformContext";
 import { useHolderListener } from "../../common/holderBindings";
 import { ButtonGrid, SearchableButtonGrid } from "../cards/ButtonGrid";
 import { AboutMenuEntry } from "../frame/AboutMenuEntry";
@@ -29,34 +28,27 @@ const COLUMN_COUNT = 2;
 
 /** A screen of cards: the grid alone, or under a collapsing header with search on searchable dashboards. */
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }): ReactElement {
-  const appConfig = useAppConfig();
-  const services = useAppServices();
-  useEffect(() => {
-    services.ratingPrompt.showIfDue();
-  });
-  const theme = config.theme ?? appConfig.theme;
   return (
-    <ThemeProvider theme={theme}>
-      <PageScaffold config={config} testId="dashboard">
-        <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
-          <SearchModeScope>
-            <SearchIndexScope>
-              <DashboardHeader config={config} theme={theme} />
-            </SearchIndexScope>
-          </SearchModeScope>
-        </Box>
-      </PageScaffold>
-    </ThemeProvider>
+    <PageScaffold config={config} testId="dashboard">
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <SearchModeScope>
+          <SearchIndexScope>
+            <DashboardHeader config={config} />
+          </SearchIndexScope>
+        </SearchModeScope>
+      </Box>
+    </PageScaffold>
   );
 }
 
 /** The grid alone without search; with search, the collapsing header over the grid or the results. */
-function DashboardHeader(props: { config: DashboardScreenConfig; theme: Theme }): ReactElement {
+function DashboardHeader(props: { config: DashboardScreenConfig }): ReactElement {
   const { config } = props;
   const appConfig = useAppConfig();
+  const theme = useTheme();
   const cards = config.cards((ref) => appConfig.resolveItemRef(ref));
   if (!config.searchEnabled) return <ButtonGrid columnCount={COLUMN_COUNT} cards={cards} />;
-  return <NestedDashboardScroll config={config} theme={props.theme} cards={cards} />;
+  return <NestedDashboardScroll config={config} theme={theme} cards={cards} />;
 }
 
 /**

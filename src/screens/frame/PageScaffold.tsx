@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
-import { useTheme } from "@mui/material/styles";
-import { type PointerEvent, type ReactElement, type ReactNode, useMemo, useRef } from "react";
+import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useAppConfig } from "../../app/appConfigContext";
 import type { ScreenConfig } from "../../app/config";
+import { useAppServices } from "../../app/platformContext";
 import { BottomBar } from "../bottomBar/BottomBar";
 import { BannerSlot } from "./BannerSlot";
 import { backgroundDecoration } from "./backgroundDecoration";
@@ -13,12 +14,32 @@ import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold"
 const EDGE_SWIPE_WIDTH = 20;
 const EDGE_SWIPE_DISTANCE = 40;
 
+interface PageScaffoldProps {
+  readonly config: ScreenConfig;
+  readonly testId?: string;
+  readonly children: ReactNode;
+}
+
 /**
- * The outer shape of a page, frame or dashboard: the page background; the app drawer on "drawer"
- * pages, opened by the leading button or a drag from the left edge and closed first by back; the
- * body (a flex column); and the banner slot and bottom bar below it.
+ * The outer shape of a page, frame or dashboard: the screen's theme (else the app's); the page
+ * background; the app drawer on "drawer" pages, opened by the leading button or a drag from the
+ * left edge and closed first by back; the body (a flex column); and the banner slot and bottom bar
+ * below it. After every build the rating prompt is asked whether it is due.
  */
-export function PageScaffold(props: { config: ScreenConfig; testId?: string; children: ReactNode }): ReactElement {
+export function PageScaffold(props: PageScaffoldProps): ReactElement {
+  const appConfig = useAppConfig();
+  const { ratingPrompt } = useAppServices();
+  useEffect(() => {
+    ratingPrompt.showIfDue();
+  });
+  return (
+    <ThemeProvider theme={props.config.theme ?? appConfig.theme}>
+      <ThemedPage {...props} />
+    </ThemeProvider>
+  );
+}
+
+function ThemedPage(props: PageScaffoldProps): ReactElement {
   const { config } = props;
   const theme = useTheme();
   const appConfig = useAppConfig();

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
-import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { type ReactElement, type ReactNode, useEffect } from "react";
-import { useAppConfig } from "../../app/appConfigContext";
+import { useTheme } from "@mui/material/styles";
+import type { ReactElement, ReactNode } from "react";
 import type { AppBarMenuEntry, ScreenConfig } from "../../app/config";
 import { useAppServices } from "../../app/platformContext";
 import { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
@@ -23,23 +22,13 @@ export function frameMenuEntries(config: ScreenConfig): readonly AppBarMenuEntry
  * search results), and the banner slot and bottom bar at the bottom.
  */
 export function ScreenFrame(props: { config: ScreenConfig; children: ReactNode }): ReactElement {
-  const { config } = props;
-  const appConfig = useAppConfig();
-  const services = useAppServices();
-
-  useEffect(() => {
-    services.ratingPrompt.showIfDue();
-  });
-
-  const theme = config.theme ?? appConfig.theme;
+  const { frameSearch } = useAppServices();
   return (
-    <ThemeProvider theme={theme}>
-      <PageScaffold config={config}>
-        <services.frameSearch.FrameScope>
-          <FrameBody config={config}>{props.children}</FrameBody>
-        </services.frameSearch.FrameScope>
-      </PageScaffold>
-    </ThemeProvider>
+    <PageScaffold config={props.config}>
+      <frameSearch.FrameScope>
+        <FrameBody config={props.config}>{props.children}</FrameBody>
+      </frameSearch.FrameScope>
+    </PageScaffold>
   );
 }
 
