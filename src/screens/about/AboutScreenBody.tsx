@@ -69,7 +69,7 @@ export function AboutScreenBody(props: {
         DEVELOPER'S PAGE (AD)
       </Button>
       <Gap height={16} />
-      <Typography variant="body2" component="p" data-testid="about-description" sx={{ px: 2 }}>
+      <Typography variant="body1" component="p" data-testid="about-description" sx={{ px: 2 }}>
         {""}
       </Typography>
       <Gap height={32} />
