@@ -28,7 +28,7 @@ import { ArtworkExtractor } from "../src/audio/artworkExtractor";
 import { PlayerScreenRoute } from "../src/audio/PlayerScreenRoute";
 import { HolderProvider } from "../src/common/holderBindings";
 import { WebAssetBundle } from "../src/platform/assetBundle";
-import { WebPlaybackEngine } from "../src/platform/playbackEngine";
+import { WebPlaybackEngines } from "../src/platform/playbackEngine";
 
 const ALBUM_ROUTE = "/audioplayer_1700000000_00000000b1";
 const album = catalog.packaged[0];
@@ -36,12 +36,11 @@ const album = catalog.packaged[0];
 const playingTimes: number[] = [];
 const platform = {
   ...createWebPlatform(),
-  createPlaybackEngine: <T,>() =>
-    new WebPlaybackEngine<T>(undefined, () => {
-      const element = new Audio();
-      element.addEventListener("playing", () => playingTimes.push(performance.now()));
-      return element;
-    }),
+  playbackEngines: new WebPlaybackEngines(() => {
+    const element = new Audio();
+    element.addEventListener("playing", () => playingTimes.push(performance.now()));
+    return element;
+  }),
 };
 const services = createAppServices(platform);
 

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { chromium, expect, type Locator, type Page, test } from "@playwright/test";
+import playwrightConfig from "../playwright.config";
 import { serviceEnv } from "./services";
 
 const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
@@ -24,24 +25,26 @@ const topPage = (page: Page) => page.locator("section.navigator-page:not([hidden
 const page$ = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
 const button = (scope: Locator, name: string) => scope.getByRole("button", { name, exact: true });
 
+/** Keeps hold of the audio elements the engine creates and of the media session's action handlers. */
+function trackAudioElements() {
+  const w = window as unknown as { __audios: HTMLAudioElement[]; __session: Record<string, (d: object) => void> };
+  w.__audios = [];
+  w.__session = {};
+  window.Audio = class extends window.Audio {
+    constructor(src?: string) {
+      super(src);
+      w.__audios.push(this);
+    }
+  };
+  const register = MediaSession.prototype.setActionHandler;
+  MediaSession.prototype.setActionHandler = function (action, handler) {
+    if (handler) w.__session[action] = handler as (d: object) => void;
+    return register.call(this, action, handler);
+  };
+}
+
 test.beforeEach(async ({ page }) => {
-  // Keep hold of the audio elements the engine creates and of the media session's action handlers.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __audios: HTMLAudioElement[]; __session: Record<string, (d: object) => void> };
-    w.__audios = [];
-    w.__session = {};
-    window.Audio = class extends window.Audio {
-      constructor(src?: string) {
-        super(src);
-        w.__audios.push(this);
-      }
-    };
-    const register = MediaSession.prototype.setActionHandler;
-    MediaSession.prototype.setActionHandler = function (action, handler) {
-      if (handler) w.__session[action] = handler as (d: object) => void;
-      return register.call(this, action, handler);
-    };
-  });
+  await page.addInitScript(trackAudioElements);
 });
 
 async function audio(page: Page) {
@@ -301,4 +304,43 @@ test("the player belongs to the screen that last pressed play", async ({ page })
   await expect(button(album2, "Pause")).toBeVisible();
   await expect(titleOf(album2)).toHaveText(second[2].title);
   await expect(album2.getByTestId("position-label")).not.toHaveText("00:00");
+});
+
+test("where only a tap may start audio, each tap on Play starts it, also when the file is slow to come", async ({
+  baseURL,
+}) => {
+  // The browser's own rule (an audio element starts only after a tap has reached it) instead of the
+  // switch that lets any page play.
+  const launchOptions = playwrightConfig.use?.launchOptions ?? {};
+  const browser = await chromium.launch({
+    ...launchOptions,
+    args: [
+      ...(launchOptions.args ?? []).filter((arg) => !arg.startsWith("--autoplay-policy=")),
+      "--autoplay-policy=user-gesture-required",
+    ],
+  });
+  try {
+    const page = await browser.newPage({ baseURL, viewport: playwrightConfig.use?.viewport ?? undefined });
+    await page.addInitScript(trackAudioElements);
+    // A tap counts for a few seconds only; a file whose first answer takes longer starts long after it.
+    const answered = new Set<string>();
+    await page.route("**/*.mp3", async (route) => {
+      const url = route.request().url();
+      if (!answered.has(url)) await new Promise((resolve) => setTimeout(resolve, 6_000));
+      answered.add(url);
+      await route.continue().catch(() => undefined);
+    });
+    const playsAfterTap = async (album: Locator) => {
+      await button(album, "Play").click();
+      await expect.poll(async () => (await audio(page))?.time ?? 0, { timeout: 20_000 }).toBeGreaterThan(0.5);
+      expect((await audio(page))?.paused).toBe(false);
+      await expect(button(album, "Pause")).toBeVisible();
+    };
+    await playsAfterTap(await openAlbum(page, 0));
+    // A second album's playlist starts after the first one's handler has been stopped.
+    await back(page);
+    await playsAfterTap(await openAlbum(page, 1));
+  } finally {
+    await browser.close();
+  }
 });

@@ -22,7 +22,7 @@ import { fetchHttpClients, type HttpClients } from "../platform/httpClient";
 import { WebMediaSession } from "../platform/mediaSession";
 import { type OrientationControl, WebOrientationControl } from "../platform/orientation";
 import { type PermissionRequester, WebPermissionRequester } from "../platform/permissions";
-import { type PlaybackEngineFactory, WebPlaybackEngine } from "../platform/playbackEngine";
+import { type PlaybackEngines, WebPlaybackEngines } from "../platform/playbackEngine";
 import { type PreferenceStore, WebPreferenceStore } from "../platform/preferences";
 import { type RingtoneSetter, WebRingtoneSetter } from "../platform/ringtone";
 import { BrowserSystemBack, type SystemBack } from "../platform/systemBack";
@@ -51,7 +51,7 @@ export interface Platform {
   readonly appLifecycle: AppLifecycle;
   readonly systemBack: SystemBack;
   readonly audioService: AudioService;
-  readonly createPlaybackEngine: PlaybackEngineFactory;
+  readonly playbackEngines: PlaybackEngines;
   readonly tempDirectory: TemporaryDirectory;
   readonly assetBundle: AssetBundle;
   readonly backgroundWorker: BackgroundWorker;
@@ -81,7 +81,7 @@ export function createWebPlatform(): Platform {
     appLifecycle: new WebAppLifecycle(),
     systemBack: new BrowserSystemBack(),
     audioService: new WebAudioService(new WebMediaSession(), tempDirectory),
-    createPlaybackEngine: () => new WebPlaybackEngine(),
+    playbackEngines: new WebPlaybackEngines(),
     tempDirectory,
     assetBundle: new WebAssetBundle(),
     backgroundWorker: new WebBackgroundWorker(createArtworkWorker),

@@ -59,7 +59,11 @@ describe("ownership across screens", () => {
     const b = controllerFor(ROUTE_B, bTracks);
     await b.selectTrack(2);
     expect(b.state).toMatchObject({ currentTrack: bTracks[2], trackIndex: 2, isActivePlayer: false });
-    await b.playFromIndex(ROUTE_B, b.state.trackList);
+    const started = b.playFromIndex(ROUTE_B, b.state.trackList);
+    // Audio is readied while the tap is being handled, before the waits that lead to the new engine.
+    expect(platform.audio.activations).toBe(2);
+    expect(platform.engines).toHaveLength(1);
+    await started;
     await flush();
 
     expect(platform.screenState.state.playerOwner).toBe(ROUTE_B);
@@ -76,6 +80,7 @@ describe("ownership across screens", () => {
     controller.pause();
     await controller.playFromIndex(ROUTE_A, controller.state.trackList);
     expect(platform.engines).toHaveLength(1);
+    expect(platform.audio.activations).toBe(1);
     expect(engine.calls.at(-1)).toEqual({ op: "play" });
   });
 

@@ -14,6 +14,8 @@ import { type AudioServicePlatform, startAudioService } from "./startAudioServic
 /** Everything a player controller needs of the platform. */
 export interface PlayerPlatform extends AudioServicePlatform, ArtworkPlatform {
   readonly devLog: DevLog;
+  /** Readies audio for the next engine; only a tap may start audio, so it runs while the tap is handled. */
+  activateAudio(): void;
 }
 
 export const DEFAULT_ARTWORK_ASSET = "packages/audio_utilities/assets/music-icon.png";
@@ -80,6 +82,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     if (list.length === 0) return;
     // An index that names no item (the current item was not in the queue) starts the list at its head.
     const start = index >= 0 && index < list.length ? index : 0;
+    // Still inside the tap on Play: the new handler's engine is made a few waits later.
+    this.platform.activateAudio();
     this.screenStateHolder.setActivePlayer(this.route);
     this.handlerStreamsSubscription?.unsubscribe();
     this.handlerStreamsSubscription = undefined;

@@ -6,6 +6,7 @@ import type {
   Micros,
   PlaybackEngine,
   PlaybackEngineError,
+  PlaybackEngines,
   PlaybackEvent,
   UriAudioSource,
 } from "./playbackEngine";
@@ -207,5 +208,21 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
       duration: this.duration,
       currentIndex: this.index,
     });
+  }
+}
+
+/** Makes fake engines and counts the taps that readied one. */
+export class FakePlaybackEngines implements PlaybackEngines {
+  activations = 0;
+  readonly created: FakePlaybackEngine<unknown>[] = [];
+
+  activate(): void {
+    this.activations++;
+  }
+
+  create<T>(): FakePlaybackEngine<T> {
+    const engine = new FakePlaybackEngine<T>();
+    this.created.push(engine as FakePlaybackEngine<unknown>);
+    return engine;
   }
 }

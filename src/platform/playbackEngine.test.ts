@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConcatenatingSource, PlaybackEngineError, UriAudioSource, WebPlaybackEngine } from "./playbackEngine";
+import {
+  ConcatenatingSource,
+  PlaybackEngineError,
+  UriAudioSource,
+  WebPlaybackEngine,
+  WebPlaybackEngines,
+} from "./playbackEngine";
 
 /** An audio element whose loading and playing the test drives by hand. */
 class ScriptedElement extends EventTarget {
@@ -13,6 +19,7 @@ class ScriptedElement extends EventTarget {
   error: { code: number; message: string } | null = null;
   readonly buffered = { length: 0, end: () => 0 };
   readonly sources: string[] = [];
+  loads = 0;
   playRefusal: DOMException | undefined;
 
   get src(): string {
@@ -31,6 +38,7 @@ class ScriptedElement extends EventTarget {
     this.source = "";
   }
   load(): void {
+    this.loads++;
     this.error = null;
   }
   async play(): Promise<void> {
@@ -189,4 +197,19 @@ it("a browser that refuses to start audio leaves the engine paused instead of fa
   await engine.play();
   expect(engine.playing).toBe(false);
   expect(errors).toEqual([]);
+});
+
+it("the element a tap readied is the one the next engine plays through; a later engine gets its own", () => {
+  const made: ScriptedElement[] = [];
+  const engines = new WebPlaybackEngines(() => {
+    made.push(new ScriptedElement());
+    return made.at(-1) as unknown as HTMLAudioElement;
+  });
+  const source = () => new ConcatenatingSource([UriAudioSource.parse(ids[2], ids[2])]);
+  engines.activate();
+  expect(made.map((e) => e.loads)).toEqual([1]);
+  engines.create<string>().setAudioSource(source(), 0);
+  engines.create<string>().setAudioSource(source(), 0);
+  expect(made.map((e) => e.sources)).toEqual([["https://host/3.mp3"], ["https://host/3.mp3"]]);
+  expect(made[1].loads).toBe(0);
 });

@@ -620,5 +620,35 @@ function identityOrder(length: number): number[] {
   return Array.from({ length }, (_, i) => i);
 }
 
-/** Creates a playback engine; each audio handler owns one. */
-export type PlaybackEngineFactory = <T>() => PlaybackEngine<T>;
+/** Makes the playback engines; each audio handler owns one. */
+export interface PlaybackEngines {
+  /**
+   * Called while the tap that starts a new playlist is being handled: browsers let an audio
+   * element start only once a tap has reached it, and the playlist's engine is made a few steps
+   * after the tap, so the element of the next engine is readied now.
+   */
+  activate(): void;
+  create<T>(): PlaybackEngine<T>;
+}
+
+/** The web's engines, each on an element of its own; the one readied by a tap goes to the next engine. */
+export class WebPlaybackEngines implements PlaybackEngines {
+  private readied: HTMLAudioElement | undefined;
+
+  constructor(
+    private readonly createElement: () => HTMLAudioElement = () => new Audio(),
+    private readonly locator: MediaLocator = packagedMediaLocator,
+  ) {}
+
+  activate(): void {
+    this.readied ??= this.createElement();
+    // Loading nothing inside the tap is what lets the element play later, whenever its file arrives.
+    this.readied.load();
+  }
+
+  create<T>(): PlaybackEngine<T> {
+    const element = this.readied ?? this.createElement();
+    this.readied = undefined;
+    return new WebPlaybackEngine<T>(this.locator, () => element);
+  }
+}

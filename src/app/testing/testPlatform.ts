@@ -15,7 +15,7 @@ import { FixedHmacSha1 } from "../../platform/hmac.double";
 import { ScriptedHttpClients } from "../../platform/httpClient.double";
 import { RecordingOrientationControl } from "../../platform/orientation.double";
 import { RecordingPermissionRequester } from "../../platform/permissions.double";
-import { FakePlaybackEngine } from "../../platform/playbackEngine.double";
+import { FakePlaybackEngines } from "../../platform/playbackEngine.double";
 import { FakePreferenceStore } from "../../platform/preferences.double";
 import { ScriptedRingtoneSetter } from "../../platform/ringtone.double";
 import { FakeSystemBack } from "../../platform/systemBack.double";
@@ -41,7 +41,7 @@ export function testPlatform() {
     appLifecycle: new FakeAppLifecycle(),
     systemBack: new FakeSystemBack(),
     audioService: new FakeAudioService(),
-    createPlaybackEngine: <T>() => new FakePlaybackEngine<T>(),
+    playbackEngines: new FakePlaybackEngines(),
     tempDirectory: new MemoryTemporaryDirectory(),
     assetBundle: new MemoryAssetBundle(),
     backgroundWorker: new InlineBackgroundWorker(),

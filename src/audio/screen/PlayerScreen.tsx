@@ -36,7 +36,8 @@ function usePlayerPlatform(): PlayerPlatform {
   return useMemo(
     () => ({
       audioService: platform.audioService,
-      createEngine: () => platform.createPlaybackEngine<MediaItem>(),
+      createEngine: () => platform.playbackEngines.create<MediaItem>(),
+      activateAudio: () => platform.playbackEngines.activate(),
       lifecycle: platform.appLifecycle,
       applicationId,
       assetBundle: platform.assetBundle,

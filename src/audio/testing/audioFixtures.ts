@@ -35,9 +35,10 @@ export function urlItems(count: number): MediaItem[] {
   );
 }
 
-/** A platform of doubles; every engine the handlers create is kept in `engines`. */
+/** A platform of doubles; every engine the handlers create is kept in `engines`, taps that readied audio are counted. */
 export function audioTestPlatform() {
   const engines: FakePlaybackEngine<MediaItem>[] = [];
+  const audio = { activations: 0 };
   const platform = {
     audioService: new FakeAudioService(),
     lifecycle: new FakeAppLifecycle(),
@@ -46,13 +47,16 @@ export function audioTestPlatform() {
     backgroundWorker: new InlineBackgroundWorker(),
     tempDirectory: new MemoryTemporaryDirectory(),
     devLog: new RecordingDevLog(),
+    activateAudio: () => {
+      audio.activations++;
+    },
     createEngine: () => {
       const engine = new FakePlaybackEngine<MediaItem>();
       engines.push(engine);
       return engine;
     },
   } satisfies PlayerPlatform;
-  return { ...platform, engines, screenState: new ScreenStateHolder(new RecordingOrientationControl()) };
+  return { ...platform, engines, audio, screenState: new ScreenStateHolder(new RecordingOrientationControl()) };
 }
 
 export type AudioTestPlatform = ReturnType<typeof audioTestPlatform>;
