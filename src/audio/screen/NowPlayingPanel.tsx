@@ -2,12 +2,13 @@ import { Box, Card, CircularProgress, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useEffect, useMemo, useState } from "react";
 import type { PlayerScreenConfig } from "../../app/config";
+import { useHolderState } from "../../common/holderBindings";
 import type { PlayerState } from "../playerState";
+import { anyChanged } from "./changedFields";
 import { Glyph } from "./glyph";
 import { PlaybackSpeedMenu, PlayerControlsRow, PositionSeekBuilder } from "./PlayerControls";
 import { PlaylistPanel } from "./PlaylistPanel";
 import { usePlayerController } from "./playerContext";
-import { useBuiltState } from "./playerStateHooks";
 import type { PlaylistAnimation } from "./playlistAnimation";
 import { SleepTimerButton } from "./SleepTimerButton";
 
@@ -47,10 +48,11 @@ export function NowPlayingPanel(props: {
   );
 }
 
+const itemOrPictureChanged = anyChanged<PlayerState>("currentMediaItem", "artworkBytes");
+
 function artworkChanged(previous: PlayerState, next: PlayerState): boolean {
   return (
-    previous.currentMediaItem !== next.currentMediaItem ||
-    previous.artworkBytes !== next.artworkBytes ||
+    itemOrPictureChanged(previous, next) ||
     next.playerStatus === "imageChanged" ||
     next.playerStatus === "imageLoading" ||
     next.playerStatus === "imageError"
@@ -60,7 +62,7 @@ function artworkChanged(previous: PlayerState, next: PlayerState): boolean {
 export const ArtworkView = memo(function ArtworkView(): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
-  const state = useBuiltState(controller, artworkChanged);
+  const state = useHolderState(controller, artworkChanged);
   if (state.playerStatus === "imageLoading" && state.isActivePlayer) {
     return (
       <Box
@@ -108,18 +110,12 @@ export function ArtworkImage(props: { bytes: Uint8Array }): ReactElement {
   );
 }
 
-function titleChanged(previous: PlayerState, next: PlayerState): boolean {
-  return (
-    previous.currentMediaItem !== next.currentMediaItem ||
-    previous.currentTrack !== next.currentTrack ||
-    previous.isActivePlayer !== next.isActivePlayer
-  );
-}
+const titleChanged = anyChanged<PlayerState>("currentMediaItem", "currentTrack", "isActivePlayer");
 
 /** The playing item on the owning screen, the selected track elsewhere. */
 export const NowPlayingTitleBlock = memo(function NowPlayingTitleBlock(): ReactElement {
   const controller = usePlayerController();
-  const state = useBuiltState(controller, titleChanged);
+  const state = useHolderState(controller, titleChanged);
   const item = state.isActivePlayer ? state.currentMediaItem : state.currentTrack;
   return (
     <Box sx={{ textAlign: "center", px: 2, display: "flex", flexDirection: "column", gap: "5px" }}>

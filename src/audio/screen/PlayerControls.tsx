@@ -2,14 +2,15 @@ import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Slider, Tool
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useReducer, useRef, useState } from "react";
 import type { PlayerScreenConfig } from "../../app/config";
+import { useHolderState } from "../../common/holderBindings";
 import type { AudioPlayerController } from "../audioPlayerController";
 import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "../labels";
 import type { MediaItem, Micros } from "../mediaItem";
 import type { PlayerState } from "../playerState";
+import { anyChanged } from "./changedFields";
 import { Glyph } from "./glyph";
 import { PlaylistToggle } from "./PlaylistToggle";
 import { usePlayerController } from "./playerContext";
-import { useBuiltState } from "./playerStateHooks";
 import type { PlaylistAnimation } from "./playlistAnimation";
 
 /** The transport row: loop, previous, play/pause, next and the playlist toggle. */
@@ -33,18 +34,11 @@ export const PlayerControlsRow = memo(function PlayerControlsRow(props: {
   );
 });
 
-function playPauseChanged(previous: PlayerState, next: PlayerState): boolean {
-  return (
-    previous.currentMediaItem !== next.currentMediaItem ||
-    previous.processingState !== next.processingState ||
-    previous.playing !== next.playing ||
-    previous.isActivePlayer !== next.isActivePlayer
-  );
-}
+const playPauseChanged = anyChanged<PlayerState>("currentMediaItem", "processingState", "playing", "isActivePlayer");
 
 export function PlayPauseControl(props: { onPlay: () => void }): ReactElement {
   const controller = usePlayerController();
-  const state = useBuiltState(controller, playPauseChanged);
+  const state = useHolderState(controller, playPauseChanged);
   const showsPause = state.playing && state.isActivePlayer;
   const action = showsPause ? () => controller.pause() : props.onPlay;
   return <PlayPauseButton progress={showsPause ? 1 : 0} onPress={action} state={state} />;
@@ -87,13 +81,7 @@ export function PlayPauseButton(props: { progress: 0 | 1; onPress: () => void; s
   );
 }
 
-function skipChanged(previous: PlayerState, next: PlayerState): boolean {
-  return (
-    previous.currentMediaItem !== next.currentMediaItem ||
-    previous.isActivePlayer !== next.isActivePlayer ||
-    previous.duration !== next.duration
-  );
-}
+const skipChanged = anyChanged<PlayerState>("currentMediaItem", "isActivePlayer", "duration");
 
 function canSkip(controller: AudioPlayerController, state: PlayerState, direction: "previous" | "next"): boolean {
   const item = state.currentMediaItem;
@@ -113,7 +101,7 @@ export function NextTrackButton(props: { size: number }): ReactElement {
 
 function SkipButton(props: { direction: "previous" | "next"; size: number }): ReactElement {
   const controller = usePlayerController();
-  const state = useBuiltState(controller, skipChanged);
+  const state = useHolderState(controller, skipChanged);
   const handler = controller.handler;
   const enabled = canSkip(controller, state, props.direction);
   const next = props.direction === "next";
@@ -133,10 +121,7 @@ function SkipButton(props: { direction: "previous" | "next"; size: number }): Re
 export function LoopModeButton(): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
-  const state = useBuiltState(
-    controller,
-    (previous, next) => previous.isActivePlayer !== next.isActivePlayer || previous.loopMode !== next.loopMode,
-  );
+  const state = useHolderState(controller, loopChanged);
   const looping = state.loopMode !== "off";
   return (
     <IconButton
@@ -150,18 +135,13 @@ export function LoopModeButton(): ReactElement {
   );
 }
 
-function seekChanged(previous: PlayerState, next: PlayerState): boolean {
-  return (
-    previous.currentMediaItem !== next.currentMediaItem ||
-    previous.duration !== next.duration ||
-    previous.position !== next.position ||
-    previous.isActivePlayer !== next.isActivePlayer
-  );
-}
+const loopChanged = anyChanged<PlayerState>("isActivePlayer", "loopMode");
+const seekChanged = anyChanged<PlayerState>("currentMediaItem", "duration", "position", "isActivePlayer");
+const speedChanged = anyChanged<PlayerState>("speed", "isActivePlayer");
 
 export const PositionSeekBuilder = memo(function PositionSeekBuilder(): ReactElement {
   const controller = usePlayerController();
-  const state = useBuiltState(controller, seekChanged);
+  const state = useHolderState(controller, seekChanged);
   const owns = state.isActivePlayer;
   return (
     <SeekSlider
@@ -224,10 +204,7 @@ export function SeekSlider(props: {
 
 export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactElement {
   const controller = usePlayerController();
-  const state = useBuiltState(
-    controller,
-    (previous, next) => previous.speed !== next.speed || previous.isActivePlayer !== next.isActivePlayer,
-  );
+  const state = useHolderState(controller, speedChanged);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>

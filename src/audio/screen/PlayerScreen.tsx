@@ -4,7 +4,7 @@ import { useAppConfig } from "../../app/appConfigContext";
 import { type AppBarMenuEntry, PlayerScreenConfig, SearchType } from "../../app/config";
 import { usePlatform } from "../../app/platformContext";
 import { useScreenStateHolder } from "../../app/screenState";
-import { HolderProvider, useHolderListener } from "../../common/holderBindings";
+import { HolderProvider, useHolderListener, useHolderState } from "../../common/holderBindings";
 import { valueHash } from "../../common/valueRecord";
 import { RetryView } from "../../screens/cards/RetryView";
 import { ScreenFrame } from "../../screens/frame/ScreenFrame";
@@ -12,9 +12,9 @@ import type { PlayerPlatform } from "../audioPlayerController";
 import type { MediaItem } from "../mediaItem";
 import { OnlineTracksController } from "../onlineTracksController";
 import type { PlayerState } from "../playerState";
+import { anyChanged } from "./changedFields";
 import { NowPlayingPanel } from "./NowPlayingPanel";
 import { PlayerControllerContext, usePlayerController } from "./playerContext";
-import { useBuiltState } from "./playerStateHooks";
 import { type PlaylistAnimation, usePlaylistAnimation } from "./playlistAnimation";
 import { buildSetAsMenuItems } from "./setAsMenu";
 
@@ -79,7 +79,7 @@ interface SnackBarMessage {
 function PlayerBody(props: { config: PlayerScreenConfig; playlistAnimation: PlaylistAnimation }): ReactElement {
   const { config } = props;
   const controller = usePlayerController();
-  const state = useBuiltState(controller, buildWhen);
+  const state = useHolderState(controller, buildWhen);
   return (
     <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
       {state.tracksStatus === "tracksLoaded" ? (
@@ -103,9 +103,8 @@ function PlayerBody(props: { config: PlayerScreenConfig; playlistAnimation: Play
   );
 }
 
-function listenWhen(previous: PlayerState, next: PlayerState): boolean {
-  return previous.playerStatus !== next.playerStatus || previous.tracksStatus !== next.tracksStatus;
-}
+const listenWhen = anyChanged<PlayerState>("playerStatus", "tracksStatus");
+const tracksStatusChanged = anyChanged<PlayerState>("tracksStatus");
 
 function buildWhen(previous: PlayerState, next: PlayerState): boolean {
   if (previous.isActivePlayer === next.isActivePlayer) return true;
@@ -123,7 +122,7 @@ function PlayerScreenBody(props: { config: PlayerScreenConfig }): ReactElement {
     [],
   );
   // The frame redraws only when the set-as entries come or go, not with every state.
-  const { tracksStatus } = useBuiltState(controller, (previous, next) => previous.tracksStatus !== next.tracksStatus);
+  const { tracksStatus } = useHolderState(controller, tracksStatusChanged);
   const setAsEntriesVisible = tracksStatus === "tracksLoaded";
 
   useHolderListener(

@@ -1,22 +1,16 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { Fragment, memo, type ReactElement, useEffect, useRef } from "react";
+import { useHolderState } from "../../common/holderBindings";
 import type { MediaItem } from "../mediaItem";
 import type { PlayerState } from "../playerState";
+import { anyChanged } from "./changedFields";
 import { usePlayerController } from "./playerContext";
-import { useBuiltState } from "./playerStateHooks";
 import { PLAYLIST_ANIMATION_MS, type PlaylistAnimation, useAnimationStatus } from "./playlistAnimation";
 
 const INITIAL_SCROLL_OFFSET = 56;
 
-function playlistChanged(previous: PlayerState, next: PlayerState): boolean {
-  return (
-    previous.queueIndex !== next.queueIndex ||
-    previous.trackIndex !== next.trackIndex ||
-    previous.queue !== next.queue ||
-    previous.isActivePlayer !== next.isActivePlayer
-  );
-}
+const playlistChanged = anyChanged<PlayerState>("queueIndex", "trackIndex", "queue", "isActivePlayer");
 
 export function tileText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
@@ -26,7 +20,7 @@ export function tileText(item: MediaItem): string {
 export const PlaylistPanel = memo(function PlaylistPanel(props: { animation: PlaylistAnimation }): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
-  const state = useBuiltState(controller, playlistChanged);
+  const state = useHolderState(controller, playlistChanged);
   const status = useAnimationStatus(props.animation);
   const list = useRef<HTMLUListElement>(null);
   const owns = state.isActivePlayer;

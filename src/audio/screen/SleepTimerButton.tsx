@@ -1,11 +1,15 @@
 import { Box, Button, Drawer, MenuItem, TextField } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useHolderState } from "../../common/holderBindings";
 import { sleepTimerLabel } from "../labels";
 import { MICROS_PER_SECOND, type Micros } from "../mediaItem";
+import type { PlayerState } from "../playerState";
+import { anyChanged } from "./changedFields";
 import { Glyph } from "./glyph";
 import { usePlayerController } from "./playerContext";
-import { useBuiltState } from "./playerStateHooks";
+
+const ownershipChanged = anyChanged<PlayerState>("isActivePlayer");
 
 /** The picker's hours wheel goes up to this many hours. */
 export const MAX_PICKER_HOURS = 23;
@@ -17,7 +21,7 @@ export const MAX_PICKER_HOURS = 23;
 export const SleepTimerButton = memo(function SleepTimerButton(): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
-  const state = useBuiltState(controller, (previous, next) => previous.isActivePlayer !== next.isActivePlayer);
+  const state = useHolderState(controller, ownershipChanged);
   const remaining = useRef<Micros>(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const [, redraw] = useReducer((count: number) => count + 1, 0);

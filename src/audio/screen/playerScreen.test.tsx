@@ -50,7 +50,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await AudioHandlerHolder.instance.setHandler(undefined);
-  // Redraws are announced by a timer; let the last ones run before the clock goes back to real time.
+  // The screen's own timers (snack bar, animations) run out before the clock goes back to real time.
   await act(async () => {
     await vi.runOnlyPendingTimersAsync();
   });
