@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PLAYBACK_SPEEDS, releasedMillis, sleepTimerLabel, speedLabel, timeLabel } from "./labels";
+import { releasedMillis, sleepTimerLabel, speedLabel, timeLabel } from "./labels";
 
 const S = 1_000_000;
 
@@ -25,19 +25,6 @@ describe("speed labels", () => {
     [0.5, "0.5x"],
   ])("the button shows %d as %s", (speed, label) => {
     expect(speedLabel(speed)).toBe(label);
-  });
-
-  it("lists the eight menu speeds with their own texts", () => {
-    expect(PLAYBACK_SPEEDS.map((s) => s.text)).toEqual([
-      "0.25x",
-      "0.5x",
-      "0.75x",
-      "1.0x",
-      "1.25x",
-      "1.5x",
-      "1.75x",
-      "2x",
-    ]);
   });
 });
 

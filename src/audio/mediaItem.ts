@@ -46,6 +46,7 @@ export class MediaItem implements MediaItemFields {
   }
 }
 
-function definedOnly<T extends object>(fields: T): Partial<T> {
+/** The fields that are given: a field passed as undefined counts as not given. */
+export function definedOnly<T extends object>(fields: T): Partial<T> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Partial<T>;
 }

@@ -1,7 +1,7 @@
 import { ValueRecord, valueEquals } from "../common/valueRecord";
 import type { LoopMode } from "../platform/playbackEngine";
 import { ErrorMessage } from "./errorMessage";
-import type { MediaItem, Micros } from "./mediaItem";
+import { definedOnly, type MediaItem, type Micros } from "./mediaItem";
 import type { ProcessingState } from "./playbackState";
 
 export type TracksStatus = "initial" | "tracksLoading" | "tracksLoaded" | "tracksEmpty" | "tracksError";
@@ -79,8 +79,7 @@ export class PlayerState extends ValueRecord implements PlayerStateFields {
 
   /** A copy with the given fields; a field given as none keeps its value, so nothing returns to none. */
   copyWith(fields: Partial<PlayerStateFields>): PlayerState {
-    const given = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
-    return new PlayerState({ ...this, ...given });
+    return new PlayerState({ ...this, ...definedOnly(fields) });
   }
 
   equalityFields(): readonly unknown[] {

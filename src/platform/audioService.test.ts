@@ -50,39 +50,20 @@ describe("media session controls", () => {
   it("registers each action once and serves the newest handler", async () => {
     const first = await service.start(() => new RecordingHandler(), config);
     const second = await service.start(() => new RecordingHandler(), config);
-    expect(session.registrations).toEqual([
-      "play",
-      "pause",
-      "previoustrack",
-      "nexttrack",
-      "seekto",
-      "seekbackward",
-      "seekforward",
-      "stop",
-    ]);
-    for (const action of [
-      "play",
-      "pause",
-      "previoustrack",
-      "nexttrack",
-      "seekbackward",
-      "seekforward",
-      "stop",
-    ] as const) {
-      session.press(action);
-    }
-    session.press("seekto", { seekTime: 12.5 });
+    const actions = [
+      ["play", "play"],
+      ["pause", "pause"],
+      ["previoustrack", "previous"],
+      ["nexttrack", "next"],
+      ["seekto", "seek 12500000"],
+      ["seekbackward", "rewind"],
+      ["seekforward", "fastForward"],
+      ["stop", "stop"],
+    ] as const;
+    expect(session.registrations).toEqual(actions.map(([action]) => action));
+    for (const [action] of actions) session.press(action, { seekTime: 12.5 });
     expect(first.commands).toEqual([]);
-    expect(second.commands).toEqual([
-      "play",
-      "pause",
-      "previous",
-      "next",
-      "rewind",
-      "fastForward",
-      "stop",
-      "seek 12500000",
-    ]);
+    expect(second.commands).toEqual(actions.map(([, command]) => command));
   });
 });
 

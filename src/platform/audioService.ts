@@ -1,5 +1,5 @@
 import { combineLatest, type Observable, type Subscription } from "rxjs";
-import type { MediaSessionPort, SessionAction } from "./mediaSession";
+import type { MediaSessionPort, SessionAction, SessionActionDetails } from "./mediaSession";
 import { packagedMediaLocator } from "./playbackEngine";
 import { filePathOf, type TemporaryDirectory } from "./tempDirectory";
 
@@ -61,16 +61,19 @@ export interface AudioService {
   start<H extends BackgroundAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H>;
 }
 
-const ACTIONS: readonly SessionAction[] = [
-  "play",
-  "pause",
-  "previoustrack",
-  "nexttrack",
-  "seekto",
-  "seekbackward",
-  "seekforward",
-  "stop",
-];
+/** Each control of the media session and the handler's command it calls. */
+const ACTIONS: Readonly<
+  Record<SessionAction, (handler: BackgroundAudioHandler, details: SessionActionDetails) => Promise<void>>
+> = {
+  play: (handler) => handler.play(),
+  pause: (handler) => handler.pause(),
+  previoustrack: (handler) => handler.skipToPrevious(),
+  nexttrack: (handler) => handler.skipToNext(),
+  seekto: (handler, details) => handler.seek(Math.round((details.seekTime ?? 0) * 1_000_000)),
+  seekbackward: (handler) => handler.rewind(),
+  seekforward: (handler) => handler.fastForward(),
+  stop: (handler) => handler.stop(),
+};
 
 /**
  * The background audio service of the web: the page's own audio keeps playing in the background,
@@ -110,29 +113,10 @@ export class WebAudioService implements AudioService {
   private registerActions(): void {
     if (this.actionsRegistered) return;
     this.actionsRegistered = true;
-    const command = (run: (handler: BackgroundAudioHandler) => Promise<void>) => () => {
-      if (this.current) run(this.current).catch(() => undefined);
-    };
-    for (const action of ACTIONS) {
+    for (const [action, command] of Object.entries(ACTIONS) as [SessionAction, (typeof ACTIONS)[SessionAction]][]) {
       this.session.setActionHandler(action, (details) => {
-        switch (action) {
-          case "play":
-            return command((h) => h.play())();
-          case "pause":
-            return command((h) => h.pause())();
-          case "previoustrack":
-            return command((h) => h.skipToPrevious())();
-          case "nexttrack":
-            return command((h) => h.skipToNext())();
-          case "seekto":
-            return command((h) => h.seek(Math.round((details.seekTime ?? 0) * 1_000_000)))();
-          case "seekbackward":
-            return command((h) => h.rewind())();
-          case "seekforward":
-            return command((h) => h.fastForward())();
-          case "stop":
-            return command((h) => h.stop())();
-        }
+        // A command that fails leaves the controls as they are.
+        if (this.current) command(this.current, details).catch(() => undefined);
       });
     }
   }

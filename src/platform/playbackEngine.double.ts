@@ -1,14 +1,13 @@
-import { BehaviorSubject, type Observable, Subject } from "rxjs";
-import type {
-  ConcatenatingSource,
-  EngineProcessingState,
-  LoopMode,
-  Micros,
-  PlaybackEngine,
-  PlaybackEngineError,
-  PlaybackEngines,
-  PlaybackEvent,
-  UriAudioSource,
+import {
+  type ConcatenatingSource,
+  type EngineProcessingState,
+  EngineStreams,
+  type LoopMode,
+  type Micros,
+  type PlaybackEngine,
+  type PlaybackEngineError,
+  type PlaybackEngines,
+  type UriAudioSource,
 } from "./playbackEngine";
 
 export type EngineCall =
@@ -23,7 +22,7 @@ export type EngineCall =
  * An engine that records every call and whose items load unless told otherwise. Tests move its
  * position, duration and errors by hand.
  */
-export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
+export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T> {
   readonly calls: EngineCall[] = [];
   /** Initial indices whose set-source try fails. */
   failingIndices = new Set<number>();
@@ -40,26 +39,6 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
   private shuffleOn = false;
   order: number[] = [];
 
-  private readonly events = new BehaviorSubject<PlaybackEvent>({
-    processingState: "idle",
-    updatePosition: 0,
-    bufferedPosition: 0,
-  });
-  private readonly errors = new Subject<PlaybackEngineError>();
-  private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequenceSubject = new BehaviorSubject<readonly UriAudioSource<T>[] | undefined>(undefined);
-  private readonly playingSubject = new BehaviorSubject(false);
-  private readonly positionSubject = new BehaviorSubject<Micros>(0);
-  private readonly durationSubject = new BehaviorSubject<Micros | undefined>(undefined);
-
-  readonly playbackEvents: Observable<PlaybackEvent> = this.events;
-  readonly playbackErrors: Observable<PlaybackEngineError> = this.errors;
-  readonly currentIndexStream: Observable<number | undefined> = this.indexSubject;
-  readonly sequenceStream: Observable<readonly UriAudioSource<T>[] | undefined> = this.sequenceSubject;
-  readonly playingStream: Observable<boolean> = this.playingSubject;
-  readonly positionStream: Observable<Micros> = this.positionSubject;
-  readonly durationStream: Observable<Micros | undefined> = this.durationSubject;
-
   get playing(): boolean {
     return this.isPlaying;
   }
@@ -68,9 +47,6 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
   }
   get bufferedPosition(): Micros {
     return 0;
-  }
-  get duration(): Micros | undefined {
-    return this.durationSubject.value;
   }
   get speed(): number {
     return this.rate;

@@ -114,6 +114,48 @@ export interface PlaybackEngine<T> {
   dispose(): Promise<void>;
 }
 
+/** The streams every engine publishes, kept by the engine and read by the handler. */
+export abstract class EngineStreams<T> {
+  protected readonly events = new BehaviorSubject<PlaybackEvent>({
+    processingState: "idle",
+    updatePosition: 0,
+    bufferedPosition: 0,
+  });
+  protected readonly errors = new Subject<PlaybackEngineError>();
+  protected readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
+  protected readonly sequenceSubject = new BehaviorSubject<readonly UriAudioSource<T>[] | undefined>(undefined);
+  protected readonly playingSubject = new BehaviorSubject<boolean>(false);
+  protected readonly positionSubject = new BehaviorSubject<Micros>(0);
+  protected readonly durationSubject = new BehaviorSubject<Micros | undefined>(undefined);
+
+  readonly playbackEvents: Observable<PlaybackEvent> = this.events;
+  readonly playbackErrors: Observable<PlaybackEngineError> = this.errors;
+  readonly currentIndexStream: Observable<number | undefined> = this.indexSubject;
+  readonly sequenceStream: Observable<readonly UriAudioSource<T>[] | undefined> = this.sequenceSubject;
+  readonly playingStream: Observable<boolean> = this.playingSubject;
+  readonly positionStream: Observable<Micros> = this.positionSubject;
+  readonly durationStream: Observable<Micros | undefined> = this.durationSubject;
+
+  get duration(): Micros | undefined {
+    return this.durationSubject.value;
+  }
+
+  /** Ends every stream. */
+  protected completeStreams(): void {
+    for (const subject of [
+      this.events,
+      this.errors,
+      this.indexSubject,
+      this.sequenceSubject,
+      this.playingSubject,
+      this.positionSubject,
+      this.durationSubject,
+    ]) {
+      subject.complete();
+    }
+  }
+}
+
 /** How the engine reaches the bytes of a URI: packaged files by their served address. */
 export interface MediaLocator {
   urlFor(uri: string): string;
@@ -190,7 +232,7 @@ const MEDIA_ERROR_TEXT: Record<number, string> = {
  * The web engine: ONE audio element whose source moves from item to item, so a background tab or a
  * locked phone keeps playing on into the next track. The next item is fetched ahead.
  */
-export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
+export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T> {
   private readonly element: HTMLAudioElement;
   private readonly fetchAhead: FetchAhead;
   private source: ConcatenatingSource<T> | undefined;
@@ -209,31 +251,12 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
   private disposed = false;
   private readonly listeners: [string, EventListener][] = [];
 
-  private readonly events = new BehaviorSubject<PlaybackEvent>({
-    processingState: "idle",
-    updatePosition: 0,
-    bufferedPosition: 0,
-  });
-  private readonly errors = new Subject<PlaybackEngineError>();
-  private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequenceSubject = new BehaviorSubject<readonly UriAudioSource<T>[] | undefined>(undefined);
-  private readonly playingSubject = new BehaviorSubject<boolean>(false);
-  private readonly positionSubject = new BehaviorSubject<Micros>(0);
-  private readonly durationSubject = new BehaviorSubject<Micros | undefined>(undefined);
-
-  readonly playbackEvents: Observable<PlaybackEvent> = this.events;
-  readonly playbackErrors: Observable<PlaybackEngineError> = this.errors;
-  readonly currentIndexStream: Observable<number | undefined> = this.indexSubject;
-  readonly sequenceStream: Observable<readonly UriAudioSource<T>[] | undefined> = this.sequenceSubject;
-  readonly playingStream: Observable<boolean> = this.playingSubject;
-  readonly positionStream: Observable<Micros> = this.positionSubject;
-  readonly durationStream: Observable<Micros | undefined> = this.durationSubject;
-
   constructor(
     private readonly locator: MediaLocator = packagedMediaLocator,
     createElement: () => HTMLAudioElement = () => new Audio(),
     fetchImpl: typeof fetch = (input, init) => fetch(input, init),
   ) {
+    super();
     this.element = createElement();
     this.element.preload = "auto";
     this.fetchAhead = new FetchAhead(fetchImpl);
@@ -268,10 +291,6 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     const ranges = this.element.buffered;
     if (!this.loaded || ranges.length === 0) return 0;
     return Math.round(ranges.end(ranges.length - 1) * 1_000_000);
-  }
-
-  get duration(): Micros | undefined {
-    return this.durationSubject.value;
   }
 
   get speed(): number {
@@ -417,17 +436,7 @@ export class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     this.unload();
     this.fetchAhead.clear();
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
-    for (const subject of [
-      this.events,
-      this.errors,
-      this.indexSubject,
-      this.sequenceSubject,
-      this.playingSubject,
-      this.positionSubject,
-      this.durationSubject,
-    ]) {
-      subject.complete();
-    }
+    this.completeStreams();
   }
 
   private listen(type: string, listener: () => void): void {
