@@ -4,7 +4,7 @@ import type { AudioHandlerHolder } from "./audioHandlerHolder";
 import { INIT_FAILED_MESSAGE, NO_HANDLER_LOG } from "./audioPlayerController";
 import { ErrorMessage } from "./errorMessage";
 import { MediaItem } from "./mediaItem";
-import { OnlineTracksController } from "./onlineTracksController";
+import { loadErrorOf, OnlineTracksController } from "./onlineTracksController";
 import { PlayerState } from "./playerState";
 import {
   type AudioTestPlatform,
@@ -319,6 +319,19 @@ describe("track loading", () => {
       "There was an error while trying to open audio tracks.",
     ]);
     expect(controller.state.trackList).toEqual([]);
+    expect(platform.debugPrint.lines).toEqual(["FormatError: Wrong audio type"]);
+  });
+
+  it.each([
+    [
+      Object.assign(new Error("wait exceeded"), { name: "TimeoutError" }),
+      "Network error",
+      "Failed to get audio tracks. Is the device online?.",
+    ],
+    [new TypeError("Failed to fetch"), "Network error", "Failed to get audio track. Is the device online?."],
+    [new RangeError("odd"), "Error", "There was an error while trying to open audio tracks."],
+  ])("a failure %s is reported as %s: %s", (failure, title, message) => {
+    expect(loadErrorOf(failure)).toMatchObject({ title, message });
   });
 
   it("a second load resets the current track and keeps the track index", async () => {

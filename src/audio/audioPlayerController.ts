@@ -1,5 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription, switchMap, timer } from "rxjs";
 import { StateHolder } from "../common/stateHolder";
+import type { DebugPrint } from "../platform/debugPrint";
 import type { DevLog } from "../platform/devLog";
 import type { LoopMode } from "../platform/playbackEngine";
 import { ArtworkExtractor, type ArtworkPlatform } from "./artworkExtractor";
@@ -14,6 +15,7 @@ import { type AudioServicePlatform, startAudioService } from "./startAudioServic
 /** Everything a player controller needs of the platform. */
 export interface PlayerPlatform extends AudioServicePlatform, ArtworkPlatform {
   readonly devLog: DevLog;
+  readonly debugPrint: DebugPrint;
   /** Readies audio for the next engine; only a tap may start audio, so it runs while the tap is handled. */
   activateAudio(): void;
 }

@@ -8,13 +8,15 @@ export const NO_TRACKS = new ErrorMessage(
   "No audio tracks have been added yet. Please, contact the developer.",
 );
 
+const GENERIC_LOAD_ERROR_TITLE = "Error";
+
 /** The failure kinds a track load tells apart. */
-function loadErrorOf(error: unknown): ErrorMessage {
+export function loadErrorOf(error: unknown): ErrorMessage {
   if (isTimeout(error)) return new ErrorMessage("Network error", "Failed to get audio tracks. Is the device online?.");
   if (error instanceof TypeError && /network|fetch/i.test(error.message)) {
     return new ErrorMessage("Network error", "Failed to get audio track. Is the device online?.");
   }
-  return new ErrorMessage("Error", "There was an error while trying to open audio tracks.");
+  return new ErrorMessage(GENERIC_LOAD_ERROR_TITLE, "There was an error while trying to open audio tracks.");
 }
 
 function isTimeout(error: unknown): boolean {
@@ -33,7 +35,9 @@ export class OnlineTracksController extends AudioPlayerController {
         this.update({ error: NO_TRACKS, tracksStatus: "tracksEmpty" });
       }
     } catch (error) {
-      this.update({ error: loadErrorOf(error), tracksStatus: "tracksError" });
+      const message = loadErrorOf(error);
+      if (message.title === GENERIC_LOAD_ERROR_TITLE) this.platform.debugPrint.print(String(error));
+      this.update({ error: message, tracksStatus: "tracksError" });
     }
   }
 }

@@ -44,6 +44,7 @@ function usePlayerPlatform(): PlayerPlatform {
       backgroundWorker: platform.backgroundWorker,
       tempDirectory: platform.tempDirectory,
       devLog: platform.devLog,
+      debugPrint: platform.debugPrint,
     }),
     [platform, applicationId],
   );

@@ -3,6 +3,7 @@ import { FakeAppLifecycle } from "../../platform/appLifecycle.double";
 import { MemoryAssetBundle } from "../../platform/assetBundle.double";
 import { FakeAudioService } from "../../platform/audioService.double";
 import { InlineBackgroundWorker } from "../../platform/backgroundWorker.double";
+import { RecordingDebugPrint } from "../../platform/debugPrint.double";
 import { RecordingDevLog } from "../../platform/devLog.double";
 import { RecordingOrientationControl } from "../../platform/orientation.double";
 import { FakePlaybackEngine } from "../../platform/playbackEngine.double";
@@ -47,6 +48,7 @@ export function audioTestPlatform() {
     backgroundWorker: new InlineBackgroundWorker(),
     tempDirectory: new MemoryTemporaryDirectory(),
     devLog: new RecordingDevLog(),
+    debugPrint: new RecordingDebugPrint(),
     activateAudio: () => {
       audio.activations++;
     },
