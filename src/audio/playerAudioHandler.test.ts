@@ -117,6 +117,18 @@ describe("media commands", () => {
     expect(engine.calls.at(-1)).toEqual({ op: "seek", position: 0, index: 2 });
   });
 
+  it("adding and removing queue items changes the queue by exactly that item", async () => {
+    const [one, two, three] = assetItems(3);
+    const { handler, engine } = startHandler([one, two]);
+    await handler.ready;
+    await handler.addQueueItem(three);
+    expect(handler.queue.value).toEqual([one, two, three]);
+    expect(engine.children.map((child) => child.tag)).toEqual([one, two, three]);
+    await handler.removeQueueItemAt(0);
+    expect(handler.queue.value).toEqual([two, three]);
+    expect(engine.children.map((child) => child.tag)).toEqual([two, three]);
+  });
+
   it.each([
     ["none", "off"],
     ["one", "one"],

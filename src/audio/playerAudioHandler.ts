@@ -212,14 +212,18 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     await this.player.setShuffleModeEnabled(true);
   }
 
+  // The engine follows a change of the source and its new sequence is published as the queue at
+  // once; the queue is therefore taken before the change, or the item would count twice.
   override async addQueueItem(item: MediaItem): Promise<void> {
+    const before = this.queue.value;
     await this.source.add(UriAudioSource.parse(item.id, item));
-    this.queue.next([...this.queue.value, item]);
+    this.queue.next([...before, item]);
   }
 
   override async removeQueueItemAt(index: number): Promise<void> {
+    const before = this.queue.value;
     this.source.removeAt(index).catch(() => undefined);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.queue.next(without(before, index));
   }
 
   override async stop(): Promise<void> {
@@ -275,11 +279,9 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     if (!(error instanceof PlaybackEngineError || error instanceof PlatformError || isNetworkFailure(error))) return;
     const index = this.player.currentIndex;
     if (index !== undefined && index < this.source.length) {
+      const before = this.queue.value;
       await this.source.removeAt(index);
-      // The engine's new sequence may already have been published as the queue, without the item.
-      if (this.queue.value.length > this.source.length) {
-        this.queue.next(this.queue.value.filter((_, i) => i !== index));
-      }
+      this.queue.next(without(before, index));
     }
     await this.player.pause();
     this.skipToQueueItem(0);
@@ -292,6 +294,10 @@ export class PlayerAudioHandler extends BaseAudioHandler {
       .then(() => this.customAction("dispose"))
       .catch(() => undefined);
   }
+}
+
+function without(queue: readonly MediaItem[], index: number): readonly MediaItem[] {
+  return queue.filter((_, i) => i !== index);
 }
 
 function repeatModeOf(mode: LoopMode): RepeatMode {
