@@ -187,18 +187,15 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
   }
 }
 
-/** Makes fake engines and counts the taps that readied one. */
+/** Makes fake engines and counts the taps that readied audio. */
 export class FakePlaybackEngines implements PlaybackEngines {
   activations = 0;
-  readonly created: FakePlaybackEngine<unknown>[] = [];
 
   activate(): void {
     this.activations++;
   }
 
   create<T>(): FakePlaybackEngine<T> {
-    const engine = new FakePlaybackEngine<T>();
-    this.created.push(engine as FakePlaybackEngine<unknown>);
-    return engine;
+    return new FakePlaybackEngine<T>();
   }
 }

@@ -114,8 +114,10 @@ describe("a screen that does not own the player", () => {
 
 describe("the owning screen", () => {
   it("plays, and previous and next follow the queue's ends", async () => {
-    await renderAlbum(albumConfig(["One", "Two"]));
+    const { platform } = await renderAlbum(albumConfig(["One", "Two"]));
     fireEvent.click(button("Play"));
+    // Audio is readied within the tap itself, the only moment a browser lets a page start it.
+    expect(platform.playbackEngines.activations).toBe(1);
     await settle();
     expect(await screen.findByRole("button", { name: "Pause" })).toBeInTheDocument();
     expect(button("Previous")).toBeDisabled();
