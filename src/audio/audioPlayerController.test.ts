@@ -243,6 +243,39 @@ describe("artwork", () => {
     expect(platform.backgroundWorker.runs).toBe(1);
   });
 
+  it.each([
+    ["a reopened screen of the playing list", "reopen"],
+    ["the list back at its start after its last item", "restart"],
+  ] as const)("%s shows the current item's picture again", async (_name, how) => {
+    const tracks = assetItems(3);
+    for (const [i, item] of tracks.entries()) {
+      platform.assetBundle.files.set(item.id.replace("asset:///", ""), new Uint8Array([i]));
+    }
+    const worker = platform.backgroundWorker as unknown as { parse: (bytes: Blob) => Promise<Uint8Array> };
+    worker.parse = async (bytes) => new Uint8Array([0xff, ...new Uint8Array(await bytes.arrayBuffer())]);
+    const a = await playing(ROUTE_A, tracks);
+    await a.controller.skipToQueueItem(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(a.controller.state.artworkBytes).toEqual(new Uint8Array([0xff, 2]));
+
+    let controller = a.controller;
+    if (how === "reopen") {
+      a.controller.close();
+      controller = new OnlineTracksController(platform.screenState, ROUTE_A, platform, holder);
+    } else {
+      a.engine.emitDuration(180_000_000);
+      a.engine.emitPosition(180_000_000);
+    }
+    await flush();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    const expected = how === "reopen" ? 2 : 0;
+    expect(controller.state.currentMediaItem?.id).toBe(tracks[expected].id);
+    expect(controller.state.playerStatus).toBe("imageChanged");
+    expect(controller.state.artworkBytes).toEqual(new Uint8Array([0xff, expected]));
+  });
+
   it("a packaged item without a picture gives imageError", async () => {
     const tracks = assetItems(1);
     platform.assetBundle.files.set(tracks[0].id.replace("asset:///", ""), new Uint8Array([1, 2, 3]));

@@ -268,9 +268,9 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.handlerHolder = this.holders;
     this.subscribeHandlerStreams();
     this.subscribePlaying();
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
-    this.loadBackgroundImage().catch(() => undefined);
+    // The artwork follows the current item again, or a reopened screen (and the list back at its
+    // start) would keep showing no picture or the last item's.
+    this.subscribeArtwork().catch(() => undefined);
     await this.subscribePositionAndDuration();
     this.update({ isActivePlayer: true });
   }
