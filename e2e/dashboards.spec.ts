@@ -179,3 +179,34 @@ test("a drawer entry closes the drawer and opens its screen", async ({ page }) =
   await drawer.getByRole("button", { name: "About" }).click();
   await expect(shown(page, "/about")).toBeVisible();
 });
+
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("a finger drag from the left edge over a card opens the drawer and leaves the page in place", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await shown(page, HOME).getByRole("button", { name: "MENU UTAMA" }).click();
+    await expect(shown(page, MENU)).toBeVisible();
+    // The page has slid in before the finger comes down.
+    await expect(shown(page, MENU)).not.toHaveClass(/navigator-page-enter/);
+    // The drag starts on the first card, inside the scrolling body, as a thumb at the edge would.
+    const touch = await page.context().newCDPSession(page);
+    const point = (x: number) => [{ x, y: 400 }];
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(8) });
+    for (let x = 38; x <= 308; x += 30) {
+      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x) });
+      await page.waitForTimeout(16);
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    const drawer = page.getByRole("navigation", { name: "App drawer" });
+    await expect(drawer).toBeVisible();
+    // Neither the browser's swipe-back nor a tap on the card took the drag: the drawer stays open over MENU.
+    await page.waitForTimeout(500);
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(shown(page, MENU)).toBeVisible();
+  });
+});

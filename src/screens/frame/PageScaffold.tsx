@@ -48,6 +48,28 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   const { openDrawer } = drawer;
   const scaffold = useMemo(() => (hasDrawer ? { hasDrawer: true, openDrawer } : NO_DRAWER), [hasDrawer, openDrawer]);
   const swipeStart = useRef<number | undefined>(undefined);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = pageRef.current;
+    if (!hasDrawer || element === null) return;
+    // A touch drag from the edge would otherwise be taken by the browser (scrolling, or its own
+    // swipe-back, which pops the page or closes the drawer just opened) and cancel the pointer
+    // stream. The pan-y touch action below does not reach into the scrolling bodies; cancelled
+    // moves do, for the whole of a touch that began at the edge.
+    let fromEdge = false;
+    const onTouchStart = (event: TouchEvent) => {
+      fromEdge = event.touches.length === 1 && (event.touches[0]?.clientX ?? Infinity) <= EDGE_SWIPE_WIDTH;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (fromEdge && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener("touchstart", onTouchStart, { passive: true });
+    element.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => {
+      element.removeEventListener("touchstart", onTouchStart);
+      element.removeEventListener("touchmove", onTouchMove);
+    };
+  }, [hasDrawer]);
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = hasDrawer && event.clientX <= EDGE_SWIPE_WIDTH ? event.clientX : undefined;
   };
@@ -60,6 +82,7 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   return (
     <FrameScaffoldContext.Provider value={scaffold}>
       <Box
+        ref={pageRef}
         data-testid={props.testId}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
