@@ -180,7 +180,8 @@ export function SeekSlider(props: {
         disabled={!props.onSeek}
         aria-valuetext={timeLabel(value * 1000)}
         min={0}
-        max={durationMs}
+        // An empty range would put the thumb at NaN %, which leaves it where it last stood.
+        max={Math.max(durationMs, 1)}
         step={1000}
         value={value}
         onChange={(_, next) => {
