@@ -7,6 +7,13 @@ import type { TermsPageController } from "./termsPageController";
 /** The packaged page shown in place of one that cannot load. */
 export const errorPageUrl = "/assets/error_page.html";
 
+/**
+ * The terms page, from the publisher's site, keeps its scripts and its own origin. The packaged error page
+ * is served from the app's own origin and needs neither: with both it could reach out of its sandbox.
+ */
+const termsSandbox = "allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-forms";
+const errorPageSandbox = "";
+
 /** Progress reported once a load has started (an embedded page reports nothing finer). */
 const startedProgress = 10;
 /** How long the reachability check may take before the page counts as unreachable. */
@@ -110,7 +117,7 @@ export function TermsWebView(props: {
             title="Terms & Conditions"
             src={frame.src}
             referrerPolicy="no-referrer"
-            sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-forms"
+            sandbox={frame.src === errorPageUrl ? errorPageSandbox : termsSandbox}
             onLoad={() => {
               reportProgress(100);
               controller.finish();

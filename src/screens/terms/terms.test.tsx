@@ -45,6 +45,7 @@ describe("TermsWebView", () => {
     calls[0].answer(true);
     await flush();
     expect(frame()).toHaveAttribute("src", termsUrl);
+    expect(frame()?.getAttribute("sandbox")).toContain("allow-scripts");
     expect(loadingIndicator()).toBeInTheDocument();
     fireEvent.load(frame()!);
     expect(loadingIndicator()).not.toBeInTheDocument();
@@ -56,6 +57,8 @@ describe("TermsWebView", () => {
     calls[0].answer(false);
     await flush();
     expect(frame()).toHaveAttribute("src", errorPageUrl);
+    // The app's own page runs nothing, so its sandbox grants nothing.
+    expect(frame()).toHaveAttribute("sandbox", "");
     expect(controller.state).toEqual(new TermsPageLoaded());
     expect(loadingIndicator()).toBeInTheDocument();
     fireEvent.load(frame()!);
