@@ -73,7 +73,8 @@ export const PlaylistPanel = memo(function PlaylistPanel(props: { animation: Pla
                   slotProps={{
                     primary: {
                       noWrap: true,
-                      color: index === marked ? theme.palette.secondary.main : undefined,
+                      // Through sx: the typography's own colour prop takes palette names only.
+                      sx: index === marked ? { color: theme.palette.secondary.main } : undefined,
                     },
                   }}
                 />

@@ -109,6 +109,10 @@ describe("a screen that does not own the player", () => {
     await settle();
     expect(screen.getByTestId("now-playing-title")).toHaveTextContent("Three");
     expect(AudioHandlerHolder.instance.handler).toBeUndefined();
+    // The marked tile's text is drawn in the highlight colour, the others in the text colour.
+    const colour = (text: string) => getComputedStyle(screen.getByText(text)).color;
+    expect(colour("Three - Melodivo")).not.toBe(colour("One - Melodivo"));
+    expect(colour("Two - Melodivo")).toBe(colour("One - Melodivo"));
   });
 });
 
