@@ -25,7 +25,9 @@ export function NowPlayingPanel(props: {
   const theme = useTheme();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, gap: 1, pb: 1 }}>
-      <Box sx={{ position: "relative", flex: 1, minHeight: 120, overflow: "hidden" }}>
+      {/* The artwork area gives way first: on a short window (a phone held sideways where the
+          portrait lock is not honoured) the controls below stay on screen. */}
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
         <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
           <Glyph glyph={0xe415} size={100} color={alpha(theme.palette.text.primary, 0.54)} />
         </Box>
