@@ -9,10 +9,10 @@ export const errorPageUrl = "/assets/error_page.html";
 
 /**
  * The terms page, from the publisher's site, keeps its scripts and its own origin. The packaged error page
- * is served from the app's own origin and needs neither: with both it could reach out of its sandbox.
+ * is served from the app's own origin and runs nothing: with scripts as well it could reach out of its sandbox.
  */
 const termsSandbox = "allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-forms";
-const errorPageSandbox = "";
+const errorPageSandbox = "allow-same-origin";
 
 /** Progress reported once a load has started (an embedded page reports nothing finer). */
 const startedProgress = 10;

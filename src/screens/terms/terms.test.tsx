@@ -57,8 +57,8 @@ describe("TermsWebView", () => {
     calls[0].answer(false);
     await flush();
     expect(frame()).toHaveAttribute("src", errorPageUrl);
-    // The app's own page runs nothing, so its sandbox grants nothing.
-    expect(frame()).toHaveAttribute("sandbox", "");
+    // The app's own page runs nothing, so its sandbox grants no scripts.
+    expect(frame()).toHaveAttribute("sandbox", "allow-same-origin");
     expect(controller.state).toEqual(new TermsPageLoaded());
     expect(loadingIndicator()).toBeInTheDocument();
     fireEvent.load(frame()!);
