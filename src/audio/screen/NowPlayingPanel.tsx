@@ -14,6 +14,8 @@ import { SleepTimerButton } from "./SleepTimerButton";
 
 /** The side of the cover picture: the screen width divided by 1.3. */
 const ARTWORK_SIDE = "calc(100vw / 1.3)";
+/** The side, held inside the artwork area (a size container) both ways. */
+const ARTWORK_FIT = `min(${ARTWORK_SIDE}, 100cqw, 100cqh)`;
 
 /** The loaded player: artwork area with the playlist over it, title, seek bar and controls. */
 export function NowPlayingPanel(props: {
@@ -32,7 +34,7 @@ export function NowPlayingPanel(props: {
           <Glyph glyph={0xe415} size={100} color={alpha(theme.palette.text.primary, 0.54)} />
         </Box>
         {state.isActivePlayer && (
-          <Box sx={{ position: "absolute", inset: 48, display: "grid", placeItems: "center" }}>
+          <Box sx={{ position: "absolute", inset: 48, display: "grid", placeItems: "center", containerType: "size" }}>
             <ArtworkView />
           </Box>
         )}
@@ -76,7 +78,8 @@ export const ArtworkView = memo(function ArtworkView(): ReactElement {
   }
   if (state.playerStatus === "imageChanged" && state.isActivePlayer && state.artworkBytes) {
     return (
-      <Box sx={{ width: `min(${ARTWORK_SIDE}, 100%)`, maxHeight: "100%", aspectRatio: "1" }}>
+      // A square that fits the area both ways: on a wide window the height is what limits it.
+      <Box sx={{ width: ARTWORK_FIT, height: ARTWORK_FIT }}>
         <ArtworkImage bytes={state.artworkBytes} />
       </Box>
     );
