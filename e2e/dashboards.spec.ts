@@ -210,3 +210,14 @@ test.describe("on a touch screen", () => {
     await expect(shown(page, MENU)).toBeVisible();
   });
 });
+
+test("a quick double tap on a card opens its screen once", async ({ page }) => {
+  await openApp(page);
+  // The second tap lands where MENU's first card slides in.
+  await shown(page, HOME).getByRole("button", { name: "MENU UTAMA" }).dblclick();
+  await expect(shown(page, MENU)).toBeVisible();
+  await expect(shown(page, MENU)).not.toHaveClass(/navigator-page-enter/);
+  await expect(page.locator("section.navigator-page")).toHaveCount(2);
+  await page.goBack();
+  await expect(shown(page, HOME)).toBeVisible();
+});
