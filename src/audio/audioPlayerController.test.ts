@@ -276,6 +276,29 @@ describe("artwork", () => {
     expect(controller.state.artworkBytes).toEqual(new Uint8Array([0xff, expected]));
   });
 
+  it("a picture whose file is written after the item changed does not reach the next item's controls", async () => {
+    const tracks = assetItems(2);
+    for (const item of tracks) platform.assetBundle.files.set(item.id.replace("asset:///", ""), new Uint8Array([1]));
+    const worker = platform.backgroundWorker as unknown as { parse: (bytes: Blob) => Promise<Uint8Array> };
+    worker.parse = async () => new Uint8Array([0xff, 0xd8]);
+    const directory = platform.tempDirectory;
+    const write = directory.writeFile.bind(directory);
+    let release = () => {};
+    directory.writeFile = (path, bytes) =>
+      path.includes("/image") ? new Promise((done) => (release = () => done(write(path, bytes)))) : write(path, bytes);
+    const { controller, handler } = await playing(ROUTE_A, tracks);
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(controller.state.playerStatus).toBe("imageChanged");
+
+    await controller.skipToQueueItem(1);
+    await flush();
+    release();
+    await flush();
+    expect(handler.mediaItem.value?.id).toBe(tracks[1].id);
+    expect(handler.mediaItem.value?.artUri ?? "").not.toContain("/image");
+  });
+
   it("a packaged item without a picture gives imageError", async () => {
     const tracks = assetItems(1);
     platform.assetBundle.files.set(tracks[0].id.replace("asset:///", ""), new Uint8Array([1, 2, 3]));

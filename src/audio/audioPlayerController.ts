@@ -323,7 +323,12 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     // A picture that arrives after the item changed belongs to no item on screen any more.
     if (this.artworkItem()?.id !== current.id) return;
     if (bytes) {
-      await this.artworkExtractor.saveArtwork(this, bytes, current.title);
+      // The file is written after this pass; by then another item may be current in the controls.
+      const target = {
+        setArtworkPath: (uri: string) =>
+          this.artworkItem()?.id === current.id ? this.setArtworkPath(uri) : Promise.resolve(),
+      };
+      await this.artworkExtractor.saveArtwork(target, bytes, current.title);
       this.update({ playerStatus: "imageChanged", artworkBytes: bytes });
     } else {
       this.update({ playerStatus: "imageError" });
