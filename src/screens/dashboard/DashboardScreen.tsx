@@ -104,6 +104,15 @@ function NestedDashboardScroll(props: {
 
   return (
     <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      {/* The app bar comes first in the tab order, as it is first on screen; it is drawn above the scroller. */}
+      <AppBarPopupMenuHost
+        config={config}
+        theme={theme}
+        headerHeight={config.headerHeight}
+        topInset={topInset}
+        layout={layout}
+        onQueryChange={onQueryChange}
+      />
       <Box
         data-testid="dashboard-scroll"
         ref={scroller}
@@ -117,14 +126,6 @@ function NestedDashboardScroll(props: {
           <DashboardSearchBody cards={cards} />
         </BodyCrossFade>
       </Box>
-      <AppBarPopupMenuHost
-        config={config}
-        theme={theme}
-        headerHeight={config.headerHeight}
-        topInset={topInset}
-        layout={layout}
-        onQueryChange={onQueryChange}
-      />
     </Box>
   );
 }

@@ -111,6 +111,9 @@ describe("searchable dashboard header", () => {
     const bar = within(toolbar());
     expect(bar.getByRole("button", { name: "Search" })).toBeInTheDocument();
     expect(bar.getByRole("button", { name: "About" })).toBeInTheDocument();
+    // The app bar comes before the cards in the tab order, as on screen.
+    const follows = bar.getByRole("button", { name: "About" }).compareDocumentPosition(screen.getByText("card one"));
+    expect(follows & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   describe("in search mode", () => {
@@ -178,6 +181,13 @@ describe("searchable dashboard header", () => {
       frames(300);
       expect(screen.getByRole("list", { name: "Search results" })).toBeInTheDocument();
       expect(screen.getByTestId("dashboard-grid").parentElement).toHaveAttribute("aria-hidden", "true");
+      // Tab goes from the search field on to its results, as they stand on screen.
+      const follows = screen
+        .getByPlaceholderText("Search")
+        .compareDocumentPosition(
+          within(screen.getByRole("list", { name: "Search results" })).getAllByRole("button")[0],
+        );
+      expect(follows & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     });
   });
 });
