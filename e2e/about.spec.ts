@@ -65,6 +65,8 @@ test("an unreachable terms page shows the packaged error page; pull-to-refresh l
   await expect(page.getByRole("progressbar", { name: "Loading page" })).toHaveCount(0);
 
   await serveTerms(page, true);
+  // The pull starts once the page has slid in (a page sliding in takes no input).
+  await expect(page.locator("section.navigator-page:not([hidden])").last()).not.toHaveClass(/navigator-page-enter/);
   const strip = page.getByTestId("pull-to-refresh");
   const box = (await strip.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 5);
