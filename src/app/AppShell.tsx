@@ -73,8 +73,9 @@ function AppElement(props: { transitionMs?: number }): ReactElement {
               {page}
             </GuardedErrorBoundary>
           )}
-        />
-        {RatingHost && <RatingHost />}
+        >
+          {RatingHost && <RatingHost />}
+        </Navigator>
       </GuardedErrorBoundary>
     </ThemeProvider>
   );

@@ -55,6 +55,18 @@ function usePageScope(): PageScope {
   return scope;
 }
 
+/** The stack of the navigator that draws an overlay (see `NavigatorProps.children`). */
+const OverlayStackContext = createContext<PageStack | null>(null);
+
+/**
+ * For an overlay drawn over the pages (a dialog of the app root): registers a local history entry on
+ * the page on top, so that back closes the overlay before it pops that page. Undefined outside a navigator.
+ */
+export function useOverlayHistory(): ((onRemove: () => void) => () => void) | undefined {
+  const stack = useContext(OverlayStackContext);
+  return useMemo(() => (stack ? (onRemove: () => void) => stack.addLocalHistoryEntry(onRemove) : undefined), [stack]);
+}
+
 /** The navigator that this screen element stands in. */
 export function useNavigator(): NavigatorApi {
   const { stack, route } = usePageScope();
@@ -97,6 +109,8 @@ export interface NavigatorProps {
   readonly transitionMs?: number;
   /** Wraps each page, e.g. in an error boundary of its own. */
   readonly wrapPage?: (page: ReactNode, route: NavigatorRoute) => ReactNode;
+  /** Overlays drawn over the pages (dialogs of the app root); they may use `useOverlayHistory`. */
+  readonly children?: ReactNode;
 }
 
 export const PAGE_TRANSITION_MS = 300;
@@ -160,7 +174,12 @@ export function Navigator(props: NavigatorProps): ReactElement {
       />,
     );
   }
-  return <div className="navigator">{rendered}</div>;
+  return (
+    <OverlayStackContext.Provider value={stack}>
+      <div className="navigator">{rendered}</div>
+      {props.children}
+    </OverlayStackContext.Provider>
+  );
 }
 
 function PageView(props: {

@@ -5,6 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { type ReactNode, useEffect, useState } from "react";
+import { useOverlayHistory } from "../../app/navigator";
 import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
 import { RatingPromptController } from "./ratingPromptController";
 
@@ -23,6 +24,16 @@ export function RatingPromptHost(props: { controller?: RatingPromptController })
       }),
     [controller],
   );
+
+  const addHistoryEntry = useOverlayHistory();
+  // While the dialog is open, back closes it (as a dismissal) instead of popping the page below.
+  useEffect(() => {
+    if (!request || !addHistoryEntry) return;
+    return addHistoryEntry(() => {
+      setRequest(undefined);
+      request.choose("dismissed");
+    });
+  }, [request, addHistoryEntry]);
 
   if (!request) return null;
   const choose = (choice: RatingChoice) => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { AppConfig, RatingPromptSettings } from "../../app/config";
+import { Navigator } from "../../app/navigator";
 import { FakeClock } from "../../platform/clock.double";
 import { FakePreferenceStore } from "../../platform/preferences.double";
+import { FakeSystemBack } from "../../platform/systemBack.double";
 import { RatingPromptHost } from "./RatingPromptHost";
 import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
 import { RatingPromptController } from "./ratingPromptController";
@@ -191,6 +193,33 @@ describe("RatingPromptHost", () => {
     fireEvent.click(screen.getByRole("button", { name: "MAYBE LATER" }));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(store.values.get("rateApp_minimumDate")).toBe(clock.nowMs() + day);
+  });
+
+  it("over the app's pages, back closes the dialog as a dismissal and leaves the page in place", async () => {
+    const store = new FakePreferenceStore();
+    const clock = new FakeClock();
+    const controller = new RatingPromptController();
+    await controller.init(appConfig(settings()), { preferences: store, clock, launchUrl: async () => {} });
+    const back = new FakeSystemBack();
+    const routes = new Map([["/home", () => <h1>Home</h1>]]);
+    render(
+      <Navigator routes={routes} initialRoute="/home" systemBack={back} transitionMs={0}>
+        <RatingPromptHost controller={controller} />
+      </Navigator>,
+    );
+    clock.advance(day);
+    act(() => controller.showIfDue());
+    expect(back.handlesBack).toBe(true);
+    act(() => back.press());
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Home", hidden: true })).toBeInTheDocument();
+    expect(store.values.get("rateApp_minimumDate")).toBe(clock.nowMs() + day);
+    // A choice made in the dialog leaves nothing behind for the next back.
+    clock.advance(day);
+    act(() => controller.showIfDue());
+    fireEvent.click(screen.getByRole("button", { name: "NO THANKS" }));
+    expect(back.handlesBack).toBe(false);
+    expect(store.values.get("rateApp_doNotOpenAgain")).toBe(true);
   });
 
   it("a dismissal without a choice counts as remind-me-later", async () => {
