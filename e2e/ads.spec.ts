@@ -61,6 +61,34 @@ test("an interstitial between the menu and the offline dashboard, reported with 
   await expect(page.getByRole("dialog", { name: /Test Ad/ })).toHaveCount(0);
 });
 
+test("the system back action closes a showing interstitial, the held navigation goes on, and the next back pops it", async ({
+  page,
+  request,
+  clientToken,
+}) => {
+  await scriptPings(request, clientToken, [
+    { mode: "json", answer: { isEnabled: false } },
+    { mode: "json", answer: { isEnabled: true, interstitialDelay: 120000 } },
+  ]);
+  await withTestAds(page);
+  await page.goto("/");
+  await expect.poll(async () => (await recordedRequests(request, clientToken)).length).toBe(1);
+  await page.getByRole("button", { name: "MENU UTAMA" }).click();
+  await expect(page$(page, menu)).toBeVisible();
+  await pauseAndResume(page);
+  await expect.poll(async () => (await recordedRequests(request, clientToken)).length).toBe(2);
+
+  await page$(page, menu).getByRole("button", { name: "Album Offline" }).click();
+  const ad = page.getByRole("dialog", { name: /Test Ad/ });
+  await expect(ad).toBeVisible();
+  await page.goBack();
+  await expect(ad).toHaveCount(0);
+  await expect(page$(page, offline)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(`section[data-route="${offline}"]:not([hidden])`)).toHaveCount(0);
+  await expect(page$(page, menu)).toBeVisible();
+});
+
 test("a native ad that fails to load drops its card from the menu dashboard", async ({
   page,
   request,

@@ -5,7 +5,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { type ReactElement, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import type { TestBannerAd, TestInterstitialAd, TestNativeAd } from "./adSdk";
 
@@ -82,11 +82,55 @@ interface InterstitialHandlers {
   onClosed(): void;
 }
 
+const INTERSTITIAL_HISTORY_KEY = "melodivoTestInterstitial";
+
+function isInterstitialEntry(state: unknown): boolean {
+  return (
+    typeof state === "object" && state !== null && (state as Record<string, unknown>)[INTERSTITIAL_HISTORY_KEY] === true
+  );
+}
+
 function TestInterstitialDialog({ handlers, unmount }: { handlers: InterstitialHandlers; unmount: () => void }) {
   const [open, setOpen] = useState(true);
+  const finish = useRef<(() => void) | null>(null);
   useEffect(() => {
     handlers.onShown();
   }, [handlers]);
+  // A full-screen ad is a screen of its own, as on the phones: the system back action closes it
+  // and reaches nothing below. Its history entry is taken away again before the navigation that
+  // waits for the ad goes on, so that no late traversal lands on the next page.
+  useEffect(() => {
+    window.history.pushState({ [INTERSTITIAL_HISTORY_KEY]: true }, "");
+    const onPop = (event: PopStateEvent) => {
+      event.stopImmediatePropagation();
+      window.removeEventListener("popstate", onPop, { capture: true });
+      const done = finish.current;
+      if (done) done();
+      else setOpen(false);
+    };
+    window.addEventListener("popstate", onPop, { capture: true });
+    return () => window.removeEventListener("popstate", onPop, { capture: true });
+  }, []);
+  const close = () => {
+    unmount();
+    handlers.onClosed();
+  };
+  const leave = () => {
+    if (!isInterstitialEntry(window.history.state)) {
+      close();
+      return;
+    }
+    let closed = false;
+    const once = () => {
+      if (closed) return;
+      closed = true;
+      close();
+    };
+    finish.current = once;
+    window.history.back();
+    // A browser that never reports the traversal must not hold the navigation.
+    setTimeout(once, 1000);
+  };
   return (
     <Dialog
       open={open}
@@ -95,10 +139,7 @@ function TestInterstitialDialog({ handlers, unmount }: { handlers: InterstitialH
       onClose={() => undefined}
       slotProps={{
         transition: {
-          onExited: () => {
-            unmount();
-            handlers.onClosed();
-          },
+          onExited: leave,
         },
       }}
     >
