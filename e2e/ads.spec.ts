@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { expectedSignature, LOCAL_SERVICE_KEY } from "../tools/ping-service.mjs";
 import { pauseAndResume, queryOf, recordedRequests, scriptPings, test } from "./pingServiceClient";
 
@@ -13,13 +13,16 @@ async function withTestAds(page: Page, switches = "delay=300") {
   await page.addInitScript((value) => localStorage.setItem("melodivo.e2e.testAds", value), switches);
 }
 
-test("an interstitial between the menu and the offline dashboard, reported with a valid signature, and none within the interval", async ({
-  page,
-  request,
-  clientToken,
-  consoleLines,
-}) => {
-  // Ads start switched off so that reaching the menu shows none; the return to the foreground turns them on.
+/**
+ * Opens the menu dashboard with ads switched off by the first ping (so reaching it shows none),
+ * then returns to the foreground, whose ping turns interstitials on.
+ */
+async function reachMenuThenTurnAdsOn(
+  page: Page,
+  request: APIRequestContext,
+  clientToken: string,
+  onMenu?: () => Promise<void>,
+) {
   await scriptPings(request, clientToken, [
     { mode: "json", answer: { isEnabled: false } },
     { mode: "json", answer: { isEnabled: true, interstitialDelay: 120000 } },
@@ -27,14 +30,23 @@ test("an interstitial between the menu and the offline dashboard, reported with 
   await withTestAds(page);
   await page.goto("/");
   await expect.poll(async () => (await recordedRequests(request, clientToken)).length).toBe(1);
-
   await page.getByRole("button", { name: "MENU UTAMA" }).click();
   await expect(page$(page, menu)).toBeVisible();
-  await expect(page.getByRole("dialog", { name: /Test Ad/ })).toHaveCount(0);
-  await expect(page$(page, menu).getByTestId("native-ad")).toBeVisible();
-
+  await onMenu?.();
   await pauseAndResume(page);
   await expect.poll(async () => (await recordedRequests(request, clientToken)).length).toBe(2);
+}
+
+test("an interstitial between the menu and the offline dashboard, reported with a valid signature, and none within the interval", async ({
+  page,
+  request,
+  clientToken,
+  consoleLines,
+}) => {
+  await reachMenuThenTurnAdsOn(page, request, clientToken, async () => {
+    await expect(page.getByRole("dialog", { name: /Test Ad/ })).toHaveCount(0);
+    await expect(page$(page, menu).getByTestId("native-ad")).toBeVisible();
+  });
 
   await page$(page, menu).getByRole("button", { name: "Album Offline" }).click();
   const ad = page.getByRole("dialog", { name: /Test Ad/ });
@@ -66,17 +78,7 @@ test("the system back action closes a showing interstitial, the held navigation 
   request,
   clientToken,
 }) => {
-  await scriptPings(request, clientToken, [
-    { mode: "json", answer: { isEnabled: false } },
-    { mode: "json", answer: { isEnabled: true, interstitialDelay: 120000 } },
-  ]);
-  await withTestAds(page);
-  await page.goto("/");
-  await expect.poll(async () => (await recordedRequests(request, clientToken)).length).toBe(1);
-  await page.getByRole("button", { name: "MENU UTAMA" }).click();
-  await expect(page$(page, menu)).toBeVisible();
-  await pauseAndResume(page);
-  await expect.poll(async () => (await recordedRequests(request, clientToken)).length).toBe(2);
+  await reachMenuThenTurnAdsOn(page, request, clientToken);
 
   await page$(page, menu).getByRole("button", { name: "Album Offline" }).click();
   const ad = page.getByRole("dialog", { name: /Test Ad/ });
