@@ -111,7 +111,7 @@ describe("media commands", () => {
   it("skipToQueueItem maps the index through the shuffle order while shuffle is on", async () => {
     const { handler, engine } = startHandler(assetItems(3));
     await handler.ready;
-    engine.order = [2, 0, 1];
+    engine.scriptShuffleOrder([2, 0, 1]);
     await handler.setShuffleMode("all");
     await handler.skipToQueueItem(0);
     expect(engine.calls.at(-1)).toEqual({ op: "seek", position: 0, index: 2 });

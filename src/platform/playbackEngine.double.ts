@@ -30,14 +30,8 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
   itemDuration: Micros | undefined = 200_000_000;
 
   private source: ConcatenatingSource<T> | undefined;
-  private index: number | undefined;
-  private state: EngineProcessingState = "idle";
   private isPlaying = false;
   private positionUs: Micros = 0;
-  private rate = 1;
-  private loop: LoopMode = "off";
-  private shuffleOn = false;
-  order: number[] = [];
 
   get playing(): boolean {
     return this.isPlaying;
@@ -48,26 +42,13 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
   get bufferedPosition(): Micros {
     return 0;
   }
-  get speed(): number {
-    return this.rate;
-  }
-  get loopMode(): LoopMode {
-    return this.loop;
-  }
-  get shuffleModeEnabled(): boolean {
-    return this.shuffleOn;
-  }
-  get shuffleIndices(): readonly number[] {
-    return this.order;
-  }
-  get currentIndex(): number | undefined {
-    return this.index;
-  }
-  get processingState(): EngineProcessingState {
-    return this.state;
-  }
   get children(): readonly UriAudioSource<T>[] {
     return this.source?.children ?? [];
+  }
+
+  /** Scripts the shuffle order the engine reports. */
+  scriptShuffleOrder(order: number[]): void {
+    this.order = order;
   }
 
   /** The initial indices of every set-source try, in order. */

@@ -136,8 +136,40 @@ export abstract class EngineStreams<T> {
   readonly positionStream: Observable<Micros> = this.positionSubject;
   readonly durationStream: Observable<Micros | undefined> = this.durationSubject;
 
+  // The modes and the place in the list, kept alike by the web engine and its double.
+  protected index: number | undefined;
+  protected state: EngineProcessingState = "idle";
+  protected loop: LoopMode = "off";
+  protected shuffleOn = false;
+  protected order: number[] = [];
+  protected rate = 1;
+
   get duration(): Micros | undefined {
     return this.durationSubject.value;
+  }
+
+  get speed(): number {
+    return this.rate;
+  }
+
+  get loopMode(): LoopMode {
+    return this.loop;
+  }
+
+  get shuffleModeEnabled(): boolean {
+    return this.shuffleOn;
+  }
+
+  get shuffleIndices(): readonly number[] {
+    return this.order;
+  }
+
+  get currentIndex(): number | undefined {
+    return this.index;
+  }
+
+  get processingState(): EngineProcessingState {
+    return this.state;
   }
 
   /** Ends every stream. */
@@ -237,17 +269,11 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
   private readonly fetchAhead: FetchAhead;
   private source: ConcatenatingSource<T> | undefined;
   private sourceChanges: { unsubscribe(): void } | undefined;
-  private index: number | undefined;
-  private state: EngineProcessingState = "idle";
   private intendsToPlay = false;
   private loaded = false;
   private pendingPosition: Micros = 0;
   private loadToken = 0;
   private pendingLoad: PendingLoad | undefined;
-  private loop: LoopMode = "off";
-  private shuffleOn = false;
-  private order: number[] = [];
-  private rate = 1;
   private disposed = false;
   private readonly listeners: [string, EventListener][] = [];
 
@@ -291,30 +317,6 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     const ranges = this.element.buffered;
     if (!this.loaded || ranges.length === 0) return 0;
     return Math.round(ranges.end(ranges.length - 1) * 1_000_000);
-  }
-
-  get speed(): number {
-    return this.rate;
-  }
-
-  get loopMode(): LoopMode {
-    return this.loop;
-  }
-
-  get shuffleModeEnabled(): boolean {
-    return this.shuffleOn;
-  }
-
-  get shuffleIndices(): readonly number[] {
-    return this.order;
-  }
-
-  get currentIndex(): number | undefined {
-    return this.index;
-  }
-
-  get processingState(): EngineProcessingState {
-    return this.state;
   }
 
   setAudioSource(source: ConcatenatingSource<T>, initialIndex: number): Promise<Micros | undefined> {
