@@ -9,7 +9,6 @@ import { createRoot } from "react-dom/client";
 import { AppConfigContext } from "../src/app/appConfigContext";
 import { createAppServices, createWebPlatform } from "../src/app/compositionRoot";
 import {
-  AppConfig,
   AssetImage,
   AudioSourceType,
   IconGlyph,
@@ -22,6 +21,7 @@ import {
 import catalog from "../src/app/generated/trackCatalog.json";
 import { Navigator, type NavigatorApi, useNavigator } from "../src/app/navigator";
 import { PlatformProvider } from "../src/app/platformContext";
+import { testAppConfig } from "../src/app/testing/screenFixtures";
 import { ScreenStateContext, ScreenStateHolder } from "../src/app/screenState";
 import { AudioHandlerHolder } from "../src/audio/audioHandlerHolder";
 import { ArtworkExtractor } from "../src/audio/artworkExtractor";
@@ -74,26 +74,7 @@ const albumConfig = new PlayerScreenConfig({
   alarmEntryEnabled: true,
 });
 const route = new PlayerScreenRoute(albumConfig);
-const appConfig = new AppConfig({
-  title: "Bench",
-  appVersion: "1.1.1",
-  versionCode: 1,
-  applicationId: "com.ferncliff.melodivo",
-  builderVersion: "1",
-  screens: [route],
-  theme,
-  drawerHeader: { render: () => <nav /> },
-  interstitialAdUnits: [],
-  bannerAdUnits: [],
-  nativeAdUnits: [],
-  interstitialIntervalMs: 120000,
-  initialRoute: "/",
-  pingServiceConfig: { baseUrl: "http://127.0.0.1:1", appUuid: "", serviceKey: "", enabled: false },
-  analyticsKeys: ["A", "B"],
-  ratingPromptSettings: { enabled: false, minDays: 0, remindDays: 0, storeAppId: "", message: "" },
-  crashReportSettings: { userId: "000000", dsn: "http://key@127.0.0.1:1/1" },
-  adMobAccountSettings: { publisherId: "", privacyPolicyUrl: "" },
-});
+const appConfig = testAppConfig({ title: "Bench", screens: [route], theme, initialRoute: "/" });
 
 services.ratingPrompt.init(appConfig);
 
