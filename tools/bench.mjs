@@ -34,7 +34,14 @@ function freePort() {
 async function startBenchServer(port) {
   const { build, preview } = await import("vite");
   const { default: react } = await import("@vitejs/plugin-react");
-  const shared = { root, configFile: false, logLevel: "warn", plugins: [react()], worker: { format: "es" } };
+  const shared = {
+    root,
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    resolve: { alias: { "@/": `${join(root, "src")}/` } },
+    worker: { format: "es" },
+  };
   await build({
     ...shared,
     build: { outDir: distDir, emptyOutDir: true, rollupOptions: { input: join(root, "bench", "harness.html") } },
