@@ -1,0 +1,49 @@
+import Box from "@mui/material/Box";
+import { alpha, type SxProps, type Theme, useTheme } from "@mui/material/styles";
+import type { ReactElement } from "react";
+import type { PriceTexts } from "./priceText";
+import { ScaleDownText } from "./ScaleDownText";
+
+const gap = 8;
+
+/**
+ * A price line: the struck-through compare-at price (when there is one) and the price, each in
+ * its share of the row and scaled down to fit it.
+ */
+export function PriceRow(props: {
+  texts: PriceTexts;
+  align: "top" | "bottom";
+  priceSx?: SxProps<Theme>;
+  sx?: SxProps<Theme>;
+}): ReactElement {
+  const theme = useTheme();
+  const { compareAt, price } = props.texts;
+  const share = compareAt === undefined ? "100%" : `calc((100% - ${gap}px) / 2)`;
+  return (
+    <Box
+      sx={[
+        {
+          display: "flex",
+          alignItems: props.align === "bottom" ? "flex-end" : "flex-start",
+          justifyContent: "flex-start",
+          gap: `${gap}px`,
+          fontFamily: "Roboto",
+        },
+        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
+      ]}
+    >
+      {compareAt !== undefined && (
+        <ScaleDownText
+          text={compareAt}
+          maxWidth={share}
+          sx={{
+            fontFamily: "Roboto",
+            textDecoration: "line-through",
+            color: alpha(theme.palette.text.primary, 0.3),
+          }}
+        />
+      )}
+      <ScaleDownText text={price} maxWidth={share} sx={[{ fontFamily: "Roboto" }, props.priceSx ?? {}]} />
+    </Box>
+  );
+}

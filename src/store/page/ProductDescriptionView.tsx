@@ -1,0 +1,48 @@
+import Box from "@mui/material/Box";
+import { alpha, useTheme } from "@mui/material/styles";
+import { type MouseEvent, type ReactElement, useLayoutEffect, useMemo, useRef } from "react";
+import { sanitizeDescriptionHtml } from "./descriptionHtml";
+
+/**
+ * The product's HTML description, cleaned of anything active; its links open outside the app
+ * through `onOpenLink` instead of navigating the app's own page.
+ */
+export function ProductDescriptionView(props: {
+  descriptionHtml: string;
+  onOpenLink: (url: string) => void;
+}): ReactElement {
+  const theme = useTheme();
+  const host = useRef<HTMLDivElement>(null);
+  const nodes = useMemo(() => sanitizeDescriptionHtml(props.descriptionHtml), [props.descriptionHtml]);
+  useLayoutEffect(() => {
+    host.current?.replaceChildren(nodes.cloneNode(true));
+  }, [nodes]);
+  const { onOpenLink } = props;
+  const followLink = (event: MouseEvent<HTMLDivElement>) => {
+    if (!(event.target instanceof Element)) return;
+    const link = event.target.closest("a[href]");
+    if (!link) return;
+    event.preventDefault();
+    onOpenLink(link.getAttribute("href") ?? "");
+  };
+  const heading = { fontSize: 20, fontWeight: 400 };
+  const headingColour = theme.palette.text.primary;
+  return (
+    <Box
+      ref={host}
+      className="product-description"
+      onClick={followLink}
+      sx={{
+        mx: "32px",
+        pt: "16px",
+        textAlign: "left",
+        overflowWrap: "anywhere",
+        "& h1, & h2": { ...heading, color: headingColour },
+        "& h3, & h4, & h5": { ...heading, color: alpha(headingColour, 140 / 255) },
+        "& img": { maxWidth: "100%", height: "auto" },
+        "& img:not([src])": { display: "none" },
+        "& a": { color: theme.palette.primary.main },
+      }}
+    />
+  );
+}
