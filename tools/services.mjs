@@ -3,6 +3,7 @@
 import { startCrashSink } from "./crash-sink.mjs";
 import { startFileHost } from "./file-host.mjs";
 import { startPingService } from "./ping-service.mjs";
+import { startShop } from "./shop.mjs";
 
 /**
  * Starts every stand-in service. `basePort` picks a block of ports so that a dev server
@@ -13,11 +14,13 @@ export async function startServices({ basePort = 5180, host = "127.0.0.1" } = {}
   const crashSink = await startCrashSink({ port: basePort, host });
   const fileHost = await startFileHost({ port: basePort + 3, host });
   const pingService = await startPingService({ port: basePort + 1, host });
-  const services = { crashSink, fileHost, pingService };
+  const shop = await startShop({ port: basePort + 4, controlPort: basePort + 5, host });
+  const services = { crashSink, fileHost, pingService, shop };
   const env = {
     ...crashSink.env,
     ...fileHost.env,
     ...pingService.env,
+    ...shop.env,
   };
   return {
     env,
