@@ -1,0 +1,38 @@
+import type { StoreSettings } from "@/core/config/storeSettings";
+import type { StorefrontProduct } from "@/store/model/storefrontProduct";
+import { StorefrontRequestError, transportLoadError } from "./loadErrors";
+import type { FetchOptions, StorefrontClient, StorefrontTransport } from "./storefrontClient";
+
+/**
+ * Builds the storefront client without loading it: the GraphQL library and the client behind it are
+ * fetched on the first request, so an app that never opens a product never downloads them. Nothing
+ * is sent until then.
+ */
+export function createStorefrontClient(settings: StoreSettings, transport: StorefrontTransport): StorefrontClient {
+  let loaded: Promise<StorefrontClient> | undefined;
+  const client = (): Promise<StorefrontClient> => {
+    loaded ??= import("./apolloStorefrontClient").then(
+      (module) => new module.ApolloStorefrontClient(settings, transport),
+      (error: unknown) => {
+        // A failed download (say, offline) may succeed on the next try.
+        loaded = undefined;
+        throw error;
+      },
+    );
+    return loaded;
+  };
+  return {
+    fetchProductsById: async (productIds: readonly string[], options?: FetchOptions): Promise<StorefrontProduct[]> => {
+      const loadedClient = await client().catch((error: unknown) => {
+        throw transportLoadError(error, transport.isOnline);
+      });
+      return loadedClient.fetchProductsById(productIds, options);
+    },
+    fetchRecommendations: async (productId: string): Promise<StorefrontProduct[]> => {
+      const loadedClient = await client().catch((error: unknown) => {
+        throw new StorefrontRequestError(String(error), { cause: error });
+      });
+      return loadedClient.fetchRecommendations(productId);
+    },
+  };
+}
