@@ -11,7 +11,7 @@ export default defineConfig({
   reporter: [["list"]],
   outputDir: "test-results/e2e",
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `https://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     ignoreHTTPSErrors: true,
     launchOptions: {
@@ -29,7 +29,9 @@ export default defineConfig({
   },
   webServer: {
     command: "node tools/e2e-server.mjs",
-    url: `http://127.0.0.1:${port}/`,
+    url: `https://127.0.0.1:${port}/`,
+    // The test server's certificate is made at its start.
+    ignoreHTTPSErrors: true,
     reuseExistingServer: false,
     timeout: 120_000,
     stdout: "ignore",

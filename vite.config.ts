@@ -1,7 +1,63 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import type { ProxyOptions } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+
+const env = process.env;
+
+// `npm start` and the browser tests hand the dev server a certificate made at start; builds,
+// unit tests and the bench get none and stay on plain HTTP.
+const https =
+  env.DEV_HTTPS_KEY_FILE && env.DEV_HTTPS_CERT_FILE
+    ? { key: readFileSync(env.DEV_HTTPS_KEY_FILE), cert: readFileSync(env.DEV_HTTPS_CERT_FILE) }
+    : undefined;
+
+/**
+ * The stand-ins that the app reaches over HTTPS, under the app's own origin, so that the browser has
+ * only the app's certificate to accept. Their own certificates are throw-away ones, hence `secure: false`.
+ */
+function standInProxy(): Record<string, ProxyOptions> {
+  const proxy: Record<string, ProxyOptions> = {};
+  const ping = env.PING_SERVICE_URL;
+  if (ping) {
+    for (const path of ["/v3/ping/", "/v3/event/"]) {
+      proxy[path] = { target: ping, secure: false, configure: passDroppedConnections };
+    }
+  }
+  const shop = env.SHOP_URL;
+  if (shop) {
+    proxy["/__shop/"] = {
+      target: shop,
+      secure: false,
+      changeOrigin: true,
+      rewrite: (path) => path.slice("/__shop".length),
+      configure: (server, options) => {
+        passDroppedConnections(server, options);
+        // The shop writes its image addresses from these, so they point back through this proxy.
+        server.on("proxyReq", (proxyReq, req) => {
+          proxyReq.setHeader("X-Forwarded-Proto", "https");
+          // HTTP/2 names the host in ":authority", HTTP/1.1 in "Host".
+          const host = req.headers[":authority"] ?? req.headers.host;
+          proxyReq.setHeader("X-Forwarded-Host", String(host ?? ""));
+          proxyReq.setHeader("X-Forwarded-Prefix", "/__shop");
+        });
+      },
+    };
+  }
+  return proxy;
+}
+
+/**
+ * A stand-in that drops the connection, or cannot be reached, drops the browser's too, instead of
+ * the proxy's own 502, so the app meets the same failure as without the proxy.
+ */
+const passDroppedConnections: NonNullable<ProxyOptions["configure"]> = (server) => {
+  server.on("error", (_error, _req, res) => {
+    if ("req" in res) res.destroy();
+  });
+};
 
 export default defineConfig({
   resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
@@ -36,8 +92,14 @@ export default defineConfig({
   // Lazily imported packages are pre-bundled up front: a dependency discovered mid-session makes
   // the dev server reload the page, which would cut a running journey short.
   optimizeDeps: { include: ["music-metadata", "@sentry/react", "firebase/app", "firebase/analytics"] },
-  server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true },
-  preview: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), strictPort: true },
+  server: {
+    host: "127.0.0.1",
+    port: Number(env.PORT ?? 5173),
+    strictPort: true,
+    https,
+    proxy: standInProxy(),
+  },
+  preview: { host: "127.0.0.1", port: Number(env.PORT ?? 5173), strictPort: true },
   worker: { format: "es" },
   build: {
     rolldownOptions: {

@@ -1,15 +1,9 @@
 // A stand-in for the builder's ping and event service: HTTPS on loopback with a certificate
 // made at start, checking the query order and the event signature, recording every request
 // (GET /requests) and answering what a test scripted (POST /script).
-import { execFile } from "node:child_process";
 import { createHmac } from "node:crypto";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { createServer } from "node:https";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { promisify } from "node:util";
-
-const run = promisify(execFile);
+import { selfSignedCertificate } from "./certificate.mjs";
 
 /** The key the stand-in checks signatures with, handed to the app as its service key. */
 export const LOCAL_SERVICE_KEY = "0badc0de";
@@ -27,35 +21,6 @@ export function expectedSignature(key, appUuid, t) {
     .digest("base64url")
     .replaceAll("=", "")
     .toLowerCase();
-}
-
-/** Makes a throw-away self-signed certificate for 127.0.0.1 and localhost. */
-async function selfSignedCertificate() {
-  const dir = await mkdtemp(join(tmpdir(), "ping-service-"));
-  try {
-    const keyFile = join(dir, "key.pem");
-    const certFile = join(dir, "cert.pem");
-    await run("openssl", [
-      "req",
-      "-x509",
-      "-newkey",
-      "rsa:2048",
-      "-nodes",
-      "-keyout",
-      keyFile,
-      "-out",
-      certFile,
-      "-days",
-      "2",
-      "-subj",
-      "/CN=127.0.0.1",
-      "-addext",
-      "subjectAltName=IP:127.0.0.1,DNS:localhost",
-    ]);
-    return { key: await readFile(keyFile, "utf8"), cert: await readFile(certFile, "utf8") };
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
 }
 
 function checkPing(pairs) {

@@ -1,27 +1,95 @@
 // Runs the Vite dev server beside the stand-in services; the end of either ends both.
+// The dev server speaks HTTPS with a certificate made at start, and the stand-ins that the app
+// must reach over HTTPS (ping service, shop) are proxied under its own origin, so a browser
+// accepts one certificate, the app's, and every stand-in works from there.
 import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:https";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { selfSignedCertificate } from "./certificate.mjs";
 import { root } from "./ensure.mjs";
+
+/** The path under which the dev server hands requests on to the shop (vite.config.ts). */
+export const SHOP_PREFIX = "/__shop";
+
+/**
+ * What the app is told about the stand-ins when it is served at `origin`: the ping service and the
+ * shop at the app's own address; their direct addresses stay for the dev server's proxy.
+ * @param {Record<string, string>} env the services' own settings
+ * @param {string} origin e.g. "https://127.0.0.1:5173"
+ */
+export function proxiedEnv(env, origin) {
+  const host = new URL(origin).host;
+  return {
+    ...env,
+    PING_SERVICE_URL: env.VITE_PING_BASE_URL,
+    VITE_PING_BASE_URL: origin,
+    ...(env.SHOP_URL ? { VITE_SHOP_DOMAIN: `${host}${SHOP_PREFIX}/` } : {}),
+  };
+}
 
 /**
  * @param {{ port: number, services: { env: Record<string, string>, close: () => Promise<void> },
- *   env?: Record<string, string>, args?: string[], stdio?: import("node:child_process").StdioOptions }} options
+ *   env?: Record<string, string>, args?: string[], stdio?: import("node:child_process").StdioOptions,
+ *   certificate?: { key: string, cert: string } }} options `certificate` is made here when not given
  */
-export function serveWithServices({ port, services, env = {}, args = [], stdio = "inherit" }) {
+export async function serveWithServices({ port, services, env = {}, args = [], stdio = "inherit", certificate }) {
+  const origin = `https://127.0.0.1:${port}`;
+  const { key, cert } = certificate ?? (await selfSignedCertificate());
+  const certificateDir = mkdtempSync(join(tmpdir(), "melodivo-https-"));
+  const keyFile = join(certificateDir, "key.pem");
+  const certFile = join(certificateDir, "cert.pem");
+  writeFileSync(keyFile, key, { mode: 0o600 });
+  writeFileSync(certFile, cert);
   const vite = spawn(
     process.execPath,
     ["node_modules/vite/bin/vite.js", "--port", String(port), "--host", "127.0.0.1", ...args],
-    { cwd: root, stdio, env: { ...process.env, ...services.env, ...env } },
+    {
+      cwd: root,
+      stdio,
+      env: {
+        ...process.env,
+        ...proxiedEnv(services.env, origin),
+        DEV_HTTPS_KEY_FILE: keyFile,
+        DEV_HTTPS_CERT_FILE: certFile,
+        ...env,
+      },
+    },
   );
   let stopping = false;
   const stop = async (code) => {
     if (stopping) return;
     stopping = true;
     vite.kill();
+    rmSync(certificateDir, { recursive: true, force: true });
     await services.close();
     process.exit(code);
   };
   process.on("SIGINT", () => stop(0));
   process.on("SIGTERM", () => stop(0));
   vite.on("exit", (code) => stop(code ?? 0));
-  return vite;
+
+  /** Resolves true once the server answers its address, false if it ended first. */
+  const ready = async () => {
+    for (;;) {
+      if (await answers(`${origin}/`, cert)) return true;
+      if (vite.exitCode !== null) return false;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  };
+  return { vite, address: `${origin}/`, ready };
+}
+
+/** One GET that trusts exactly the certificate made for this run. */
+function answers(url, ca) {
+  return new Promise((resolve) => {
+    const req = request(url, { ca }, (res) => {
+      res.resume();
+      resolve(res.statusCode === 200);
+    });
+    req.on("error", () => resolve(false));
+    req.setTimeout(5000, () => req.destroy());
+    req.end();
+  });
 }
