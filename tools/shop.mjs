@@ -163,24 +163,21 @@ function decodeCursor(cursor) {
 /** A Relay connection over `items` as the API pages it: one of first or last is required. */
 function connection(items, { first, last, after, before, reverse } = {}) {
   if (first == null && last == null) throw new GraphQLError("you must provide one of first or last");
-  if ((first ?? 0) < 0 || (last ?? 0) < 0) throw new GraphQLError("first and last must be non-negative");
-  let entries = items.map((node, position) => ({ node, cursor: encodeCursor(node.id, position), position }));
+  if ((first ?? 0) < 0 || (last ?? 0) < 0) throw new GraphQLError("first and last must not be negative");
+  const entries = items.map((node, position) => ({ node, cursor: encodeCursor(node.id, position), position }));
   if (reverse) entries.reverse();
-  const afterAt = after == null ? undefined : entries.findIndex((e) => e.position === decodeCursor(after));
-  const beforeAt = before == null ? undefined : entries.findIndex((e) => e.position === decodeCursor(before));
-  const start = afterAt === undefined || afterAt < 0 ? 0 : afterAt + 1;
-  const end = beforeAt === undefined || beforeAt < 0 ? entries.length : beforeAt;
-  const window = entries.slice(start, end);
-  entries = window;
-  if (first != null) entries = entries.slice(0, first);
-  if (last != null) entries = entries.slice(Math.max(0, entries.length - last));
-  const edges = entries.map(({ node, cursor }) => ({ cursor, node }));
+  const at = (cursor) => entries.findIndex((entry) => entry.position === decodeCursor(cursor));
+  let lo = after == null ? 0 : at(after) + 1;
+  let hi = before == null || at(before) < 0 ? entries.length : at(before);
+  if (first != null) hi = Math.min(hi, lo + first);
+  if (last != null) lo = Math.max(lo, hi - last);
+  const edges = entries.slice(lo, hi).map(({ node, cursor }) => ({ cursor, node }));
   return {
     edges,
     nodes: edges.map((edge) => edge.node),
     pageInfo: {
-      hasNextPage: entries.length > 0 ? entries.at(-1) !== window.at(-1) || end < items.length : false,
-      hasPreviousPage: entries.length > 0 ? entries[0] !== window[0] || start > 0 : false,
+      hasNextPage: hi < entries.length,
+      hasPreviousPage: lo > 0,
       startCursor: edges[0]?.cursor ?? null,
       endCursor: edges.at(-1)?.cursor ?? null,
     },

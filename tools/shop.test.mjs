@@ -4,7 +4,7 @@ import { addTypenameToDocument } from "@apollo/client/utilities";
 import { parse, print } from "graphql";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startShop, UNAUTHORIZED_BODY } from "./shop.mjs";
-import { PIN_SET_ID, TOUR_TEE_ID } from "./shop-data.mjs";
+import { PIN_SET_ID, POSTER_ID, TOTE_ID, TOUR_TEE_ID, VINYL_ID } from "./shop-data.mjs";
 
 const SELECTION = `{
   title availableForSale
@@ -159,6 +159,21 @@ describe("the app's two queries", () => {
     expect(json.data.product.images.edges[0].node.url).toBe(
       "https://127.0.0.1:5173/__shop/images/tour-tee-black-front.svg",
     );
+  });
+
+  it.each([
+    [
+      "a single Default Title variant",
+      VINYL_ID,
+      (p) => p.variants.edges.map((e) => e.node.title).join() === "Default Title",
+    ],
+    ["no collections", PIN_SET_ID, (p) => p.collections.edges.length === 0],
+    ["no images", POSTER_ID, (p) => p.images.edges.length === 0 && p.media.edges.length === 0],
+    ["a variant without SKU", TOTE_ID, (p) => p.variants.edges.length === 1 && p.variants.edges[0].node.sku === null],
+  ])("holds a product with %s", async (_, productId, holds) => {
+    const { json } = await graphql(PRODUCT_QUERY, { productId });
+    expect(json.errors).toBeUndefined();
+    expect(holds(json.data.product)).toBe(true);
   });
 
   it.each([
