@@ -6,6 +6,13 @@ import { ScaleDownText } from "./ScaleDownText";
 
 const gap = 8;
 
+export interface PriceStyle {
+  readonly fontSize?: number | string;
+  readonly fontWeight?: number;
+  readonly color?: string;
+  readonly lineHeight?: number | string;
+}
+
 /**
  * A price line: the struck-through compare-at price (when there is one) and the price, each in
  * its share of the row and scaled down to fit it.
@@ -13,7 +20,8 @@ const gap = 8;
 export function PriceRow(props: {
   texts: PriceTexts;
   align: "top" | "bottom";
-  priceSx?: SxProps<Theme>;
+  /** The price's own text style (the compare-at price is always dimmed). */
+  priceStyle?: PriceStyle;
   sx?: SxProps<Theme>;
 }): ReactElement {
   const theme = useTheme();
@@ -43,7 +51,7 @@ export function PriceRow(props: {
           }}
         />
       )}
-      <ScaleDownText text={price} maxWidth={share} sx={[{ fontFamily: "Roboto" }, props.priceSx ?? {}]} />
+      <ScaleDownText text={price} maxWidth={share} sx={{ fontFamily: "Roboto", ...props.priceStyle }} />
     </Box>
   );
 }

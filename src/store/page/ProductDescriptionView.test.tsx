@@ -22,7 +22,8 @@ const hostile = [
 
 function cleaned(html: string): HTMLElement {
   const box = document.createElement("div");
-  box.append(sanitizeDescriptionHtml(html));
+  const nodes = sanitizeDescriptionHtml(html);
+  if (nodes) box.append(nodes);
   return box;
 }
 

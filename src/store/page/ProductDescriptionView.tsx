@@ -15,7 +15,8 @@ export function ProductDescriptionView(props: {
   const host = useRef<HTMLDivElement>(null);
   const nodes = useMemo(() => sanitizeDescriptionHtml(props.descriptionHtml), [props.descriptionHtml]);
   useLayoutEffect(() => {
-    host.current?.replaceChildren(nodes.cloneNode(true));
+    if (nodes) host.current?.replaceChildren(nodes.cloneNode(true));
+    else host.current?.replaceChildren();
   }, [nodes]);
   const { onOpenLink } = props;
   const followLink = (event: MouseEvent<HTMLDivElement>) => {

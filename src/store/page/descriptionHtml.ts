@@ -90,7 +90,10 @@ function descriptionPurifier(): Purifier {
   return created;
 }
 
-/** The description's markup, cleaned to the allowed subset, as nodes ready to be placed in the page. */
-export function sanitizeDescriptionHtml(html: string): DocumentFragment {
+/**
+ * The description's markup, cleaned to the allowed subset, as nodes ready to be placed in the
+ * page; null when the markup cannot be parsed at all.
+ */
+export function sanitizeDescriptionHtml(html: string): DocumentFragment | null {
   return descriptionPurifier().sanitize(html, config);
 }
