@@ -7,15 +7,11 @@
 //   GET /requests, DELETE /requests          what the endpoint received (never the token)
 //   POST /__control/fail {"mode", "count"?, "operation"?, "delayMs"?}   the next answers fail
 //   GET /__control/fail, DELETE /__control/fail                         pending failures; reset
-import { execFile } from "node:child_process";
 import { randomBytes, randomUUID } from "node:crypto";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { createServer as createHttpServer } from "node:http";
 import { createServer as createHttpsServer } from "node:https";
 import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { promisify } from "node:util";
 import { SFAPI_VERSION } from "@shopify/hydrogen-react/storefront-api-constants";
 import {
   buildClientSchema,
@@ -29,9 +25,8 @@ import {
   typeFromAST,
   validate,
 } from "graphql";
+import { selfSignedCertificate } from "./certificate.mjs";
 import { CURRENCY, collections as collectionData, products as productData } from "./shop-data.mjs";
-
-const run = promisify(execFile);
 
 /** The Storefront API version of the schema the shop executes against (the installed package's). */
 export const SCHEMA_API_VERSION = SFAPI_VERSION;
@@ -82,35 +77,6 @@ export async function loadStorefrontSchema() {
     schema = buildClientSchema(JSON.parse(await readFile(file, "utf8")));
   }
   return schema;
-}
-
-/** Makes a throw-away self-signed certificate for 127.0.0.1 and localhost. */
-async function selfSignedCertificate() {
-  const dir = await mkdtemp(join(tmpdir(), "shop-"));
-  try {
-    const keyFile = join(dir, "key.pem");
-    const certFile = join(dir, "cert.pem");
-    await run("openssl", [
-      "req",
-      "-x509",
-      "-newkey",
-      "rsa:2048",
-      "-nodes",
-      "-keyout",
-      keyFile,
-      "-out",
-      certFile,
-      "-days",
-      "2",
-      "-subj",
-      "/CN=127.0.0.1",
-      "-addext",
-      "subjectAltName=IP:127.0.0.1,DNS:localhost",
-    ]);
-    return { key: await readFile(keyFile, "utf8"), cert: await readFile(certFile, "utf8") };
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
 }
 
 // --- The catalogue as the API shapes it -------------------------------------------------------
@@ -511,11 +477,13 @@ function textColourOn(hex) {
   return 0.299 * r + 0.587 * g + 0.114 * b > 150 ? "#1b1b1f" : "#ffffff";
 }
 
+const RECORD_LABEL = "#d8c9a3";
+
 const SHAPES = {
   shirt: (c) =>
     `<path d="M330 120 L420 80 Q500 150 580 80 L670 120 L900 300 L800 440 L720 380 L720 1100 L280 1100 L280 380 L200 440 L100 300 Z" fill="${c}" stroke="#888" stroke-width="8"/>`,
   record: (c) =>
-    `<rect x="60" y="60" width="880" height="880" fill="${c}"/><circle cx="500" cy="500" r="380" fill="#111" stroke="#333" stroke-width="6"/><circle cx="500" cy="500" r="120" fill="#d8c9a3"/>`,
+    `<rect x="60" y="60" width="880" height="880" fill="${c}"/><circle cx="500" cy="500" r="380" fill="#111" stroke="#333" stroke-width="6"/><circle cx="500" cy="500" r="120" fill="${RECORD_LABEL}"/>`,
   pin: (c) => `<circle cx="400" cy="400" r="300" fill="${c}" stroke="#7a5c00" stroke-width="24"/>`,
   tote: (c) =>
     `<path d="M300 300 Q300 80 450 80 Q600 80 600 300" fill="none" stroke="${c}" stroke-width="40"/><rect x="150" y="300" width="600" height="720" fill="${c}" stroke="#9c8f70" stroke-width="8"/>`,
@@ -525,7 +493,8 @@ const SHAPES = {
 export function drawPicture(picture) {
   const [width, height] = PICTURE_SIZES[picture.kind] ?? [800, 800];
   const shape = SHAPES[picture.kind] ?? SHAPES.pin;
-  const onShape = picture.kind === "record" ? "#ffffff" : textColourOn(picture.colour);
+  // A record carries its number on the paper label.
+  const onShape = textColourOn(picture.kind === "record" ? RECORD_LABEL : picture.colour);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <title>${escapeXml(picture.alt ?? picture.key)}</title>
 <rect width="100%" height="100%" fill="#f0eee9"/>
