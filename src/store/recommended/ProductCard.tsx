@@ -1,0 +1,108 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { type ReactElement, useState } from "react";
+import { IconGlyph } from "@/app/config";
+import { Glyph } from "@/common/Glyph";
+import type { StorefrontProduct, StorefrontVariant } from "@/store/model/storefrontProduct";
+import { PriceRow } from "@/store/page/PriceRow";
+import { cardCurrencySymbol, priceTexts } from "@/store/page/priceText";
+
+const brokenImage = new IconGlyph(0xf11f, "MaterialIcons");
+
+/** The card's picture: the product's first image, cropped to cover; the broken-image icon when it cannot load. */
+function CardImage(props: { url: string }): ReactElement {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(props.url === "" ? "failed" : "loading");
+  return (
+    <Box sx={{ flex: "1 1 0", minHeight: 0, position: "relative", display: "flex" }}>
+      {state === "failed" ? (
+        <Box sx={{ m: "auto" }}>
+          <Glyph glyph={brokenImage} size={56} />
+        </Box>
+      ) : (
+        <>
+          {state === "loading" && (
+            <CircularProgress
+              thickness={4}
+              aria-label="Loading image"
+              sx={{ position: "absolute", inset: 0, m: "auto" }}
+            />
+          )}
+          <img
+            src={props.url}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onLoad={() => setState("loaded")}
+            onError={() => setState("failed")}
+            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+          />
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The first variant's price; no line for a product without variants. */
+function ProductCardPrice(props: { variant: StorefrontVariant | undefined }): ReactElement | null {
+  const theme = useTheme();
+  const { variant } = props;
+  if (!variant) return null;
+  const symbol = cardCurrencySymbol(variant.priceV2.currencyCode);
+  const style = theme.typography.subtitle1;
+  const weight = Number(style.fontWeight ?? theme.typography.fontWeightRegular ?? 400);
+  return (
+    <PriceRow
+      align="top"
+      texts={priceTexts(symbol, variant.priceV2.amount, variant.compareAtPriceV2?.amount)}
+      sx={{ px: "16px" }}
+      priceStyle={{
+        fontSize: style.fontSize,
+        lineHeight: style.lineHeight as number | string | undefined,
+        fontWeight: Math.min(900, weight + 200),
+        color: theme.palette.secondary.main,
+      }}
+    />
+  );
+}
+
+/**
+ * A recommended product: its picture, its title on at most two lines and the first variant's
+ * price; the whole card is a link named by the title.
+ */
+export function ProductCard(props: { product: StorefrontProduct; onOpen: () => void }): ReactElement {
+  const { product } = props;
+  return (
+    <Card sx={{ m: "10px", height: "calc(100% - 20px)", overflow: "hidden" }}>
+      <ButtonBase
+        role="link"
+        aria-label={product.title}
+        onClick={props.onOpen}
+        sx={{ width: "100%", height: "100%", display: "flex", flexDirection: "column", alignItems: "stretch" }}
+      >
+        <CardImage url={product.images[0]?.url ?? ""} />
+        <Box sx={{ height: 8, flex: "none" }} />
+        <Typography
+          variant="subtitle1"
+          sx={{
+            px: "16px",
+            textAlign: "left",
+            flex: "none",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {product.title}
+        </Typography>
+        <Box sx={{ height: 8, flex: "none" }} />
+        <ProductCardPrice variant={product.variants[0]} />
+        <Box sx={{ height: 12, flex: "none" }} />
+      </ButtonBase>
+    </Card>
+  );
+}
