@@ -1,0 +1,54 @@
+import { atom } from "jotai";
+import { loadable } from "jotai/utils";
+import { notFoundLoadError } from "@/store/client/loadErrors";
+import type { StorefrontProduct } from "@/store/model/storefrontProduct";
+import { atomsByKey } from "./atomsByKey";
+import { ProductReviewsStore } from "./productReviewsStore";
+import { storefrontAccessAtom } from "./storefrontAccess";
+
+/**
+ * The product of an id, loaded through the storefront client when first read and kept while the
+ * store holds it. Writing (no value) loads it again: the page's "Try again". A failure of the load
+ * is the source's error; for the shop's failures its text form is the load error's JSON.
+ */
+export const productByIdSource = atomsByKey((productId: string) => {
+  const loads = atom(0);
+  return atom(
+    async (get): Promise<StorefrontProduct> => {
+      get(loads);
+      const client = await get(storefrontAccessAtom).readClient();
+      const [product] = await client.fetchProductsById([productId]);
+      if (!product) throw notFoundLoadError();
+      return product;
+    },
+    (_get, set) => set(loads, (count) => count + 1),
+  );
+});
+
+/** `productByIdSource` as loading, error or data, for a page that draws all three without suspending. */
+export const productByIdState = atomsByKey((productId: string) => loadable(productByIdSource(productId)));
+
+/** The products the shop recommends for a product, loaded once per id. */
+export const productRecommendationsSource = atomsByKey((productId: string) =>
+  atom(async (get): Promise<StorefrontProduct[]> => {
+    const client = await get(storefrontAccessAtom).readClient();
+    return client.fetchRecommendations(productId);
+  }),
+);
+
+export const productRecommendationsState = atomsByKey((productId: string) =>
+  loadable(productRecommendationsSource(productId)),
+);
+
+/** The store's review service; this app's store settings carry none, hence "Unknown". */
+export const storeInfoSource = atom((get): string => {
+  const client = get(storefrontAccessAtom).readClient();
+  // The client may still be loading; a failure there shows where the client is used, not here.
+  if (typeof client === "object" && "then" in client) void Promise.resolve(client).catch(() => undefined);
+  return "Unknown";
+});
+
+/** A product's reviews store, made (and loading) on the first read of its id. */
+export const storeItemStateSource = atomsByKey((productId: string) =>
+  atom((get) => new ProductReviewsStore(get(storefrontAccessAtom).readClient, productId)),
+);
