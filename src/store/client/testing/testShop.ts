@@ -57,7 +57,7 @@ export class TestShop {
   }
 
   /** The next `count` answers (of one operation, when named) fail in the given way. */
-  async fail(mode: FailureMode, options: { count?: number; operation?: string } = {}): Promise<void> {
+  async fail(mode: FailureMode, options: { count?: number; operation?: string; delayMs?: number } = {}): Promise<void> {
     await this.control("POST", "/__control/fail", { mode, ...options });
   }
 
