@@ -1,0 +1,181 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Snackbar from "@mui/material/Snackbar";
+import { useAtomValue, useSetAtom } from "jotai";
+import { type ReactElement, type ReactNode, useCallback, useLayoutEffect, useMemo, useState } from "react";
+import type { ProductScreenConfig } from "@/app/config";
+import { launchExternalUrl } from "@/common/launchExternalUrl";
+import { RetryView } from "@/screens/cards/RetryView";
+import { ScreenFrame } from "@/screens/frame/ScreenFrame";
+import { genericErrorTitle } from "@/store/client/loadErrors";
+import { ProductImagesSection } from "@/store/images/ProductImagesSection";
+import type { StorefrontProduct } from "@/store/model/storefrontProduct";
+import { RecommendedProductsSection } from "@/store/recommended/RecommendedProductsSection";
+import { selectionTitleOf } from "@/store/state/optionSelection";
+import { productByIdSource, productByIdState } from "@/store/state/productSources";
+import { openProductSelection, productSelection } from "@/store/state/selectedOptions";
+import { ProductCartButtonBar } from "./ProductCartButtonBar";
+import { ProductDescriptionView } from "./ProductDescriptionView";
+import { ProductReviewsSection } from "./ProductReviewsSection";
+import { ProductHeader, ProductOptionsSection, ProductPriceSection, ProductStockStatus } from "./ProductSections";
+import { ProductPageScope, type ProductPageServices, useProductPageScope } from "./pageServices";
+
+const snackBarMs = 4000;
+
+/** The title a load failure shows: the client's JSON "title", else the generic one. */
+export function loadErrorTitle(error: unknown): string {
+  try {
+    const decoded: unknown = JSON.parse(String(error));
+    if (typeof decoded === "object" && decoded !== null && !Array.isArray(decoded)) {
+      const { title } = decoded as { title?: unknown };
+      return typeof title === "string" ? title : String(title);
+    }
+  } catch {
+    // Not JSON: the generic title below.
+  }
+  return genericErrorTitle;
+}
+
+/** A product page standing in its screen frame, as search hits and recommended cards push it. */
+export function productPageElement(
+  productId: string,
+  config: ProductScreenConfig,
+  services: ProductPageServices,
+): ReactElement {
+  return (
+    <ScreenFrame config={config}>
+      <ProductDetailPage productId={productId} config={config} services={services} />
+    </ScreenFrame>
+  );
+}
+
+interface SnackBarMessage {
+  readonly key: number;
+  readonly text: string;
+}
+
+/**
+ * One shop product: a spinner while it loads, `RetryView` when the load fails, else its sections.
+ * Each opening starts with no values chosen.
+ */
+export function ProductDetailPage(props: {
+  productId: string;
+  config: ProductScreenConfig;
+  services: ProductPageServices;
+}): ReactElement {
+  const { productId, config, services } = props;
+  const loaded = useAtomValue(productByIdState(productId));
+  const reload = useSetAtom(productByIdSource(productId));
+  const openSelection = useSetAtom(openProductSelection);
+  const [selectionOpenedFor, setSelectionOpenedFor] = useState<string | undefined>(undefined);
+  const [snackBar, setSnackBar] = useState<SnackBarMessage | undefined>(undefined);
+  const product = loaded.state === "hasData" ? loaded.data : undefined;
+
+  // The sections look the selection up by the loaded product's id, so it is opened under that id
+  // before they first draw.
+  useLayoutEffect(() => {
+    if (product && selectionOpenedFor !== product.id) {
+      openSelection(product.id);
+      setSelectionOpenedFor(product.id);
+    }
+  }, [product, selectionOpenedFor, openSelection]);
+
+  const showSnackBar = useCallback(
+    (text: string) => setSnackBar((shown) => ({ key: (shown?.key ?? 0) + 1, text })),
+    [],
+  );
+  const scope = useMemo(
+    () => ({
+      services,
+      showSnackBar,
+      openProduct: (id: string) => services.navigator.push({ element: productPageElement(id, config, services) }),
+    }),
+    [services, showSnackBar, config],
+  );
+
+  let body: ReactNode;
+  if (loaded.state === "loading" || (product && selectionOpenedFor !== product.id)) {
+    body = (
+      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", flex: 1 }}>
+        <CircularProgress thickness={4} aria-label="Loading product" />
+      </Box>
+    );
+  } else if (loaded.state === "hasError") {
+    body = (
+      <Box sx={{ display: "flex", alignItems: "center", flex: 1 }}>
+        <Box sx={{ width: "100%" }}>
+          <RetryView title={loadErrorTitle(loaded.error)} onRetry={() => reload()} />
+        </Box>
+      </Box>
+    );
+  } else {
+    body = <ProductSectionsColumn product={loaded.data} />;
+  }
+
+  return (
+    <ProductPageScope scope={scope}>
+      <Box
+        className="product-page"
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", display: "flex", flexDirection: "column" }}
+      >
+        {body}
+      </Box>
+      <Snackbar
+        key={snackBar?.key}
+        open={snackBar !== undefined}
+        message={snackBar?.text}
+        autoHideDuration={snackBarMs}
+        onClose={(_event, reason) => {
+          if (reason !== "clickaway") setSnackBar(undefined);
+        }}
+      />
+    </ProductPageScope>
+  );
+}
+
+const gap = (height: number) => <Box aria-hidden="true" sx={{ height, flex: "none" }} />;
+
+/** The sections in their order, start-aligned, with the page's fixed gaps between them. */
+function ProductSectionsColumn(props: { product: StorefrontProduct }): ReactElement {
+  const { product } = props;
+  const { services, showSnackBar } = useProductPageScope();
+  const selectionTitle = selectionTitleOf(useAtomValue(productSelection(product.id)));
+  const openLink = (url: string) => {
+    launchExternalUrl(url, services.urlLauncher).catch((error: unknown) =>
+      showSnackBar(error instanceof Error ? error.message : String(error)),
+    );
+  };
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", width: "100%" }}>
+      <ProductImagesSection
+        product={product}
+        selectionTitle={selectionTitle}
+        services={{
+          push: services.navigator.push,
+          pop: services.navigator.pop,
+          startViewTransition: services.startViewTransition,
+        }}
+      />
+      {gap(24)}
+      <ProductHeader product={product} />
+      <Box sx={{ pt: "8px", px: "32px", width: "100%", boxSizing: "border-box" }}>
+        <ProductPriceSection product={product} />
+      </Box>
+      {gap(16)}
+      <ProductOptionsSection product={product} />
+      {gap(32)}
+      <ProductStockStatus product={product} />
+      {gap(24)}
+      <ProductCartButtonBar product={product} />
+      {gap(24)}
+      <ProductDescriptionView descriptionHtml={product.descriptionHtml} onOpenLink={openLink} />
+      {gap(24)}
+      <ProductReviewsSection productId={product.id} />
+      {gap(24)}
+      <Box sx={{ width: "100%" }}>
+        <RecommendedProductsSection product={product} />
+      </Box>
+      {gap(24)}
+    </Box>
+  );
+}

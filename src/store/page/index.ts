@@ -1,0 +1,7 @@
+/*
+ * The product page's entry, loaded on the first opening of a product (a dynamic `import()`), so the
+ * page, its sections, the carousel and the sanitizer stay out of the album app's start.
+ */
+export type { StartViewTransition } from "@/store/images/heroFlight";
+export type { ProductPageServices } from "./pageServices";
+export { ProductDetailPage, productPageElement } from "./ProductDetailPage";
