@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
-import { defaultAdRequest, type NativeAd } from "../platform/adSdk";
+import { defaultAdRequest, type NativeAd } from "@/platform/adSdk";
 import { AdRuntime } from "./adRuntime";
 import type { NativeAdUnit } from "./adUnitTypes";
 import { nativeAdColours, nativeAdOptions } from "./nativeAdOptions";

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { type ReactElement, useEffect, useState } from "react";
-import type { ScreenConfig } from "../app/config";
-import { AdSize, type BannerAd, defaultAdRequest } from "../platform/adSdk";
-import type { NavigationHook } from "../screens/navigationController";
+import type { ScreenConfig } from "@/app/config";
+import { AdSize, type BannerAd, defaultAdRequest } from "@/platform/adSdk";
+import type { NavigationHook } from "@/screens/navigationController";
 import { AdRuntime } from "./adRuntime";
 import type { BannerAdUnit } from "./adUnitTypes";
 import { shuffled } from "./shuffle";

@@ -1,4 +1,4 @@
-import { defaultAdRequest, type InterstitialAd } from "../platform/adSdk";
+import { defaultAdRequest, type InterstitialAd } from "@/platform/adSdk";
 import { AdMobUnit } from "./adMobInitializer";
 import { AdRuntime } from "./adRuntime";
 import type { InterstitialAdUnit } from "./adUnitTypes";

@@ -1,7 +1,7 @@
-import { BuilderPingReporter } from "../analytics/builderPingReporter";
-import type { ScreenConfig } from "../app/config";
-import type { Clock } from "../platform/clock";
-import type { NavigationHook } from "../screens/navigationController";
+import { BuilderPingReporter } from "@/analytics/builderPingReporter";
+import type { ScreenConfig } from "@/app/config";
+import type { Clock } from "@/platform/clock";
+import type { NavigationHook } from "@/screens/navigationController";
 import type { InterstitialAdUnit } from "./adUnitTypes";
 
 /** The placement key of the interstitials served by the units of this manager. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { DashboardScreenConfig } from "../app/config";
+import type { DashboardScreenConfig } from "@/app/config";
 import { AdRuntime } from "./adRuntime";
 import type { NativeAdUnit } from "./adUnitTypes";
 import { NativeAdView } from "./NativeAdView";

@@ -1,11 +1,11 @@
 import { Subject } from "rxjs";
-import type { InterstitialAdManager } from "../ads/interstitialAdManager";
-import { errorText, type PrintLine } from "../ads/printLine";
-import type { PingServiceConfig } from "../app/config";
-import type { AppLifecycle, AppLifecycleState } from "../platform/appLifecycle";
-import type { Clock, RandomSource } from "../platform/clock";
-import { base64UrlEncode, type HmacSha1 } from "../platform/hmac";
-import type { HttpClient, HttpClients } from "../platform/httpClient";
+import type { InterstitialAdManager } from "@/ads/interstitialAdManager";
+import { errorText, type PrintLine } from "@/ads/printLine";
+import type { PingServiceConfig } from "@/app/config";
+import type { AppLifecycle, AppLifecycleState } from "@/platform/appLifecycle";
+import type { Clock, RandomSource } from "@/platform/clock";
+import { base64UrlEncode, type HmacSha1 } from "@/platform/hmac";
+import type { HttpClient, HttpClients } from "@/platform/httpClient";
 
 /** One-shot timers; `start` answers the cancel. */
 export interface OneShotTimers {

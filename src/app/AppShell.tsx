@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
-import { HolderProvider } from "../common/holderBindings";
+import { HolderProvider } from "@/common/holderBindings";
 import { AppConfigContext, useAppConfig } from "./appConfigContext";
 import type { AppConfig } from "./config";
 import { CrashReportBreadcrumbObserver } from "./crashReporting";

@@ -1,4 +1,4 @@
-import type { Breadcrumb, CrashReportClient, CrashReportScope } from "../platform/crashReport";
+import type { Breadcrumb, CrashReportClient, CrashReportScope } from "@/platform/crashReport";
 import type { AppConfig } from "./config";
 import type { NavigatorObserver, NavigatorRoute } from "./pageStack";
 

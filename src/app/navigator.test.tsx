@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { FakeSystemBack } from "../platform/systemBack.double";
+import { FakeSystemBack } from "@/platform/systemBack.double";
 import { Navigator, type NavigatorApi, type NavigatorObserver, useNavigator } from "./navigator";
 
 let nav: NavigatorApi;

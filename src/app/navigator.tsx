@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { SystemBack } from "../platform/systemBack";
+import type { SystemBack } from "@/platform/systemBack";
 import {
   type NavigatorObserver,
   type NavigatorRoute,

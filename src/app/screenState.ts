@@ -1,7 +1,7 @@
-import { createHolderContext, useProvided } from "../common/holderBindings";
-import { StateHolder } from "../common/stateHolder";
-import { ValueRecord } from "../common/valueRecord";
-import type { DeviceOrientation, OrientationControl } from "../platform/orientation";
+import { createHolderContext, useProvided } from "@/common/holderBindings";
+import { StateHolder } from "@/common/stateHolder";
+import { ValueRecord } from "@/common/valueRecord";
+import type { DeviceOrientation, OrientationControl } from "@/platform/orientation";
 import type { NavigatorObserver, NavigatorRoute } from "./pageStack";
 
 /** Which screen owns the audio player: its route, "stopped" after its playback stopped, "" after the next screen change. */

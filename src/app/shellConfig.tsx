@@ -7,7 +7,7 @@ import { createTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useState } from "react";
-import { ScreenFrame } from "../screens/frame/ScreenFrame";
+import { ScreenFrame } from "@/screens/frame/ScreenFrame";
 import { AppConfig, IconGlyph, ScreenConfig, type ScreenConfigFields, ScreenRoute, SearchType } from "./config";
 import { useNavigator } from "./navigator";
 import { useAppServices } from "./platformContext";

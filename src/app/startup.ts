@@ -1,6 +1,6 @@
-import type { CrashReportClient } from "../platform/crashReport";
-import type { DevLog } from "../platform/devLog";
-import type { NavigationController, NavigationHook } from "../screens/navigationController";
+import type { CrashReportClient } from "@/platform/crashReport";
+import type { DevLog } from "@/platform/devLog";
+import type { NavigationController, NavigationHook } from "@/screens/navigationController";
 import type { AppServices, Platform } from "./compositionRoot";
 import type { AppConfig } from "./config";
 import { activityBreadcrumbHook, configureCrashReporting, releaseName } from "./crashReporting";

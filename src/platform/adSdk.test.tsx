@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { parseTestAdSwitches } from "../app/settings";
+import { parseTestAdSwitches } from "@/app/settings";
 import { AdSize, defaultAdRequest, type InterstitialAd, TestAdSdk } from "./adSdk";
 
 const sdkWith = (words: string) => new TestAdSdk(parseTestAdSwitches(`delay=0,${words}`));

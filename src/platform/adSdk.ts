@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { TestAdSwitches } from "../app/settings";
+import type { TestAdSwitches } from "@/app/settings";
 import { TestAdViews } from "./adSdkViews";
 
 /**

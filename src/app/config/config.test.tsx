@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { screenFields, TestScreenConfig, TestScreenRoute, testAppConfig } from "../testing/screenFixtures";
+import { screenFields, TestScreenConfig, TestScreenRoute, testAppConfig } from "@/app/testing/screenFixtures";
 import {
   AboutScreenConfig,
   AudioSourceType,

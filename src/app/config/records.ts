@@ -1,6 +1,6 @@
 import type { Theme } from "@mui/material/styles";
 import type { ReactElement, ReactNode } from "react";
-import { ValueRecord } from "../../common/valueRecord";
+import { ValueRecord } from "@/common/valueRecord";
 
 /** An icon named by code point in an icon font. */
 export class IconGlyph extends ValueRecord {

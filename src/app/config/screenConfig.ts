@@ -1,4 +1,4 @@
-import { ValueRecord } from "../../common/valueRecord";
+import { ValueRecord } from "@/common/valueRecord";
 import type {
   AppBarMenuEntry,
   AssetImage,

@@ -1,5 +1,5 @@
-import { AboutScreenRoute } from "../../screens/about/AboutScreen";
-import { AboutScreenConfig, SearchType } from "../config";
+import { AboutScreenConfig, SearchType } from "@/app/config";
+import { AboutScreenRoute } from "@/screens/about/AboutScreen";
 import { DEVELOPER_PAGE_URL, PUBLISHER_NAME, TERMS_URL } from "./applicationValues";
 import { fontAwesomeGlyph, INFO_GLYPH } from "./glyphs";
 import { once } from "./once";

@@ -1,6 +1,6 @@
-import { BannerAdController } from "../../ads/bannerAdController";
-import { InterstitialAdController } from "../../ads/interstitialAdController";
-import { NativeAdController } from "../../ads/nativeAdController";
+import { BannerAdController } from "@/ads/bannerAdController";
+import { InterstitialAdController } from "@/ads/interstitialAdController";
+import { NativeAdController } from "@/ads/nativeAdController";
 import { BANNER_AD_UNIT_ID, INTERSTITIAL_AD_UNIT_ID, NATIVE_AD_UNIT_ID } from "./applicationValues";
 import { once } from "./once";
 

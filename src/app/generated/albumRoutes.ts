@@ -1,5 +1,5 @@
-import { PlayerScreenRoute } from "../../audio/PlayerScreenRoute";
-import type { DashboardCard, PlayerScreenConfig } from "../config";
+import type { DashboardCard, PlayerScreenConfig } from "@/app/config";
+import { PlayerScreenRoute } from "@/audio/PlayerScreenRoute";
 import {
   offlineAlbumConfig1,
   offlineAlbumConfig2,

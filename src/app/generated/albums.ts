@@ -1,4 +1,4 @@
-import { AssetImage, PlayerScreenConfig, SearchType } from "../config";
+import { AssetImage, PlayerScreenConfig, SearchType } from "@/app/config";
 import { fontAwesomeGlyph, MUSIC_GLYPH } from "./glyphs";
 import { once } from "./once";
 import { ALBUMS, type AlbumValues, BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT } from "./screenTables";

@@ -1,5 +1,5 @@
-import { AssetImage } from "../config";
-import { fontStyle, type TextStyle } from "../fonts";
+import { AssetImage } from "@/app/config";
+import { fontStyle, type TextStyle } from "@/app/fonts";
 import {
   CARD_ICON_THEME,
   CARD_TEXT_STYLE,

@@ -1,16 +1,16 @@
-import { NativeAdCard } from "../../ads/nativeAdCard";
-import { ItemCardTile } from "../../screens/cards/ItemCardTile";
-import { StoreLinkCard } from "../../screens/cards/StoreLinkCard";
-import { AppDrawer } from "../../screens/drawer/AppDrawer";
-import { DrawerDivider, DrawerItemTile } from "../../screens/drawer/DrawerItemTile";
+import { NativeAdCard } from "@/ads/nativeAdCard";
 import {
   AboutScreenConfig,
   type AppConfig,
   type DashboardCard,
   type DashboardScreenConfig,
   PlayerScreenConfig,
-} from "../config";
-import { appSettings } from "../settings";
+} from "@/app/config";
+import { appSettings } from "@/app/settings";
+import { ItemCardTile } from "@/screens/cards/ItemCardTile";
+import { StoreLinkCard } from "@/screens/cards/StoreLinkCard";
+import { AppDrawer } from "@/screens/drawer/AppDrawer";
+import { DrawerDivider, DrawerItemTile } from "@/screens/drawer/DrawerItemTile";
 import {
   aboutScreenConfig,
   albumConfigs,

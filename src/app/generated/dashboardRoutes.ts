@@ -1,5 +1,5 @@
-import { DashboardScreenRoute } from "../../screens/dashboard/DashboardScreenRoute";
-import type { DashboardCard, DashboardScreenConfig } from "../config";
+import type { DashboardCard, DashboardScreenConfig } from "@/app/config";
+import { DashboardScreenRoute } from "@/screens/dashboard/DashboardScreenRoute";
 import { buttonCard, nativeAdCard, storeLinkCard } from "./cards";
 import { homeDashboardConfig, menuDashboardConfig, offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
 import { once } from "./once";

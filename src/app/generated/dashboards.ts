@@ -7,7 +7,7 @@ import {
   ItemRef,
   NativeAdPlacement,
   SearchType,
-} from "../config";
+} from "@/app/config";
 import { fontAwesomeGlyph, GRID_GLYPH } from "./glyphs";
 import { once } from "./once";
 import { BOTTOM_NAV_ITEMS, DASHBOARDS, type DashboardValues, NATIVE_PLACEMENT } from "./screenTables";

@@ -1,7 +1,7 @@
-import { AppDrawer } from "../../screens/drawer/AppDrawer";
-import { DrawerDivider, DrawerItemTile } from "../../screens/drawer/DrawerItemTile";
-import type { ScreenConfig } from "../config";
-import { AssetImage } from "../config";
+import type { ScreenConfig } from "@/app/config";
+import { AssetImage } from "@/app/config";
+import { AppDrawer } from "@/screens/drawer/AppDrawer";
+import { DrawerDivider, DrawerItemTile } from "@/screens/drawer/DrawerItemTile";
 import { albumConfigs } from "./albums";
 import { offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
 import { once } from "./once";

@@ -1,7 +1,7 @@
 // The generated content of the configured app: every constant is made on its first read and shared
 // afterwards, so one configuration object can be a route's, a card's target and a drawer entry's.
-import { AppConfig, type ScreenRoute } from "../config";
-import { appSettings } from "../settings";
+import { AppConfig, type ScreenRoute } from "@/app/config";
+import { appSettings } from "@/app/settings";
 import { aboutScreenRoute } from "./about";
 import { bannerAdUnits, interstitialAdUnits, nativeAdUnits } from "./adUnits";
 import {

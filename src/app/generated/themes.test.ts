@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appBarElevation, appBarTitleStyle } from "../../screens/frame/appBarTheme";
+import { appBarElevation, appBarTitleStyle } from "@/screens/frame/appBarTheme";
 import {
   appTheme,
   dashboardScreenTheme,

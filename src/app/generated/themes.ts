@@ -7,8 +7,8 @@ import {
   type TypographyVariantsOptions,
 } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import type { AppBarThemeData } from "../../screens/frame/appBarTheme";
-import { argbToCss, cssFontFamily, type FontFamilyName, fontStyle, type TextStyle, withOpacity } from "../fonts";
+import { argbToCss, cssFontFamily, type FontFamilyName, fontStyle, type TextStyle, withOpacity } from "@/app/fonts";
+import type { AppBarThemeData } from "@/screens/frame/appBarTheme";
 import { once } from "./once";
 
 /**

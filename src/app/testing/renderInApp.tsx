@@ -1,12 +1,12 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { AppConfigContext } from "../appConfigContext";
-import type { AppServices } from "../compositionRoot";
-import type { AppConfig } from "../config";
-import { Navigator } from "../navigator";
-import type { RoutesMap } from "../pageStack";
-import { PlatformProvider } from "../platformContext";
+import { AppConfigContext } from "@/app/appConfigContext";
+import type { AppServices } from "@/app/compositionRoot";
+import type { AppConfig } from "@/app/config";
+import { Navigator } from "@/app/navigator";
+import type { RoutesMap } from "@/app/pageStack";
+import { PlatformProvider } from "@/app/platformContext";
 import { testAppConfig } from "./screenFixtures";
 import { testPlatform, testServices } from "./testPlatform";
 

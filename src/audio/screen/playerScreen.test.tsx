@@ -7,17 +7,17 @@ import {
   TrackList,
   TrackMetadata,
   TrackSource,
-} from "../../app/config";
-import { ScreenStateContext, ScreenStateHolder } from "../../app/screenState";
-import { renderInApp } from "../../app/testing/renderInApp";
-import { screenFields } from "../../app/testing/screenFixtures";
-import { HolderProvider } from "../../common/holderBindings";
-import { RecordingOrientationControl } from "../../platform/orientation.double";
-import { PlaybackEngineError } from "../../platform/playbackEngine";
-import type { FakePlaybackEngine } from "../../platform/playbackEngine.double";
-import { AudioHandlerHolder } from "../audioHandlerHolder";
-import { DEFAULT_ARTWORK_ASSET } from "../audioPlayerController";
-import type { MediaItem } from "../mediaItem";
+} from "@/app/config";
+import { ScreenStateContext, ScreenStateHolder } from "@/app/screenState";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { screenFields } from "@/app/testing/screenFixtures";
+import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
+import { DEFAULT_ARTWORK_ASSET } from "@/audio/audioPlayerController";
+import type { MediaItem } from "@/audio/mediaItem";
+import { HolderProvider } from "@/common/holderBindings";
+import { RecordingOrientationControl } from "@/platform/orientation.double";
+import { PlaybackEngineError } from "@/platform/playbackEngine";
+import type { FakePlaybackEngine } from "@/platform/playbackEngine.double";
 import { PlayerScreen, withActions } from "./PlayerScreen";
 
 const ROUTE = "/audioplayer_1661909116_79235db224";

@@ -2,11 +2,11 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
-import type { CardInsets, CardShape } from "../../ads/nativeAdCard";
-import { type AssetImage, GridTile } from "../../app/config";
-import { argbToCss, type TextStyle, textStyleCss } from "../../app/fonts";
-import type { IconThemeData } from "../../app/generated/themes";
-import { backgroundDecoration } from "../frame/backgroundDecoration";
+import type { CardInsets, CardShape } from "@/ads/nativeAdCard";
+import { type AssetImage, GridTile } from "@/app/config";
+import { argbToCss, type TextStyle, textStyleCss } from "@/app/fonts";
+import type { IconThemeData } from "@/app/generated/themes";
+import { backgroundDecoration } from "@/screens/frame/backgroundDecoration";
 
 export type { CardInsets, CardShape };
 

@@ -11,9 +11,9 @@ import {
   GridTile,
   IconGlyph,
   ItemRef,
-} from "../../app/config";
-import { renderInApp } from "../../app/testing/renderInApp";
-import { screenFields, testAppConfig } from "../../app/testing/screenFixtures";
+} from "@/app/config";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { screenFields, testAppConfig } from "@/app/testing/screenFixtures";
 import { DashboardScreenRoute } from "./DashboardScreenRoute";
 
 class PlainCard implements DashboardCard {

@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
 import { type ReactElement, useCallback } from "react";
-import { useAppConfig } from "../../app/appConfigContext";
-import type { AssetImage, DrawerElement } from "../../app/config";
-import { argbToCss, textStyleCss } from "../../app/fonts";
-import type { ColorScheme, IconThemeData, TextTheme } from "../../app/generated/themes";
-import { mainColor, textColor } from "../../app/generated/themes";
-import { backgroundDecoration } from "../frame/backgroundDecoration";
+import { useAppConfig } from "@/app/appConfigContext";
+import type { AssetImage, DrawerElement } from "@/app/config";
+import { argbToCss, textStyleCss } from "@/app/fonts";
+import type { ColorScheme, IconThemeData, TextTheme } from "@/app/generated/themes";
+import { mainColor, textColor } from "@/app/generated/themes";
+import { backgroundDecoration } from "@/screens/frame/backgroundDecoration";
 import { AboutTile } from "./AboutTile";
 import { drawerThemeFor, HEADER_SUBTITLE_ROLE, HEADER_TITLE_ROLE } from "./drawerTheme";
 

@@ -12,11 +12,11 @@ import {
   IconGlyph,
   type MenuContext,
   type ScreenConfig,
-} from "../../app/config";
-import { useNavigator } from "../../app/navigator";
-import { renderInApp } from "../../app/testing/renderInApp";
-import { screenFields, testScreen } from "../../app/testing/screenFixtures";
-import { testServices, withoutSearch } from "../../app/testing/testPlatform";
+} from "@/app/config";
+import { useNavigator } from "@/app/navigator";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { screenFields, testScreen } from "@/app/testing/screenFixtures";
+import { testServices, withoutSearch } from "@/app/testing/testPlatform";
 import { appBarElevation } from "./appBarTheme";
 import { backgroundDecoration, cssUrl } from "./backgroundDecoration";
 import { ResultsCrossFade } from "./ResultsCrossFade";

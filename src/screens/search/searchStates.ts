@@ -1,5 +1,5 @@
-import type { ScreenConfig } from "../../app/config";
-import { ValueRecord } from "../../common/valueRecord";
+import type { ScreenConfig } from "@/app/config";
+import { ValueRecord } from "@/common/valueRecord";
 
 let nextEntryId = 1;
 
