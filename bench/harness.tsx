@@ -1,12 +1,12 @@
 // The page the player bench drives: the real album screen with the web platform, inside a
 // navigator of its own, plus hooks to open and close the screen and to time the audio element.
-import "@/app/fonts";
+import "@/core/theme/fonts";
 import "@/app/app.css";
 import { Button } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { type ReactElement, useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { AppConfigContext } from "@/app/appConfigContext";
+import { AppConfigContext } from "@/core/config/appConfigContext";
 import { createAppServices, createWebPlatform } from "@/app/compositionRoot";
 import {
   AssetImage,
@@ -17,18 +17,18 @@ import {
   TrackList,
   TrackMetadata,
   TrackSource,
-} from "@/app/config";
+} from "@/core/config";
 import catalog from "@/app/generated/trackCatalog.json";
-import { Navigator, type NavigatorApi, useNavigator } from "@/app/navigator";
-import { PlatformProvider } from "@/app/platformContext";
+import { Navigator, type NavigatorApi, useNavigator } from "@/core/navigation/navigator";
+import { PlatformProvider } from "@/core/services/platformContext";
 import { testAppConfig } from "@/app/testing/screenFixtures";
-import { ScreenStateContext, ScreenStateHolder } from "@/app/screenState";
+import { ScreenStateContext, ScreenStateHolder } from "@/core/screenState";
 import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
 import { ArtworkExtractor } from "@/audio/artworkExtractor";
 import { PlayerScreenRoute } from "@/audio/PlayerScreenRoute";
 import { HolderProvider } from "@/common/holderBindings";
-import { WebAssetBundle } from "@/platform/assetBundle";
-import { WebPlaybackEngines } from "@/platform/playbackEngine";
+import { WebAssetBundle } from "@/platform/assetBundle.web";
+import { WebPlaybackEngines } from "@/platform/playbackEngine.web";
 
 const ALBUM_ROUTE = "/audioplayer_1700000000_00000000b1";
 const album = catalog.packaged[0];

@@ -1,5 +1,6 @@
 import type { OneShotTimers } from "@/analytics/builderPingReporter";
 import { testAppConfig } from "@/app/testing/screenFixtures";
+import { NavigationController } from "@/core/navigation/navigationController";
 import { FakeAdSdk } from "@/platform/adSdk.double";
 import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
 import { FakeClock, ScriptedRandom } from "@/platform/clock.double";
@@ -10,7 +11,6 @@ import { FakeDeviceInfo } from "@/platform/deviceInfo.double";
 import { FixedHmacSha1 } from "@/platform/hmac.double";
 import { ScriptedHttpClients } from "@/platform/httpClient.double";
 import { RecordingTrackingAuthorization } from "@/platform/tracking.double";
-import { NavigationController } from "@/screens/navigationController";
 import { runAdStartup } from "./adStartup";
 import { BannerAdController } from "./bannerAdController";
 import { BannerRegistry } from "./bannerRegistry";

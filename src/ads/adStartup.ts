@@ -1,5 +1,7 @@
 import { BuilderPingReporter, type OneShotTimers } from "@/analytics/builderPingReporter";
-import type { AppConfig } from "@/app/config";
+import type { AppConfig } from "@/core/config";
+import type { AdUnit } from "@/core/config/adUnitTypes";
+import type { NavigationController } from "@/core/navigation/navigationController";
 import type { AdSdk } from "@/platform/adSdk";
 import type { AppLifecycle } from "@/platform/appLifecycle";
 import type { Clock, RandomSource } from "@/platform/clock";
@@ -8,9 +10,7 @@ import type { DeviceInfo } from "@/platform/deviceInfo";
 import type { HmacSha1 } from "@/platform/hmac";
 import type { HttpClients } from "@/platform/httpClient";
 import type { TrackingAuthorization } from "@/platform/tracking";
-import type { NavigationController } from "@/screens/navigationController";
 import { AdRuntime } from "./adRuntime";
-import type { AdUnit } from "./adUnitTypes";
 import { BannerRegistry } from "./bannerRegistry";
 import { ConsentManager } from "./consentManager";
 import { InterstitialAdManager } from "./interstitialAdManager";

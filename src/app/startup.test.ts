@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { testAppConfig } from "@/app/testing/screenFixtures";
 import { testPlatform, testServices } from "@/app/testing/testPlatform";
-import type { NavigationHook } from "@/screens/navigationController";
-import type { AppConfig } from "./config";
+import type { AppConfig } from "@/core/config";
+import type { NavigationHook } from "@/core/navigation/navigationController";
 import { type StartupEnvironment, startAppAfterAdStartup, startGuardedApp } from "./startup";
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

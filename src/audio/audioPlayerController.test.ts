@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioSourceType, TrackList, TrackMetadata, TrackSource } from "@/app/config";
 import {
   type AudioTestPlatform,
   assetItems,
@@ -8,6 +7,7 @@ import {
   freshHolder,
   urlItems,
 } from "@/audio/testing/audioFixtures";
+import { AudioSourceType, TrackList, TrackMetadata, TrackSource } from "@/core/config";
 import type { AudioHandlerHolder } from "./audioHandlerHolder";
 import { INIT_FAILED_MESSAGE, NO_HANDLER_LOG } from "./audioPlayerController";
 import { ErrorMessage } from "./errorMessage";

@@ -1,5 +1,5 @@
 import { NativeAdCard } from "@/ads/nativeAdCard";
-import type { DashboardScreenConfig, ScreenConfig } from "@/app/config";
+import type { DashboardScreenConfig, ScreenConfig } from "@/core/config";
 import { ItemCardTile } from "@/screens/cards/ItemCardTile";
 import { StoreLinkCard } from "@/screens/cards/StoreLinkCard";
 import { STORE_PAGE_URL } from "./applicationValues";

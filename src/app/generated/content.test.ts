@@ -1,12 +1,12 @@
 import { NativeAdCard } from "@/ads/nativeAdCard";
+import { appSettings } from "@/app/settings";
 import {
   AboutScreenConfig,
   type AppConfig,
   type DashboardCard,
   type DashboardScreenConfig,
   PlayerScreenConfig,
-} from "@/app/config";
-import { appSettings } from "@/app/settings";
+} from "@/core/config";
 import { ItemCardTile } from "@/screens/cards/ItemCardTile";
 import { StoreLinkCard } from "@/screens/cards/StoreLinkCard";
 import { AppDrawer } from "@/screens/drawer/AppDrawer";

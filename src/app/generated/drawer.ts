@@ -1,10 +1,10 @@
-import type { ScreenConfig } from "@/app/config";
-import { AssetImage } from "@/app/config";
+import { once } from "@/common/once";
+import type { ScreenConfig } from "@/core/config";
+import { AssetImage } from "@/core/config";
 import { AppDrawer } from "@/screens/drawer/AppDrawer";
 import { DrawerDivider, DrawerItemTile } from "@/screens/drawer/DrawerItemTile";
 import { albumConfigs } from "./albums";
 import { offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
-import { once } from "./once";
 import { DRAWER_DIVIDER, DRAWER_HEADER_IMAGE, DRAWER_HEADER_SUBTITLE, DRAWER_HEADER_TITLE } from "./screenTables";
 import { drawerColorScheme, drawerIconTheme, drawerTextTheme } from "./themes";
 

@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
-import type { AppServices, Platform } from "@/app/compositionRoot";
+import { NavigationController } from "@/core/navigation/navigationController";
+import type { AppServices } from "@/core/services/appServices";
+import type { BannerPicker, FrameSearch, RatingPrompt } from "@/core/services/frameSeams";
+import type { Platform } from "@/platform";
 import { FakeAdSdk } from "@/platform/adSdk.double";
 import { ControlledAnalyticsBackend } from "@/platform/analyticsBackend.double";
 import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
@@ -23,8 +26,6 @@ import { FakeSystemBack } from "@/platform/systemBack.double";
 import { MemoryTemporaryDirectory } from "@/platform/tempDirectory.double";
 import { RecordingTrackingAuthorization } from "@/platform/tracking.double";
 import { RecordingUrlLauncher } from "@/platform/urlLauncher.double";
-import type { BannerPicker, FrameSearch, RatingPrompt } from "@/screens/frame/frameSeams";
-import { NavigationController } from "@/screens/navigationController";
 
 /** The test doubles of every platform piece, under their concrete types so tests can drive them. */
 export function testPlatform() {

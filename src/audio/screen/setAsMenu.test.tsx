@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ScreenStateHolder } from "@/app/screenState";
 import { MediaItem } from "@/audio/mediaItem";
 import { OnlineTracksController } from "@/audio/onlineTracksController";
 import { audioTestPlatform, freshHolder } from "@/audio/testing/audioFixtures";
+import { ScreenStateHolder } from "@/core/screenState";
 import { RecordingDevLog } from "@/platform/devLog.double";
 import { RecordingOrientationControl } from "@/platform/orientation.double";
 import { RecordingPermissionRequester } from "@/platform/permissions.double";

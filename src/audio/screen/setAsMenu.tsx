@@ -1,7 +1,7 @@
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from "@mui/material";
 import { type ReactElement, type ReactNode, useState } from "react";
-import type { AppBarMenuEntry } from "@/app/config";
 import type { AudioPlayerController } from "@/audio/audioPlayerController";
+import type { AppBarMenuEntry } from "@/core/config";
 import type { DevLog } from "@/platform/devLog";
 import type { PermissionRequester } from "@/platform/permissions";
 import { PlatformError, type RingtoneSetter, type SoundKind } from "@/platform/ringtone";

@@ -1,7 +1,7 @@
-import { ScreenStateHolder } from "@/app/screenState";
 import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
 import { DEFAULT_ARTWORK_ASSET, type PlayerPlatform } from "@/audio/audioPlayerController";
 import { MediaItem } from "@/audio/mediaItem";
+import { ScreenStateHolder } from "@/core/screenState";
 import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
 import { MemoryAssetBundle } from "@/platform/assetBundle.double";
 import { FakeAudioService } from "@/platform/audioService.double";

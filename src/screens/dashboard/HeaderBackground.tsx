@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
-import type { DecorationImage } from "@/app/config";
+import type { DecorationImage } from "@/core/config";
 import { decorationImageStyle } from "@/screens/frame/backgroundDecoration";
 
 /**

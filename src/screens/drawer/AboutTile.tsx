@@ -1,9 +1,9 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import { IconGlyph } from "@/app/config";
-import { argbToCss } from "@/app/fonts";
-import { useNavigator } from "@/app/navigator";
-import { MATERIAL_ICONS } from "@/common/Glyph";
+import { IconGlyph } from "@/core/config";
+import { MATERIAL_ICONS } from "@/core/glyph/Glyph";
+import { useNavigator } from "@/core/navigation/navigator";
+import { argbToCss } from "@/core/theme/fonts";
 import { ABOUT_ROUTE } from "@/screens/frame/AboutMenuEntry";
 import { DrawerRow } from "./DrawerRow";
 

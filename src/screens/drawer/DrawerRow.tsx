@@ -4,9 +4,9 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import type { IconGlyph } from "@/app/config";
-import { argbToCss, textStyleCss } from "@/app/fonts";
-import { Glyph } from "@/common/Glyph";
+import type { IconGlyph } from "@/core/config";
+import { Glyph } from "@/core/glyph/Glyph";
+import { argbToCss, textStyleCss } from "@/core/theme/fonts";
 
 /** The drawer's icon theme: colour, size and opacity; 24 in the text colour without one. */
 function useDrawerIconTheme(): { color: string; size: number; opacity: number } {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { AppConfig, RatingPromptSettings } from "@/app/config";
-import { Navigator } from "@/app/navigator";
+import type { AppConfig, RatingPromptSettings } from "@/core/config";
+import { Navigator } from "@/core/navigation/navigator";
 import { FakeClock } from "@/platform/clock.double";
 import { FakePreferenceStore } from "@/platform/preferences.double";
 import { FakeSystemBack } from "@/platform/systemBack.double";

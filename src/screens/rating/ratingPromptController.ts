@@ -1,4 +1,4 @@
-import type { AppConfig, RatingPromptSettings } from "@/app/config";
+import type { AppConfig, RatingPromptSettings } from "@/core/config";
 import type { Clock } from "@/platform/clock";
 import type { PreferenceStore } from "@/platform/preferences";
 import { type RatingDialogPresenter, RatingPromptComponent } from "./ratingPromptComponent";

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from "react";
-import { AboutScreenConfig } from "@/app/config";
+import { AboutScreenConfig } from "@/core/config";
 import { ScreenFrame } from "@/screens/frame/ScreenFrame";
 import { type ReachabilityCheck, TermsWebView } from "./TermsWebView";
 import { TermsPageController } from "./termsPageController";

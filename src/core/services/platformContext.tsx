@@ -1,5 +1,6 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useMemo } from "react";
-import type { AppServices, Platform } from "./compositionRoot";
+import type { Platform } from "@/platform";
+import type { AppServices } from "./appServices";
 
 interface Wiring {
   readonly platform: Platform;

@@ -1,4 +1,4 @@
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from "@/ads/adUnitTypes";
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from "./adUnitTypes";
 import type {
   AdMobAccountSettings,
   CrashReportSettings,

@@ -1,8 +1,8 @@
 import { createHolderContext, useProvided } from "@/common/holderBindings";
 import { StateHolder } from "@/common/stateHolder";
 import { ValueRecord } from "@/common/valueRecord";
+import type { NavigatorObserver, NavigatorRoute } from "@/core/navigation/pageStack";
 import type { DeviceOrientation, OrientationControl } from "@/platform/orientation";
-import type { NavigatorObserver, NavigatorRoute } from "./pageStack";
 
 /** Which screen owns the audio player: its route, "stopped" after its playback stopped, "" after the next screen change. */
 export class ScreenState extends ValueRecord {

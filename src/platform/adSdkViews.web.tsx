@@ -7,7 +7,26 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import type { TestBannerAd, TestInterstitialAd, TestNativeAd } from "./adSdk";
+import type { AdSize } from "./adSdk";
+
+/** The load state of a test ad, which its view follows. */
+export type TestAdLoadState = "new" | "loading" | "loaded" | "failed" | "disposed";
+
+/** What a view needs of a loadable test ad: its state to follow and the impression to report. */
+interface DrawnTestAd {
+  readonly loadState: TestAdLoadState;
+  watch(watcher: () => void): () => void;
+  markShown(): void;
+}
+
+interface DrawnTestBanner extends DrawnTestAd {
+  readonly size: AdSize;
+}
+
+interface DrawnTestNative extends DrawnTestAd {
+  /** The registered factory's layout of the ad, or null without a factory. */
+  layout(): ReactElement | null;
+}
 
 /** The label that marks every test ad, as on the ad network's own test ads. */
 function TestAdLabel() {
@@ -30,14 +49,14 @@ function TestAdLabel() {
   );
 }
 
-function useLoadState(ad: TestBannerAd | TestNativeAd) {
+function useLoadState(ad: DrawnTestAd) {
   return useSyncExternalStore(
     (notify) => ad.watch(notify),
     () => ad.loadState,
   );
 }
 
-function TestBannerView({ ad }: { ad: TestBannerAd }) {
+function TestBannerView({ ad }: { ad: DrawnTestBanner }) {
   const state = useLoadState(ad);
   useEffect(() => {
     if (state === "loaded") ad.markShown();
@@ -68,7 +87,7 @@ function TestBannerView({ ad }: { ad: TestBannerAd }) {
   );
 }
 
-function TestNativeView({ ad }: { ad: TestNativeAd }) {
+function TestNativeView({ ad }: { ad: DrawnTestNative }) {
   const state = useLoadState(ad);
   useEffect(() => {
     if (state === "loaded") ad.markShown();
@@ -167,13 +186,13 @@ function TestInterstitialDialog({ handlers, unmount }: { handlers: InterstitialH
 
 /** The views the test SDK draws; interstitials open above the app in a root of their own. */
 export const TestAdViews = {
-  banner(ad: TestBannerAd): ReactElement {
+  banner(ad: DrawnTestBanner): ReactElement {
     return <TestBannerView ad={ad} />;
   },
-  native(ad: TestNativeAd): ReactElement {
+  native(ad: DrawnTestNative): ReactElement {
     return <TestNativeView ad={ad} />;
   },
-  openInterstitial(ad: TestInterstitialAd, handlers: InterstitialHandlers): void {
+  openInterstitial(ad: { readonly adUnitId: string }, handlers: InterstitialHandlers): void {
     const host = document.createElement("div");
     host.dataset.testInterstitial = ad.adUnitId;
     document.body.appendChild(host);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ScreenConfig } from "@/app/config";
+import type { ScreenConfig } from "@/core/config";
 import { ConcurrentModificationError, NavigationController, type NavigationHook } from "./navigationController";
 
 const item = { route: "/dashboard_1700000000_00000000aa" } as ScreenConfig;

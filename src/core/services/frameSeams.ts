@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement, ReactNode } from "react";
-import type { AppConfig, ScreenConfig } from "@/app/config";
+import type { AppConfig, ScreenConfig } from "@/core/config";
 
 /**
  * Search inside a frame: the frame places these pieces and leaves what they do to search mode.

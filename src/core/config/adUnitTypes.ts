@@ -1,6 +1,4 @@
 import type { ReactElement } from "react";
-import type { BannerRegistry } from "./bannerRegistry";
-import type { InterstitialAdManager } from "./interstitialAdManager";
 
 /** The base of every configured ad unit; the concrete AdMob units live beside their placements. */
 export interface AdUnit {
@@ -23,18 +21,30 @@ export interface BannerAdUnit extends AdUnit {
   readonly kind: "banner";
   readonly adUnitId: string;
   /** Set once by the ad start-up; reading it before fails. */
-  registry: BannerRegistry;
+  registry: BannerUnitRegistry;
 }
 
 export interface InterstitialAdUnit extends AdUnit {
   readonly kind: "interstitial";
   readonly adUnitId: string;
   /** Set once by the ad start-up before the first load; reading it before fails. */
-  manager: InterstitialAdManager;
+  manager: InterstitialUnitManager;
   /** An ad is loaded and not yet shown. */
   readonly loaded: boolean;
   /** A load request is running. */
   readonly loading: boolean;
   load(): void;
   show(): void;
+}
+
+/** The registry that places a banner unit's banners, as far as the unit knows it. */
+export interface BannerUnitRegistry {
+  readonly units: readonly BannerAdUnit[];
+}
+
+/** The manager that shows an interstitial unit's ads, as far as the unit calls it. */
+export interface InterstitialUnitManager {
+  /** The ad is gone: the navigation it held goes ahead. */
+  runPendingContinuation(): void;
+  onImpression(unit: InterstitialAdUnit): void;
 }

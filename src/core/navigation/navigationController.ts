@@ -1,4 +1,4 @@
-import type { ScreenConfig } from "@/app/config";
+import type { ScreenConfig } from "@/core/config";
 
 /** Whatever a navigation pushes on: the navigator of the element that starts it. */
 export interface NavigationTarget {

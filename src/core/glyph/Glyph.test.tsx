@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { IconGlyph } from "@/app/config";
+import { IconGlyph } from "@/core/config";
 import { Glyph, glyphDrawing } from "./Glyph";
 
 describe("glyphDrawing", () => {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from "react";
-import type { IconGlyph } from "@/app/config";
-import "@/app/fonts";
+import type { IconGlyph } from "@/core/config";
+import "@/core/theme/fonts";
 import "./glyph.css";
 
 export const FONT_AWESOME_SOLID = "FontAwesome5_Solid";
