@@ -32,8 +32,8 @@ import { BrowserSystemBack } from "@/platform/systemBack.web";
 import { OpfsTemporaryDirectory } from "@/platform/tempDirectory.web";
 import { WebTrackingAuthorization } from "@/platform/tracking.web";
 import { WebUrlLauncher } from "@/platform/urlLauncher.web";
-import { ratingPromptService } from "@/screens/rating/ratingPromptService";
-import { frameSearch } from "@/screens/search/frameSearch";
+import { ratingPromptService } from "@/screens/rating";
+import { frameSearch } from "@/screens/search";
 import { appSettings } from "./settings";
 
 /** The browser's implementations. */

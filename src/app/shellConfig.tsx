@@ -10,7 +10,7 @@ import { type ReactElement, useState } from "react";
 import { AppConfig, IconGlyph, ScreenConfig, type ScreenConfigFields, ScreenRoute, SearchType } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
-import { ScreenFrame } from "@/screens/frame/ScreenFrame";
+import { ScreenFrame } from "@/screens/frame";
 import { appSettings } from "./settings";
 
 /*

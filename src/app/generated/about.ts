@@ -1,6 +1,6 @@
 import { once } from "@/common/once";
 import { AboutScreenConfig, SearchType } from "@/core/config";
-import { AboutScreenRoute } from "@/screens/about/AboutScreen";
+import { AboutScreenRoute } from "@/screens/about";
 import { DEVELOPER_PAGE_URL, PUBLISHER_NAME, TERMS_URL } from "./applicationValues";
 import { fontAwesomeGlyph, INFO_GLYPH } from "./glyphs";
 import { ABOUT_ROUTE } from "./screenTables";

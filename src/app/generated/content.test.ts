@@ -7,10 +7,8 @@ import {
   type DashboardScreenConfig,
   PlayerScreenConfig,
 } from "@/core/config";
-import { ItemCardTile } from "@/screens/cards/ItemCardTile";
-import { StoreLinkCard } from "@/screens/cards/StoreLinkCard";
-import { AppDrawer } from "@/screens/drawer/AppDrawer";
-import { DrawerDivider, DrawerItemTile } from "@/screens/drawer/DrawerItemTile";
+import { ItemCardTile, StoreLinkCard } from "@/screens/cards";
+import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/screens/drawer";
 import {
   aboutScreenConfig,
   albumConfigs,

@@ -1,6 +1,6 @@
 import { once } from "@/common/once";
 import type { DashboardCard, DashboardScreenConfig } from "@/core/config";
-import { DashboardScreenRoute } from "@/screens/dashboard/DashboardScreenRoute";
+import { DashboardScreenRoute } from "@/screens/dashboard";
 import { buttonCard, nativeAdCard, storeLinkCard } from "./cards";
 import { homeDashboardConfig, menuDashboardConfig, offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
 import {

@@ -1,8 +1,7 @@
 import { once } from "@/common/once";
 import type { ScreenConfig } from "@/core/config";
 import { AssetImage } from "@/core/config";
-import { AppDrawer } from "@/screens/drawer/AppDrawer";
-import { DrawerDivider, DrawerItemTile } from "@/screens/drawer/DrawerItemTile";
+import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/screens/drawer";
 import { albumConfigs } from "./albums";
 import { offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
 import { DRAWER_DIVIDER, DRAWER_HEADER_IMAGE, DRAWER_HEADER_SUBTITLE, DRAWER_HEADER_TITLE } from "./screenTables";

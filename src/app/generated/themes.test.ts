@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { themeFromColorScheme } from "@/core/theme/themeModel";
-import { appBarElevation, appBarTitleStyle } from "@/screens/frame/appBarTheme";
+import { appBarElevation, appBarTitleStyle } from "@/screens/frame";
 import { appTheme, dashboardScreenTheme, drawerColorScheme, drawerTextTheme, playerScreenTheme } from "./themes";
 
 describe("application theme", () => {

@@ -10,7 +10,7 @@ import {
   textAndIconOptions,
   textThemeOf,
 } from "@/core/theme/themeModel";
-import type { AppBarThemeData } from "@/screens/frame/appBarTheme";
+import type { AppBarThemeData } from "@/screens/frame";
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

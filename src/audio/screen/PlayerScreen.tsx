@@ -10,8 +10,8 @@ import { type AppBarMenuEntry, PlayerScreenConfig, SearchType } from "@/core/con
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { useScreenStateHolder } from "@/core/screenState";
 import { usePlatform } from "@/core/services/platformContext";
-import { RetryView } from "@/screens/cards/RetryView";
-import { ScreenFrame } from "@/screens/frame/ScreenFrame";
+import { RetryView } from "@/screens/cards";
+import { ScreenFrame } from "@/screens/frame";
 import { anyChanged } from "./changedFields";
 import { NowPlayingPanel } from "./NowPlayingPanel";
 import { PlayerControllerContext, usePlayerController } from "./playerContext";

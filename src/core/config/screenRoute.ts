@@ -1,7 +1,11 @@
 import type { ReactElement } from "react";
-import type { AppConfig } from "./appConfig";
 import type { DashboardCard } from "./records";
 import type { ScreenConfig } from "./screenConfig";
+
+/** The app's screen list, as a route builder reads it (the `AppConfig` is one). */
+export interface ScreenList {
+  readonly screens: readonly ScreenRoute[];
+}
 
 type ConfigKind<C extends ScreenConfig> = abstract new (...args: never[]) => C;
 
@@ -29,7 +33,7 @@ export abstract class ScreenRoute<C extends ScreenConfig = ScreenConfig> {
    * The route builder: builds from the first configured entry with this entry's route (or this
    * entry when none matches), which must be of this entry's kind.
    */
-  build(appConfig: AppConfig): ReactElement {
+  build(appConfig: ScreenList): ReactElement {
     const entry = appConfig.screens.find((screen) => this.routeMatches(screen)) ?? this;
     const config = entry.config;
     if (!(config instanceof this.configKind)) {

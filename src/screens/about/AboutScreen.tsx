@@ -5,8 +5,8 @@ import { launchExternalUrl } from "@/common/launchExternalUrl";
 import { AboutScreenConfig, ScreenRoute } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { usePlatform } from "@/core/services/platformContext";
-import { ScreenFrame } from "@/screens/frame/ScreenFrame";
-import { TermsPage } from "@/screens/terms/TermsPage";
+import { ScreenFrame } from "@/screens/frame";
+import { TermsPage } from "@/screens/terms";
 import { AboutScreenBody } from "./AboutScreenBody";
 import { ScrollController } from "./scrollController";
 

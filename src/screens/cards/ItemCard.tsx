@@ -6,7 +6,7 @@ import type { CardInsets, CardShape } from "@/ads/nativeAdCard";
 import { type AssetImage, GridTile } from "@/core/config";
 import { argbToCss, type TextStyle, textStyleCss } from "@/core/theme/fonts";
 import type { IconThemeData } from "@/core/theme/themeModel";
-import { backgroundDecoration } from "@/screens/frame/backgroundDecoration";
+import { backgroundDecoration } from "@/screens/frame";
 
 export type { CardInsets, CardShape };
 

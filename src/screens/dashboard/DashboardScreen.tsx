@@ -5,19 +5,29 @@ import { memo, type ReactElement, type ReactNode, useRef, useState } from "react
 import { useHolderListener } from "@/common/holderBindings";
 import type { DashboardCard, DashboardScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
-import { ButtonGrid, SearchableButtonGrid } from "@/screens/cards/ButtonGrid";
-import { AboutMenuEntry } from "@/screens/frame/AboutMenuEntry";
-import { AppBarActions, LeadingButton } from "@/screens/frame/AppBarPopupMenu";
-import { appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "@/screens/frame/appBarTheme";
-import { PageScaffold } from "@/screens/frame/PageScaffold";
-import { CrossFade } from "@/screens/frame/ResultsCrossFade";
-import { useNestedResults } from "@/screens/search/frameSearch";
-import { SearchAction } from "@/screens/search/SearchAction";
-import { SearchAwareHeader } from "@/screens/search/SearchAwareHeader";
-import { nestedBodyHeight } from "@/screens/search/SearchResultsView";
-import { SearchIndexScope, SearchModeScope, useSearchModeHolder } from "@/screens/search/searchContexts";
-import { SearchOpenState } from "@/screens/search/searchMode";
-import { useSearchQueryChange } from "@/screens/search/useSearchQueryChange";
+import { ButtonGrid, SearchableButtonGrid } from "@/screens/cards";
+import {
+  AboutMenuEntry,
+  AppBarActions,
+  appBarColor,
+  appBarElevation,
+  appBarForeground,
+  appBarTitleStyle,
+  CrossFade,
+  LeadingButton,
+  PageScaffold,
+} from "@/screens/frame";
+import {
+  nestedBodyHeight,
+  SearchAction,
+  SearchAwareHeader,
+  SearchIndexScope,
+  SearchModeScope,
+  SearchOpenState,
+  useNestedResults,
+  useSearchModeHolder,
+  useSearchQueryChange,
+} from "@/screens/search";
 import { animatedHeaderHeight, collapsingHeaderLayout, fastOutSlowIn, TOOLBAR_HEIGHT } from "./collapsingHeader";
 import { HeaderBackground } from "./HeaderBackground";
 import { useHeaderAnimation } from "./useHeaderAnimation";

@@ -4,7 +4,7 @@ import { IconGlyph } from "@/core/config";
 import { MATERIAL_ICONS } from "@/core/glyph/Glyph";
 import { useNavigator } from "@/core/navigation/navigator";
 import { argbToCss } from "@/core/theme/fonts";
-import { ABOUT_ROUTE } from "@/screens/frame/AboutMenuEntry";
+import { ABOUT_ROUTE } from "@/screens/frame";
 import { DrawerRow } from "./DrawerRow";
 
 const ABOUT_GLYPH = new IconGlyph(0xe33d, MATERIAL_ICONS);

@@ -7,7 +7,7 @@ import { useAppConfig } from "@/core/config/appConfigContext";
 import { argbToCss, textStyleCss } from "@/core/theme/fonts";
 import type { ColorScheme, IconThemeData, TextTheme } from "@/core/theme/themeModel";
 import { mainColor, textColor } from "@/core/theme/themeModel";
-import { backgroundDecoration } from "@/screens/frame/backgroundDecoration";
+import { backgroundDecoration } from "@/screens/frame";
 import { AboutTile } from "./AboutTile";
 import { drawerThemeFor, HEADER_SUBTITLE_ROLE, HEADER_TITLE_ROLE } from "./drawerTheme";
 

@@ -5,7 +5,7 @@ import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useMem
 import type { ScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { useAppServices } from "@/core/services/platformContext";
-import { BottomBar } from "@/screens/bottomBar/BottomBar";
+import { BottomBar } from "@/screens/bottomBar";
 import { BannerSlot } from "./BannerSlot";
 import { backgroundDecoration } from "./backgroundDecoration";
 import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
