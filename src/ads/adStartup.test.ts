@@ -170,7 +170,7 @@ describe("ConsentManager.requestConsent", () => {
     expect(provided.lines).toEqual(lines);
   });
 
-  it("answers false and writes the error when the plug-in fails", async () => {
+  it("answers false and writes the error when the consent service fails", async () => {
     const provided = provide("other", new Error("status unavailable"), true);
     await expect(ConsentManager.instance.requestConsent()).resolves.toBe(false);
     expect(provided.lines).toEqual(["Error: status unavailable"]);

@@ -1,6 +1,6 @@
 export type ConsentStatus = "unknown" | "required" | "notRequired" | "obtained";
 
-/** The consent (user-messaging) plug-in: the current status and the consent form. */
+/** The consent (user-messaging) service: the current status and the consent form. */
 export interface ConsentPlugin {
   getConsentStatus(): Promise<ConsentStatus>;
   /** Shows the form; answers whether the user agreed. */

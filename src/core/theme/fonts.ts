@@ -53,7 +53,7 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
-/** The ARGB value with its alpha replaced by `opacity` (0 to 1), rounded as the toolkit rounds it. */
+/** The ARGB value with its alpha replaced by `opacity` (0 to 1), rounded to the nearest of 256 steps. */
 export function withOpacity(argb: number, opacity: number): number {
   const alpha = Math.round(255 * opacity) & 0xff;
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;

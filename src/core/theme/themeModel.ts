@@ -17,7 +17,7 @@ import {
 } from "@/core/theme/fonts";
 
 /**
- * A colour scheme by the roles of the toolkit's scheme type; colours are 32-bit ARGB values.
+ * A colour scheme by the roles of a Material colour scheme; colours are 32-bit ARGB values.
  * `background`/`onBackground` give the page and its text colour, `surface`/`onSurface` the main
  * colour of a dark scheme and the colour on it.
  */
@@ -54,7 +54,7 @@ export function textColor(scheme: ColorScheme): number {
   return scheme.onBackground;
 }
 
-/** The 13 roles a configured text theme sets, by the toolkit's 2018 names, with their MUI variants. */
+/** The 13 roles a configured text theme sets, each with the MUI variant of the 2018 Material type scale. */
 export const TEXT_ROLE_VARIANTS = {
   displayLarge: "h1",
   displayMedium: "h2",
@@ -193,7 +193,7 @@ export function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
 }
 
 /**
- * Buttons and progress indicators draw in the scheme's primary entry, as the toolkit's do; MUI's
+ * Buttons and progress indicators draw in the scheme's primary entry, as Material components do; MUI's
  * primary colour here is the main colour, which on a dark scheme is the dark surface itself.
  */
 export const controlDefaults: ThemeOptions["components"] = {
@@ -202,7 +202,7 @@ export const controlDefaults: ThemeOptions["components"] = {
   MuiLinearProgress: { defaultProps: { color: "control" } },
 };
 
-/** The palette (and the scheme itself) that the toolkit's standard derivation gives a scheme. */
+/** The palette (and the scheme itself) that the standard Material derivation gives a scheme. */
 export function schemeOptions(scheme: ColorScheme): ThemeOptions {
   const text = textColor(scheme);
   const control = argbToCss(scheme.primary);
@@ -238,7 +238,7 @@ export function schemeOptions(scheme: ColorScheme): ThemeOptions {
   };
 }
 
-/** The toolkit's standard theme for a colour scheme: dark or light by the scheme's brightness. */
+/** The standard Material theme of a colour scheme: dark or light by the scheme's brightness. */
 export function themeFromColorScheme(scheme: ColorScheme): Theme {
   return createTheme({ ...schemeOptions(scheme), components: controlDefaults });
 }

@@ -36,7 +36,7 @@ export function DrawerRow(props: {
       sx={{
         px: 2,
         flex: props.fixed ? "none" : undefined,
-        // The configured colours give the toolkit's focus tint little contrast; an outline shows the keyboard focus.
+        // The configured colours give MUI's focus tint little contrast; an outline shows the keyboard focus.
         "&.Mui-focusVisible": { outline: "2px solid currentColor", outlineOffset: "-2px" },
       }}
     >
