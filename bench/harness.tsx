@@ -1,13 +1,13 @@
 // The page the player bench drives: the real album screen with the web platform, inside a
 // navigator of its own, plus hooks to open and close the screen and to time the audio element.
-import "../src/app/fonts";
-import "../src/app/app.css";
+import "@/core/theme/fonts";
+import "@/app/app.css";
 import { Button } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { type ReactElement, useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { AppConfigContext } from "../src/app/appConfigContext";
-import { createAppServices, createWebPlatform } from "../src/app/compositionRoot";
+import { AppConfigContext } from "@/core/config/appConfigContext";
+import { createAppServices, createWebPlatform } from "@/app/compositionRoot";
 import {
   AssetImage,
   AudioSourceType,
@@ -17,18 +17,18 @@ import {
   TrackList,
   TrackMetadata,
   TrackSource,
-} from "../src/app/config";
-import catalog from "../src/app/generated/trackCatalog.json";
-import { Navigator, type NavigatorApi, useNavigator } from "../src/app/navigator";
-import { PlatformProvider } from "../src/app/platformContext";
-import { testAppConfig } from "../src/app/testing/screenFixtures";
-import { ScreenStateContext, ScreenStateHolder } from "../src/app/screenState";
-import { AudioHandlerHolder } from "../src/audio/audioHandlerHolder";
-import { ArtworkExtractor } from "../src/audio/artworkExtractor";
-import { PlayerScreenRoute } from "../src/audio/PlayerScreenRoute";
-import { HolderProvider } from "../src/common/holderBindings";
-import { WebAssetBundle } from "../src/platform/assetBundle";
-import { WebPlaybackEngines } from "../src/platform/playbackEngine";
+} from "@/core/config";
+import catalog from "@/app/generated/trackCatalog.json";
+import { Navigator, type NavigatorApi, useNavigator } from "@/core/navigation/navigator";
+import { PlatformProvider } from "@/core/services/platformContext";
+import { testAppConfig } from "@/app/testing/screenFixtures";
+import { ScreenStateContext, ScreenStateHolder } from "@/core/screenState";
+import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
+import { ArtworkExtractor } from "@/audio/artworkExtractor";
+import { PlayerScreenRoute } from "@/audio/PlayerScreenRoute";
+import { HolderProvider } from "@/common/holderBindings";
+import { WebAssetBundle } from "@/platform/assetBundle.web";
+import { WebPlaybackEngines } from "@/platform/playbackEngine.web";
 
 const ALBUM_ROUTE = "/audioplayer_1700000000_00000000b1";
 const album = catalog.packaged[0];

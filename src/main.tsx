@@ -1,14 +1,14 @@
-import "./app/fonts";
-import "./app/app.css";
+import "@/core/theme/fonts";
+import "@/app/app.css";
 import { Provider as SharedValuesRoot } from "jotai";
 import { createRoot } from "react-dom/client";
-import { AppShellHost } from "./app/AppShell";
-import { createAppServices, createWebPlatform } from "./app/compositionRoot";
-import type { AppConfig } from "./app/config";
-import { PlatformProvider } from "./app/platformContext";
-import { appSettings } from "./app/settings";
-import { startGuardedApp } from "./app/startup";
-import { chooseAppConfig } from "./app/startupConfig";
+import { AppShellHost } from "@/app/AppShell";
+import { createAppServices, createWebPlatform } from "@/app/compositionRoot";
+import { appSettings } from "@/app/settings";
+import { startGuardedApp } from "@/app/startup";
+import { chooseAppConfig } from "@/app/startupConfig";
+import type { AppConfig } from "@/core/config";
+import { PlatformProvider } from "@/core/services/platformContext";
 
 /** Before the guarded scope exists, a configuration that cannot be built still gets a visible message. */
 function showStartFailure(container: HTMLElement, error: unknown): void {

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
-import { defaultAdRequest, type NativeAd } from "../platform/adSdk";
+import type { NativeAdUnit } from "@/core/config/adUnitTypes";
+import { defaultAdRequest, type NativeAd } from "@/platform/adSdk";
 import { AdRuntime } from "./adRuntime";
-import type { NativeAdUnit } from "./adUnitTypes";
 import { nativeAdColours, nativeAdOptions } from "./nativeAdOptions";
 import { quivaraNativeAdFactoryId } from "./quivaraNativeAdFactory";
 

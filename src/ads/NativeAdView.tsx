@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useMemo, useRef, useState } from "react";
+import type { NativeAdViewFactory } from "@/core/config/adUnitTypes";
 import { AdLoadFailedPlaceholder } from "./AdLoadFailedPlaceholder";
-import type { NativeAdViewFactory } from "./adUnitTypes";
 
 export interface NativeAdViewProps {
   readonly factory: NativeAdViewFactory;

@@ -1,5 +1,5 @@
+import { installFakeAds } from "@/ads/testing/adFixtures";
 import { AdMobInitializer } from "./adMobInitializer";
-import { installFakeAds } from "./testing/adFixtures";
 
 const adapter = (description: string) => ({ state: "ready" as const, description, latency: 12 });
 

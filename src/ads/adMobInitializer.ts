@@ -1,4 +1,4 @@
-import type { InitializationStatus } from "../platform/adSdk";
+import type { InitializationStatus } from "@/platform/adSdk";
 import { AdRuntime } from "./adRuntime";
 import { registerQuivaraNativeAdFactory } from "./quivaraNativeAdFactory";
 

@@ -1,8 +1,9 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { DashboardScreenConfig, NativeAdPlacement } from "../app/config";
-import { screenFields, testScreen } from "../app/testing/screenFixtures";
+import { installFakeAds } from "@/ads/testing/adFixtures";
+import { screenFields, testScreen } from "@/app/testing/screenFixtures";
+import { DashboardScreenConfig, NativeAdPlacement } from "@/core/config";
 import { BannerAdController } from "./bannerAdController";
 import { BannerRegistry } from "./bannerRegistry";
 import { NativeAdCard } from "./nativeAdCard";
@@ -11,7 +12,6 @@ import { NativeAdFailedContext, type NativeAdFailedNotification } from "./native
 import { argbText, argbTextToCss, cssColorToArgb, nativeAdColours, nativeAdOptions } from "./nativeAdOptions";
 import { NativeAdSlot } from "./nativeAdSlot";
 import { registerQuivaraNativeAdFactory } from "./quivaraNativeAdFactory";
-import { installFakeAds } from "./testing/adFixtures";
 
 const bannerScreen = (overrides = {}) =>
   testScreen({ bannerEnabled: true, bannerPlacements: ["adMobBanner"], ...overrides });

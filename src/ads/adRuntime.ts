@@ -1,5 +1,5 @@
-import type { AdSdk } from "../platform/adSdk";
-import type { Clock, RandomSource } from "../platform/clock";
+import type { AdSdk } from "@/platform/adSdk";
+import type { Clock, RandomSource } from "@/platform/clock";
 import type { PrintLine } from "./printLine";
 
 /** The platform pieces the ad units, registries and views work with. */

@@ -1,16 +1,16 @@
-import type { OneShotTimers } from "../analytics/builderPingReporter";
-import { testAppConfig } from "../app/testing/screenFixtures";
-import { FakeAdSdk } from "../platform/adSdk.double";
-import { FakeAppLifecycle } from "../platform/appLifecycle.double";
-import { FakeClock, ScriptedRandom } from "../platform/clock.double";
-import type { ConsentStatus } from "../platform/consent";
-import { FakeConsentPlugin } from "../platform/consent.double";
-import type { DeviceInfo } from "../platform/deviceInfo";
-import { FakeDeviceInfo } from "../platform/deviceInfo.double";
-import { FixedHmacSha1 } from "../platform/hmac.double";
-import { ScriptedHttpClients } from "../platform/httpClient.double";
-import { RecordingTrackingAuthorization } from "../platform/tracking.double";
-import { NavigationController } from "../screens/navigationController";
+import type { OneShotTimers } from "@/analytics/builderPingReporter";
+import { testAppConfig } from "@/app/testing/screenFixtures";
+import { NavigationController } from "@/core/navigation/navigationController";
+import { FakeAdSdk } from "@/platform/adSdk.double";
+import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
+import { FakeClock, ScriptedRandom } from "@/platform/clock.double";
+import type { ConsentStatus } from "@/platform/consent";
+import { FakeConsentPlugin } from "@/platform/consent.double";
+import type { DeviceInfo } from "@/platform/deviceInfo";
+import { FakeDeviceInfo } from "@/platform/deviceInfo.double";
+import { FixedHmacSha1 } from "@/platform/hmac.double";
+import { ScriptedHttpClients } from "@/platform/httpClient.double";
+import { RecordingTrackingAuthorization } from "@/platform/tracking.double";
 import { runAdStartup } from "./adStartup";
 import { BannerAdController } from "./bannerAdController";
 import { BannerRegistry } from "./bannerRegistry";
@@ -170,7 +170,7 @@ describe("ConsentManager.requestConsent", () => {
     expect(provided.lines).toEqual(lines);
   });
 
-  it("answers false and writes the error when the plug-in fails", async () => {
+  it("answers false and writes the error when the consent service fails", async () => {
     const provided = provide("other", new Error("status unavailable"), true);
     await expect(ConsentManager.instance.requestConsent()).resolves.toBe(false);
     expect(provided.lines).toEqual(["Error: status unavailable"]);

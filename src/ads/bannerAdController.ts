@@ -1,5 +1,5 @@
+import type { BannerAdUnit } from "@/core/config/adUnitTypes";
 import { AdMobUnit } from "./adMobInitializer";
-import type { BannerAdUnit } from "./adUnitTypes";
 import type { BannerRegistry } from "./bannerRegistry";
 
 /** The AdMob banner unit. */

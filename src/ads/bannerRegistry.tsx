@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import { type ReactElement, useEffect, useState } from "react";
-import type { ScreenConfig } from "../app/config";
-import { AdSize, type BannerAd, defaultAdRequest } from "../platform/adSdk";
-import type { NavigationHook } from "../screens/navigationController";
+import type { ScreenConfig } from "@/core/config";
+import type { BannerAdUnit } from "@/core/config/adUnitTypes";
+import type { NavigationHook } from "@/core/navigation/navigationController";
+import { AdSize, type BannerAd, defaultAdRequest } from "@/platform/adSdk";
 import { AdRuntime } from "./adRuntime";
-import type { BannerAdUnit } from "./adUnitTypes";
 import { shuffled } from "./shuffle";
 
 export const bannerPlacementKey = "adMobBanner";

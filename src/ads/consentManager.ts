@@ -1,5 +1,5 @@
-import type { ConsentPlugin } from "../platform/consent";
-import type { PlatformIdentity } from "../platform/deviceInfo";
+import type { ConsentPlugin } from "@/platform/consent";
+import type { PlatformIdentity } from "@/platform/deviceInfo";
 import { errorText, type PrintLine } from "./printLine";
 
 export interface ConsentPieces {

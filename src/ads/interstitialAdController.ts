@@ -1,7 +1,7 @@
-import { defaultAdRequest, type InterstitialAd } from "../platform/adSdk";
+import type { InterstitialAdUnit } from "@/core/config/adUnitTypes";
+import { defaultAdRequest, type InterstitialAd } from "@/platform/adSdk";
 import { AdMobUnit } from "./adMobInitializer";
 import { AdRuntime } from "./adRuntime";
-import type { InterstitialAdUnit } from "./adUnitTypes";
 import type { InterstitialAdManager } from "./interstitialAdManager";
 
 /** The AdMob interstitial unit: idle → loading → loaded → showing → loading again. */

@@ -1,7 +1,7 @@
-import { testScreen } from "../app/testing/screenFixtures";
+import { installFakeAds } from "@/ads/testing/adFixtures";
+import { testScreen } from "@/app/testing/screenFixtures";
 import { InterstitialAdController } from "./interstitialAdController";
 import { InterstitialAdManager, type InterstitialGate } from "./interstitialAdManager";
-import { installFakeAds } from "./testing/adFixtures";
 
 const adScreen = testScreen({ route: "/offline", interstitialPlacements: ["adMobInterstitial"] });
 

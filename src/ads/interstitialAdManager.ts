@@ -1,8 +1,8 @@
-import { BuilderPingReporter } from "../analytics/builderPingReporter";
-import type { ScreenConfig } from "../app/config";
-import type { Clock } from "../platform/clock";
-import type { NavigationHook } from "../screens/navigationController";
-import type { InterstitialAdUnit } from "./adUnitTypes";
+import { BuilderPingReporter } from "@/analytics/builderPingReporter";
+import type { ScreenConfig } from "@/core/config";
+import type { InterstitialAdUnit } from "@/core/config/adUnitTypes";
+import type { NavigationHook } from "@/core/navigation/navigationController";
+import type { Clock } from "@/platform/clock";
 
 /** The placement key of the interstitials served by the units of this manager. */
 export const interstitialPlacementKey = "adMobInterstitial";

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { type ReactElement, useState } from "react";
-import { type DashboardCard, type DashboardScreenConfig, GridTile } from "../app/config";
-import { argbToCss } from "../app/fonts";
+import { type DashboardCard, type DashboardScreenConfig, GridTile } from "@/core/config";
+import { argbToCss } from "@/core/theme/fonts";
 import { NativeAdFailedNotification, useNativeAdFailedDispatch } from "./nativeAdFailedNotification";
 import { NativeAdSlot } from "./nativeAdSlot";
 

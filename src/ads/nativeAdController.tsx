@@ -1,6 +1,6 @@
+import type { NativeAdUnit, NativeAdViewFactory } from "@/core/config/adUnitTypes";
 import { AdMobNativeAdView } from "./AdMobNativeAdView";
 import { AdMobUnit } from "./adMobInitializer";
-import type { NativeAdUnit, NativeAdViewFactory } from "./adUnitTypes";
 
 /** The AdMob native unit. */
 export class NativeAdController extends AdMobUnit implements NativeAdUnit {

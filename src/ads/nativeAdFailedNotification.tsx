@@ -1,9 +1,9 @@
 import { createContext, useContext } from "react";
-import type { NativeAdCard } from "./nativeAdCard";
+import type { DashboardCard } from "@/core/config";
 
 /** Sent up the screen tree by a native ad card whose ad failed to load; the card grid drops the card. */
 export class NativeAdFailedNotification {
-  constructor(readonly card: NativeAdCard) {}
+  constructor(readonly card: DashboardCard) {}
 }
 
 export type NativeAdFailedListener = (notification: NativeAdFailedNotification) => void;

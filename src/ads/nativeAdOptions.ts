@@ -1,6 +1,6 @@
 import { decomposeColor, hslToRgb, type Theme } from "@mui/material/styles";
-import { argbToCss } from "../app/fonts";
-import type { NativeAdOptionsMap } from "../platform/adSdk";
+import { argbToCss } from "@/core/theme/fonts";
+import type { NativeAdOptionsMap } from "@/platform/adSdk";
 
 /** The three colours of the native ad layout, as 32-bit ARGB values. */
 export interface NativeAdColours {

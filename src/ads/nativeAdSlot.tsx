@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import type { DashboardScreenConfig } from "../app/config";
+import type { DashboardScreenConfig } from "@/core/config";
+import type { NativeAdUnit } from "@/core/config/adUnitTypes";
 import { AdRuntime } from "./adRuntime";
-import type { NativeAdUnit } from "./adUnitTypes";
 import { NativeAdView } from "./NativeAdView";
 import { shuffled } from "./shuffle";
 

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
-import type { AdSdk, NativeAdAssets, NativeAdOptionsMap } from "../platform/adSdk";
+import type { AdSdk, NativeAdAssets, NativeAdOptionsMap } from "@/platform/adSdk";
 import { argbTextToCss } from "./nativeAdOptions";
 
 export const quivaraNativeAdFactoryId = "quivaraNativeAd";

@@ -1,6 +1,6 @@
-import type { ScreenConfig } from "../app/config";
-import type { PreferenceStore } from "../platform/preferences";
-import type { NavigationHook } from "../screens/navigationController";
+import type { ScreenConfig } from "@/core/config";
+import type { NavigationHook } from "@/core/navigation/navigationController";
+import type { PreferenceStore } from "@/platform/preferences";
 
 /** The analytics on/off preference; absent means on. */
 export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";

@@ -1,11 +1,15 @@
 import { Subject } from "rxjs";
-import type { InterstitialAdManager } from "../ads/interstitialAdManager";
-import { errorText, type PrintLine } from "../ads/printLine";
-import type { PingServiceConfig } from "../app/config";
-import type { AppLifecycle, AppLifecycleState } from "../platform/appLifecycle";
-import type { Clock, RandomSource } from "../platform/clock";
-import { base64UrlEncode, type HmacSha1 } from "../platform/hmac";
-import type { HttpClient, HttpClients } from "../platform/httpClient";
+import { errorText, type PrintLine } from "@/ads/printLine";
+import type { PingServiceConfig } from "@/core/config";
+import type { AppLifecycle, AppLifecycleState } from "@/platform/appLifecycle";
+import type { Clock, RandomSource } from "@/platform/clock";
+import { base64UrlEncode, type HmacSha1 } from "@/platform/hmac";
+import type { HttpClient, HttpClients } from "@/platform/httpClient";
+
+/** What the reporter sets on the interstitial manager: the least time between two interstitials. */
+export interface InterstitialInterval {
+  setMinInterval(ms: number): void;
+}
 
 /** One-shot timers; `start` answers the cancel. */
 export interface OneShotTimers {
@@ -88,7 +92,7 @@ export class BuilderPingReporter {
   private readonly settings: PingServiceConfig | undefined;
 
   constructor(
-    private readonly manager: InterstitialAdManager,
+    private readonly manager: InterstitialInterval,
     settings: PingServiceConfig | undefined,
     private readonly pieces: PingReporterPieces,
   ) {

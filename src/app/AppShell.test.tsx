@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { TestScreenRoute, testAppConfig, testScreen } from "@/app/testing/screenFixtures";
+import { testPlatform, testServices } from "@/app/testing/testPlatform";
+import { useNavigator } from "@/core/navigation/navigator";
+import { PlatformProvider } from "@/core/services/platformContext";
+import { storefrontClientSource } from "@/core/storefront/storefrontClientSource";
 import { AppShellHost } from "./AppShell";
-import { useNavigator } from "./navigator";
-import { PlatformProvider } from "./platformContext";
-import { storefrontClientSource } from "./storefrontClientSource";
-import { TestScreenRoute, testAppConfig, testScreen } from "./testing/screenFixtures";
-import { testPlatform, testServices } from "./testing/testPlatform";
 
 function Opener({ title, to }: { title: string; to: string }): ReactElement {
   const navigator = useNavigator();

@@ -2,17 +2,17 @@ import Button from "@mui/material/Button";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
-import { HolderProvider } from "../common/holderBindings";
-import { AppConfigContext, useAppConfig } from "./appConfigContext";
-import type { AppConfig } from "./config";
+import { HolderProvider } from "@/common/holderBindings";
+import type { AppConfig } from "@/core/config";
+import { AppConfigContext, useAppConfig } from "@/core/config/appConfigContext";
+import { Navigator, useNavigator } from "@/core/navigation/navigator";
+import { ScreenChangeObserver, ScreenStateContext, ScreenStateHolder, useScreenStateHolder } from "@/core/screenState";
+import { useAppServices, usePlatform } from "@/core/services/platformContext";
+import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
 import { CrashReportBreadcrumbObserver } from "./crashReporting";
 import { GuardedErrorBoundary } from "./GuardedErrorBoundary";
-import { Navigator, useNavigator } from "./navigator";
-import { useAppServices, usePlatform } from "./platformContext";
 import { buildRoutes } from "./routes";
-import { ScreenChangeObserver, ScreenStateContext, ScreenStateHolder, useScreenStateHolder } from "./screenState";
 import { reportUncaughtError } from "./startup";
-import { registerStorefrontClientSource } from "./storefrontClientSource";
 
 /** The root screen element: holds the one `AppConfig`; its state is `AppShell`. */
 export function AppShellHost(props: { config: AppConfig; transitionMs?: number }): ReactElement {

@@ -1,69 +1,40 @@
-import { runAdStartup } from "../ads/adStartup";
-import { BannerRegistry } from "../ads/bannerRegistry";
-import { consolePrint } from "../ads/printLine";
-import { AnalyticsPreferences, AnalyticsSettings } from "../analytics/analyticsSettings";
-import { globalTimers } from "../analytics/builderPingReporter";
-import { createArtworkWorker } from "../audio/artworkWorkerClient";
-import { launchExternalUrl } from "../common/launchExternalUrl";
-import { type AdSdk, TestAdSdk } from "../platform/adSdk";
-import { type AnalyticsBackend, FirebaseAnalyticsBackend } from "../platform/analyticsBackend";
-import { type AppLifecycle, WebAppLifecycle } from "../platform/appLifecycle";
-import { type AssetBundle, WebAssetBundle } from "../platform/assetBundle";
-import { type AudioService, WebAudioService } from "../platform/audioService";
-import { type BackgroundWorker, WebBackgroundWorker } from "../platform/backgroundWorker";
-import { type Clock, mathRandom, type RandomSource, systemClock } from "../platform/clock";
-import { type ConsentPlugin, WebConsentPlugin } from "../platform/consent";
-import { type CrashReportClient, SentryCrashReportClient } from "../platform/crashReport";
-import { DebugPrint } from "../platform/debugPrint";
-import { type DeviceInfo, WebDeviceInfo } from "../platform/deviceInfo";
-import { ConsoleDevLog, type DevLog } from "../platform/devLog";
-import { type HmacSha1, WebCryptoHmacSha1 } from "../platform/hmac";
-import { fetchHttpClients, type HttpClients } from "../platform/httpClient";
-import { WebMediaSession } from "../platform/mediaSession";
-import { type OrientationControl, WebOrientationControl } from "../platform/orientation";
-import { type PermissionRequester, WebPermissionRequester } from "../platform/permissions";
-import { type PlaybackEngines, WebPlaybackEngines } from "../platform/playbackEngine";
-import { type PreferenceStore, WebPreferenceStore } from "../platform/preferences";
-import { type RingtoneSetter, WebRingtoneSetter } from "../platform/ringtone";
-import { BrowserSystemBack, type SystemBack } from "../platform/systemBack";
-import { OpfsTemporaryDirectory, type TemporaryDirectory } from "../platform/tempDirectory";
-import { type TrackingAuthorization, WebTrackingAuthorization } from "../platform/tracking";
-import { type UrlLauncher, WebUrlLauncher } from "../platform/urlLauncher";
-import type { BannerPicker, FrameSearch, RatingPrompt } from "../screens/frame/frameSeams";
-import { NavigationController, type NavigationHook } from "../screens/navigationController";
-import { ratingPromptService } from "../screens/rating/ratingPromptService";
-import { frameSearch } from "../screens/search/frameSearch";
-import type { AppConfig } from "./config";
+import { runAdStartup } from "@/ads/adStartup";
+import { BannerRegistry } from "@/ads/bannerRegistry";
+import { consolePrint } from "@/ads/printLine";
+import { AnalyticsPreferences, AnalyticsSettings } from "@/analytics/analyticsSettings";
+import { globalTimers } from "@/analytics/builderPingReporter";
+import { createArtworkWorker } from "@/audio/artworkWorkerClient";
+import { launchExternalUrl } from "@/common/launchExternalUrl";
+import { NavigationController } from "@/core/navigation/navigationController";
+import type { AppServices } from "@/core/services/appServices";
+import type { Platform } from "@/platform";
+import { TestAdSdk } from "@/platform/adSdk.web";
+import { FirebaseAnalyticsBackend } from "@/platform/analyticsBackend.web";
+import { WebAppLifecycle } from "@/platform/appLifecycle.web";
+import { WebAssetBundle } from "@/platform/assetBundle.web";
+import { WebAudioService } from "@/platform/audioService.web";
+import { WebBackgroundWorker } from "@/platform/backgroundWorker.web";
+import { mathRandom, systemClock } from "@/platform/clock.web";
+import { WebConsentPlugin } from "@/platform/consent.web";
+import { SentryCrashReportClient } from "@/platform/crashReport.web";
+import { DebugPrint } from "@/platform/debugPrint";
+import { WebDeviceInfo } from "@/platform/deviceInfo.web";
+import { ConsoleDevLog } from "@/platform/devLog.web";
+import { WebCryptoHmacSha1 } from "@/platform/hmac.web";
+import { fetchHttpClients } from "@/platform/httpClient.web";
+import { WebMediaSession } from "@/platform/mediaSession.web";
+import { WebOrientationControl } from "@/platform/orientation.web";
+import { WebPermissionRequester } from "@/platform/permissions.web";
+import { WebPlaybackEngines } from "@/platform/playbackEngine.web";
+import { WebPreferenceStore } from "@/platform/preferences.web";
+import { WebRingtoneSetter } from "@/platform/ringtone.web";
+import { BrowserSystemBack } from "@/platform/systemBack.web";
+import { OpfsTemporaryDirectory } from "@/platform/tempDirectory.web";
+import { WebTrackingAuthorization } from "@/platform/tracking.web";
+import { WebUrlLauncher } from "@/platform/urlLauncher.web";
+import { ratingPromptService } from "@/screens/rating";
+import { frameSearch } from "@/screens/search";
 import { appSettings } from "./settings";
-import type { StorefrontClient } from "./storefrontClientSource";
-
-/** The platform pieces, one per platform interface. Add a piece with one line here and one below. */
-export interface Platform {
-  readonly preferences: PreferenceStore;
-  readonly devLog: DevLog;
-  readonly clock: Clock;
-  readonly random: RandomSource;
-  readonly debugPrint: DebugPrint;
-  readonly crashReport: CrashReportClient;
-  readonly analyticsBackend: AnalyticsBackend;
-  readonly orientation: OrientationControl;
-  readonly urlLauncher: UrlLauncher;
-  readonly appLifecycle: AppLifecycle;
-  readonly systemBack: SystemBack;
-  readonly audioService: AudioService;
-  readonly playbackEngines: PlaybackEngines;
-  readonly tempDirectory: TemporaryDirectory;
-  readonly assetBundle: AssetBundle;
-  readonly backgroundWorker: BackgroundWorker;
-  readonly ringtoneSetter: RingtoneSetter;
-  readonly permissions: PermissionRequester;
-  readonly adSdk: AdSdk;
-  readonly deviceInfo: DeviceInfo;
-  readonly tracking: TrackingAuthorization;
-  readonly consent: ConsentPlugin;
-  readonly http: HttpClients;
-  readonly hmac: HmacSha1;
-}
 
 /** The browser's implementations. */
 export function createWebPlatform(): Platform {
@@ -94,23 +65,6 @@ export function createWebPlatform(): Platform {
     http: fetchHttpClients,
     hmac: new WebCryptoHmacSha1(),
   };
-}
-
-/**
- * The places where the subsystems plug into the app shell and the frames; tests hand in stand-ins
- * that do nothing (`testServices`).
- */
-export interface AppServices {
-  readonly navigationController: NavigationController;
-  /** The ad start-up; completes when it has finished, fails when one of its steps fails. */
-  readonly runAdStartup: (config: AppConfig) => Promise<void>;
-  /** The hook that joins the navigation hooks once the analytics back-end is ready. */
-  readonly analyticsHook: (() => NavigationHook) | undefined;
-  readonly ratingPrompt: RatingPrompt;
-  readonly banners: BannerPicker;
-  readonly frameSearch: FrameSearch;
-  /** Creates the storefront client on first use; absent while the app has no storefront. */
-  readonly createStorefrontClient: (() => StorefrontClient) | undefined;
 }
 
 export function createAppServices(platform: Platform): AppServices {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { RecordingCrashReportClient } from "../platform/crashReport.double";
+import { testAppConfig } from "@/app/testing/screenFixtures";
+import { RecordingCrashReportClient } from "@/platform/crashReport.double";
 import { activityBreadcrumbHook, CrashReportBreadcrumbObserver, releaseName } from "./crashReporting";
-import { testAppConfig } from "./testing/screenFixtures";
 
 describe("activityBreadcrumbHook", () => {
   it("adds a text hint under activity, to a copy without data or to the existing data", () => {

@@ -1,6 +1,6 @@
-import type { Breadcrumb, CrashReportClient, CrashReportScope } from "../platform/crashReport";
-import type { AppConfig } from "./config";
-import type { NavigatorObserver, NavigatorRoute } from "./pageStack";
+import type { AppConfig } from "@/core/config";
+import type { NavigatorObserver, NavigatorRoute } from "@/core/navigation/pageStack";
+import type { Breadcrumb, CrashReportClient, CrashReportScope } from "@/platform/crashReport";
 
 /** The release name: application id, "+", app version, "+", version code, "@", builder version. */
 export function releaseName(config: AppConfig): string {

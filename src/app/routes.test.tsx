@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { TestScreenRoute, testAppConfig, testScreen } from "@/app/testing/screenFixtures";
 import { buildRoutes } from "./routes";
-import { TestScreenRoute, testAppConfig, testScreen } from "./testing/screenFixtures";
 
 describe("buildRoutes", () => {
   it("holds one builder per configured route", () => {

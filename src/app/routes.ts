@@ -1,5 +1,5 @@
-import type { AppConfig } from "./config";
-import type { RouteBuilder } from "./pageStack";
+import type { AppConfig } from "@/core/config";
+import type { RouteBuilder } from "@/core/navigation/pageStack";
 
 /**
  * One named route per configured screen, under the screen's route. A later entry with a route

@@ -1,3 +1,5 @@
+import { parseTestAdSwitches, type TestAdSwitches } from "@/platform/adSdk";
+
 /**
  * Settings that differ between a build for users and a local run: service addresses, keys and the
  * test switches. They are read once, here, from the Vite environment (`VITE_*`), with the values
@@ -26,43 +28,6 @@ export interface AppSettings {
   readonly consentTestDeviceId: string;
   /** Browser tests of the app shell itself run on its own small configuration instead of the generated one. */
   readonly shellConfigRequested: boolean;
-}
-
-/** How the local test-ad SDK behaves: its answer delay and the failures it is told to produce. */
-export interface TestAdSwitches {
-  /** Delay of every SDK answer (start, loads), in milliseconds. */
-  readonly delayMs: number;
-  /** The SDK start answers only after 5 s (past the 3 s limit of the ad start-up). */
-  readonly slowInit: boolean;
-  readonly failInit: boolean;
-  readonly failBanner: boolean;
-  readonly failNative: boolean;
-  readonly failInterstitialLoad: boolean;
-  readonly failInterstitialShow: boolean;
-}
-
-/**
- * Parses the test-ad switches: comma-separated words ("slowInit", "failNative", ...) and
- * "delay=<ms>"; unknown words are ignored.
- */
-export function parseTestAdSwitches(text: string): TestAdSwitches {
-  const words = new Set(
-    text
-      .split(",")
-      .map((word) => word.trim())
-      .filter((word) => word !== ""),
-  );
-  const delayWord = [...words].find((word) => word.startsWith("delay="));
-  const delay = delayWord === undefined ? Number.NaN : Number(delayWord.slice("delay=".length));
-  return {
-    delayMs: Number.isFinite(delay) && delay >= 0 ? delay : 700,
-    slowInit: words.has("slowInit"),
-    failInit: words.has("failInit"),
-    failBanner: words.has("failBanner"),
-    failNative: words.has("failNative"),
-    failInterstitialLoad: words.has("failInterstitialLoad"),
-    failInterstitialShow: words.has("failInterstitialShow"),
-  };
 }
 
 function text(value: string | undefined, fallback: string): string {

@@ -7,10 +7,10 @@ import { createTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useState } from "react";
-import { ScreenFrame } from "../screens/frame/ScreenFrame";
-import { AppConfig, IconGlyph, ScreenConfig, type ScreenConfigFields, ScreenRoute, SearchType } from "./config";
-import { useNavigator } from "./navigator";
-import { useAppServices } from "./platformContext";
+import { AppConfig, IconGlyph, ScreenConfig, type ScreenConfigFields, ScreenRoute, SearchType } from "@/core/config";
+import { useNavigator } from "@/core/navigation/navigator";
+import { useAppServices } from "@/core/services/platformContext";
+import { ScreenFrame } from "@/screens/frame";
 import { appSettings } from "./settings";
 
 /*

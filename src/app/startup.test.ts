@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import type { NavigationHook } from "../screens/navigationController";
-import type { AppConfig } from "./config";
+import { testAppConfig } from "@/app/testing/screenFixtures";
+import { testPlatform, testServices } from "@/app/testing/testPlatform";
+import type { AppConfig } from "@/core/config";
+import type { NavigationHook } from "@/core/navigation/navigationController";
 import { type StartupEnvironment, startAppAfterAdStartup, startGuardedApp } from "./startup";
-import { testAppConfig } from "./testing/screenFixtures";
-import { testPlatform, testServices } from "./testing/testPlatform";
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

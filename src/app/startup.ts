@@ -1,8 +1,9 @@
-import type { CrashReportClient } from "../platform/crashReport";
-import type { DevLog } from "../platform/devLog";
-import type { NavigationController, NavigationHook } from "../screens/navigationController";
-import type { AppServices, Platform } from "./compositionRoot";
-import type { AppConfig } from "./config";
+import type { AppConfig } from "@/core/config";
+import type { NavigationController, NavigationHook } from "@/core/navigation/navigationController";
+import type { AppServices } from "@/core/services/appServices";
+import type { Platform } from "@/platform";
+import type { CrashReportClient } from "@/platform/crashReport";
+import type { DevLog } from "@/platform/devLog";
 import { activityBreadcrumbHook, configureCrashReporting, releaseName } from "./crashReporting";
 
 /** What the start-up chain works with. */

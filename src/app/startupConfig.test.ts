@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { testAppConfig } from "@/app/testing/screenFixtures";
 import { chooseAppConfig } from "./startupConfig";
-import { testAppConfig } from "./testing/screenFixtures";
 
 describe("chooseAppConfig", () => {
   const generated = testAppConfig({ title: "Generated" });

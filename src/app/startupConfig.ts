@@ -1,4 +1,4 @@
-import type { AppConfig } from "./config";
+import type { AppConfig } from "@/core/config";
 import { appSettings } from "./settings";
 import { buildShellConfig } from "./shellConfig";
 

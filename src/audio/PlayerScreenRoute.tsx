@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { PlayerScreenConfig, ScreenRoute } from "../app/config";
-import { PlayerScreen } from "./screen/PlayerScreen";
+import { PlayerScreen } from "@/audio/screen/PlayerScreen";
+import { PlayerScreenConfig, ScreenRoute } from "@/core/config";
 
 /** An album's entry of the screen list; its card map holds the album's button card. */
 export class PlayerScreenRoute extends ScreenRoute<PlayerScreenConfig> {

@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import catalog from "../app/generated/trackCatalog.json";
-import { AssetNotFoundError } from "../platform/assetBundle";
-import { MemoryAssetBundle } from "../platform/assetBundle.double";
-import { InlineBackgroundWorker } from "../platform/backgroundWorker.double";
-import { MemoryTemporaryDirectory } from "../platform/tempDirectory.double";
+import catalog from "@/app/generated/trackCatalog.json";
+import { AssetNotFoundError } from "@/platform/assetBundle";
+import { MemoryAssetBundle } from "@/platform/assetBundle.double";
+import { InlineBackgroundWorker } from "@/platform/backgroundWorker.double";
+import { MemoryTemporaryDirectory } from "@/platform/tempDirectory.double";
 import { ArtworkExtractor, encodeTitleForPath } from "./artworkExtractor";
 import { parseId3Picture } from "./id3Picture";
 

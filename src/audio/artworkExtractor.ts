@@ -1,6 +1,6 @@
-import type { AssetBundle } from "../platform/assetBundle";
-import type { BackgroundWorker } from "../platform/backgroundWorker";
-import type { TemporaryDirectory } from "../platform/tempDirectory";
+import type { AssetBundle } from "@/platform/assetBundle";
+import type { BackgroundWorker } from "@/platform/backgroundWorker";
+import type { TemporaryDirectory } from "@/platform/tempDirectory";
 
 export interface ArtworkPlatform {
   readonly assetBundle: AssetBundle;

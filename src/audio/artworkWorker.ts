@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The background worker that reads a track's embedded cover picture off the UI thread.
-import type { PictureAnswer } from "../platform/backgroundWorker";
+import type { PictureAnswer } from "@/platform/backgroundWorker";
 import { parseId3Picture } from "./id3Picture";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;

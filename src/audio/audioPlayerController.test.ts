@@ -1,11 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioSourceType, TrackList, TrackMetadata, TrackSource } from "../app/config";
-import type { AudioHandlerHolder } from "./audioHandlerHolder";
-import { INIT_FAILED_MESSAGE, NO_HANDLER_LOG } from "./audioPlayerController";
-import { ErrorMessage } from "./errorMessage";
-import { MediaItem } from "./mediaItem";
-import { loadErrorOf, OnlineTracksController } from "./onlineTracksController";
-import { PlayerState } from "./playerState";
 import {
   type AudioTestPlatform,
   assetItems,
@@ -13,7 +6,14 @@ import {
   flush,
   freshHolder,
   urlItems,
-} from "./testing/audioFixtures";
+} from "@/audio/testing/audioFixtures";
+import { AudioSourceType, TrackList, TrackMetadata, TrackSource } from "@/core/config";
+import type { AudioHandlerHolder } from "./audioHandlerHolder";
+import { INIT_FAILED_MESSAGE, NO_HANDLER_LOG } from "./audioPlayerController";
+import { ErrorMessage } from "./errorMessage";
+import { MediaItem } from "./mediaItem";
+import { loadErrorOf, OnlineTracksController } from "./onlineTracksController";
+import { PlayerState } from "./playerState";
 
 const ROUTE_A = "/audioplayer_1661909116_79235db224";
 const ROUTE_B = "/audioplayer_1661909119_410bafb8a4";

@@ -1,8 +1,8 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription, switchMap, timer } from "rxjs";
-import { StateHolder } from "../common/stateHolder";
-import type { DebugPrint } from "../platform/debugPrint";
-import type { DevLog } from "../platform/devLog";
-import type { LoopMode } from "../platform/playbackEngine";
+import { StateHolder } from "@/common/stateHolder";
+import type { DebugPrint } from "@/platform/debugPrint";
+import type { DevLog } from "@/platform/devLog";
+import type { LoopMode } from "@/platform/playbackEngine";
 import { ArtworkExtractor, type ArtworkPlatform } from "./artworkExtractor";
 import { AudioHandlerHolder } from "./audioHandlerHolder";
 import { ErrorMessage } from "./errorMessage";

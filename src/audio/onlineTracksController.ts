@@ -1,4 +1,4 @@
-import type { TrackList } from "../app/config";
+import type { TrackList } from "@/core/config";
 import { AudioPlayerController } from "./audioPlayerController";
 import { ErrorMessage } from "./errorMessage";
 import { TrackRepository } from "./trackRepository";

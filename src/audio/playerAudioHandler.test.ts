@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { PlaybackEngineError } from "../platform/playbackEngine";
+import { type AudioTestPlatform, assetItems, audioTestPlatform, flush } from "@/audio/testing/audioFixtures";
+import { PlaybackEngineError } from "@/platform/playbackEngine";
 import { ErrorMessage } from "./errorMessage";
 import { MediaItem } from "./mediaItem";
 import { PLAYER_ERROR_TITLE, PlayerAudioHandler, TRACK_ERROR_MESSAGE, TRACK_ERROR_TITLE } from "./playerAudioHandler";
-import { type AudioTestPlatform, assetItems, audioTestPlatform, flush } from "./testing/audioFixtures";
 
 let platform: AudioTestPlatform;
 

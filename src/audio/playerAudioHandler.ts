@@ -1,5 +1,5 @@
 import { type Observable, ReplaySubject, type Subscription } from "rxjs";
-import type { AppLifecycle, AppLifecycleState } from "../platform/appLifecycle";
+import type { AppLifecycle, AppLifecycleState } from "@/platform/appLifecycle";
 import {
   ConcatenatingSource,
   type LoopMode,
@@ -7,8 +7,8 @@ import {
   PlaybackEngineError,
   type PlaybackEvent,
   UriAudioSource,
-} from "../platform/playbackEngine";
-import { PlatformError } from "../platform/ringtone";
+} from "@/platform/playbackEngine";
+import { PlatformError } from "@/platform/ringtone";
 import { BaseAudioHandler } from "./baseAudioHandler";
 import { ErrorMessage } from "./errorMessage";
 import { type MediaItem, MICROS_PER_SECOND, type Micros } from "./mediaItem";

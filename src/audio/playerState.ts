@@ -1,5 +1,5 @@
-import { ValueRecord, valueEquals } from "../common/valueRecord";
-import type { LoopMode } from "../platform/playbackEngine";
+import { ValueRecord, valueEquals } from "@/common/valueRecord";
+import type { LoopMode } from "@/platform/playbackEngine";
 import { ErrorMessage } from "./errorMessage";
 import { definedOnly, type MediaItem, type Micros } from "./mediaItem";
 import type { ProcessingState } from "./playbackState";

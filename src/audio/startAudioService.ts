@@ -1,4 +1,4 @@
-import type { AudioService, AudioServiceConfig } from "../platform/audioService";
+import type { AudioService, AudioServiceConfig } from "@/platform/audioService";
 import type { MediaItem } from "./mediaItem";
 import { type AudioHandlerPlatform, PlayerAudioHandler } from "./playerAudioHandler";
 import type { PlayerOwnership } from "./playerOwnership";

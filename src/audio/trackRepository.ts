@@ -1,4 +1,4 @@
-import type { TrackList, TrackSource } from "../app/config";
+import type { TrackList, TrackSource } from "@/core/config";
 import { MediaItem } from "./mediaItem";
 
 export const WRONG_AUDIO_TYPE = "Wrong audio type";

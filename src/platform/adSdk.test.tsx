@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { parseTestAdSwitches } from "../app/settings";
-import { AdSize, defaultAdRequest, type InterstitialAd, TestAdSdk } from "./adSdk";
+import { AdSize, defaultAdRequest, type InterstitialAd, parseTestAdSwitches } from "./adSdk";
+import { TestAdSdk } from "./adSdk.web";
 
 const sdkWith = (words: string) => new TestAdSdk(parseTestAdSwitches(`delay=0,${words}`));
 

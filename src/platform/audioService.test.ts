@@ -1,6 +1,7 @@
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type BackgroundAudioHandler, type SessionItem, type SessionPlayback, WebAudioService } from "./audioService";
+import type { BackgroundAudioHandler, SessionItem, SessionPlayback } from "./audioService";
+import { WebAudioService } from "./audioService.web";
 import { FakeMediaSession } from "./mediaSession.double";
 import { MemoryTemporaryDirectory } from "./tempDirectory.double";
 

@@ -7,10 +7,3 @@ export interface Clock {
 export interface RandomSource {
   next(): number;
 }
-
-export const systemClock: Clock = {
-  nowMicros: () => Math.round((performance.timeOrigin + performance.now()) * 1000),
-  nowMs: () => Date.now(),
-};
-
-export const mathRandom: RandomSource = { next: () => Math.random() };

@@ -1,36 +1,8 @@
-import { showConsentDialog } from "./consentDialog";
-import type { PreferenceStore } from "./preferences";
-
 export type ConsentStatus = "unknown" | "required" | "notRequired" | "obtained";
 
-/** The consent (user-messaging) plug-in: the current status and the consent form. */
+/** The consent (user-messaging) service: the current status and the consent form. */
 export interface ConsentPlugin {
   getConsentStatus(): Promise<ConsentStatus>;
   /** Shows the form; answers whether the user agreed. */
   showConsentForm(testMode: boolean, testDeviceId: string): Promise<boolean>;
-}
-
-/** Preference that keeps the web form's answer. */
-export const consentAnswerKey = "AD_CONSENT_ANSWER";
-
-/**
- * On the web, consent is "not required" unless a setting asks for the form; once the form has been
- * answered the status is "obtained" and the answer stays in the preferences.
- */
-export class WebConsentPlugin implements ConsentPlugin {
-  constructor(
-    private readonly preferences: PreferenceStore,
-    private readonly formRequested: boolean,
-  ) {}
-
-  async getConsentStatus(): Promise<ConsentStatus> {
-    if (this.preferences.getBool(consentAnswerKey) !== undefined) return "obtained";
-    return this.formRequested ? "required" : "notRequired";
-  }
-
-  async showConsentForm(_testMode: boolean, _testDeviceId: string): Promise<boolean> {
-    const agreed = await showConsentDialog();
-    this.preferences.setBool(consentAnswerKey, agreed);
-    return agreed;
-  }
 }

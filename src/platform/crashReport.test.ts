@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ScriptedRandom } from "./clock.double";
-import { SentryCrashReportClient, shouldSendEvent } from "./crashReport";
+import { shouldSendEvent } from "./crashReport";
+import { SentryCrashReportClient } from "./crashReport.web";
 
 type SentryModule = typeof import("@sentry/react");
 type InitOptions = NonNullable<Parameters<SentryModule["init"]>[0]>;

@@ -2,9 +2,3 @@
 export interface DevLog {
   log(message: string): void;
 }
-
-export class ConsoleDevLog implements DevLog {
-  log(message: string): void {
-    console.info(`[log] ${message}`);
-  }
-}

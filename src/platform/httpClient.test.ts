@@ -1,4 +1,4 @@
-import { FetchHttpClient } from "./httpClient";
+import { FetchHttpClient } from "./httpClient.web";
 
 const respond = (bytes: Uint8Array<ArrayBuffer>, contentType: string) =>
   vi.fn(async () => new Response(new Uint8Array(bytes), { status: 200, headers: { "content-type": contentType } }));

@@ -4,10 +4,3 @@ export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "res
 export interface PermissionRequester {
   requestStorage(): Promise<PermissionStatus>;
 }
-
-/** The web gives every page its own storage; there is nothing to ask for. */
-export class WebPermissionRequester implements PermissionRequester {
-  async requestStorage(): Promise<PermissionStatus> {
-    return "granted";
-  }
-}

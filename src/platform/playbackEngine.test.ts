@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  ConcatenatingSource,
-  PlaybackEngineError,
-  UriAudioSource,
-  WebPlaybackEngine,
-  WebPlaybackEngines,
-} from "./playbackEngine";
+import { ConcatenatingSource, PlaybackEngineError, UriAudioSource } from "./playbackEngine";
+import { WebPlaybackEngine, WebPlaybackEngines } from "./playbackEngine.web";
 
 /** An audio element whose loading and playing the test drives by hand. */
 class ScriptedElement extends EventTarget {

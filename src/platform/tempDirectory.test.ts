@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { filePathOf, OpfsTemporaryDirectory } from "./tempDirectory";
+import { filePathOf } from "./tempDirectory";
+import { OpfsTemporaryDirectory } from "./tempDirectory.web";
 
 describe("the temporary directory", () => {
   it("keeps files in memory where the browser has no private file system", async () => {

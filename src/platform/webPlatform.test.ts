@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { WebAppLifecycle } from "./appLifecycle";
-import { lockTypeFor, WebOrientationControl } from "./orientation";
-import { BrowserSystemBack } from "./systemBack";
-import { isLaunchableUrl, WebUrlLauncher } from "./urlLauncher";
+import { WebAppLifecycle } from "./appLifecycle.web";
+import { lockTypeFor, WebOrientationControl } from "./orientation.web";
+import { BrowserSystemBack } from "./systemBack.web";
+import { isLaunchableUrl } from "./urlLauncher";
+import { WebUrlLauncher } from "./urlLauncher.web";
 
 describe("WebOrientationControl", () => {
   it.each([

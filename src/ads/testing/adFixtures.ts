@@ -1,6 +1,6 @@
-import { FakeAdSdk } from "../../platform/adSdk.double";
-import { FakeClock, ScriptedRandom } from "../../platform/clock.double";
-import { AdRuntime } from "../adRuntime";
+import { AdRuntime } from "@/ads/adRuntime";
+import { FakeAdSdk } from "@/platform/adSdk.double";
+import { FakeClock, ScriptedRandom } from "@/platform/clock.double";
 
 /** Installs fresh doubles as the ad platform and answers them. */
 export function installFakeAds(draws: readonly number[] = [0]) {

@@ -1,8 +1,8 @@
-import { AboutScreenRoute } from "../../screens/about/AboutScreen";
-import { AboutScreenConfig, SearchType } from "../config";
+import { once } from "@/common/once";
+import { AboutScreenConfig, SearchType } from "@/core/config";
+import { AboutScreenRoute } from "@/screens/about";
 import { DEVELOPER_PAGE_URL, PUBLISHER_NAME, TERMS_URL } from "./applicationValues";
 import { fontAwesomeGlyph, INFO_GLYPH } from "./glyphs";
-import { once } from "./once";
 import { ABOUT_ROUTE } from "./screenTables";
 
 /** The About screen; "null" is the configured text of its subtitle, result text and navigation type. */

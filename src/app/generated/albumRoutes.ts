@@ -1,5 +1,6 @@
-import { PlayerScreenRoute } from "../../audio/PlayerScreenRoute";
-import type { DashboardCard, PlayerScreenConfig } from "../config";
+import { PlayerScreenRoute } from "@/audio/PlayerScreenRoute";
+import { once } from "@/common/once";
+import type { DashboardCard, PlayerScreenConfig } from "@/core/config";
 import {
   offlineAlbumConfig1,
   offlineAlbumConfig2,
@@ -9,7 +10,6 @@ import {
   onlineAlbumConfig3,
 } from "./albums";
 import { buttonCard } from "./cards";
-import { once } from "./once";
 import { ALBUMS, type AlbumValues } from "./screenTables";
 
 /** An album's route: its card map holds its button card under the route of the dashboard that lists it. */

@@ -1,6 +1,6 @@
-import { AssetImage, PlayerScreenConfig, SearchType } from "../config";
+import { once } from "@/common/once";
+import { AssetImage, PlayerScreenConfig, SearchType } from "@/core/config";
 import { fontAwesomeGlyph, MUSIC_GLYPH } from "./glyphs";
-import { once } from "./once";
 import { ALBUMS, type AlbumValues, BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT } from "./screenTables";
 import { playerScreenTheme } from "./themes";
 import { albumTracks } from "./trackLists";

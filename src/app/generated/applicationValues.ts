@@ -1,5 +1,5 @@
-import type { AdMobAccountSettings, CrashReportSettings, PingServiceConfig, RatingPromptSettings } from "../config";
-import { appSettings } from "../settings";
+import { appSettings } from "@/app/settings";
+import type { AdMobAccountSettings, CrashReportSettings, PingServiceConfig, RatingPromptSettings } from "@/core/config";
 
 /** The app's short title: the app title and every track's album artist. */
 export const APP_SHORT_TITLE = "Melodivo";

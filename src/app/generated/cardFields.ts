@@ -1,5 +1,6 @@
-import { AssetImage } from "../config";
-import { fontStyle, type TextStyle } from "../fonts";
+import { AssetImage } from "@/core/config";
+import { fontStyle, type TextStyle } from "@/core/theme/fonts";
+import type { IconThemeData } from "@/core/theme/themeModel";
 import {
   CARD_ICON_THEME,
   CARD_TEXT_STYLE,
@@ -9,7 +10,6 @@ import {
   NATIVE_AD_CARD_SHAPE,
   type ShapeValues,
 } from "./screenTables";
-import type { IconThemeData } from "./themes";
 
 /** Title or subtitle style of a button or link card, from the font-loading service. */
 export function cardTextStyle(): TextStyle {

@@ -1,7 +1,6 @@
-import { NativeAdCard } from "../../ads/nativeAdCard";
-import { ItemCardTile } from "../../screens/cards/ItemCardTile";
-import { StoreLinkCard } from "../../screens/cards/StoreLinkCard";
-import type { DashboardScreenConfig, ScreenConfig } from "../config";
+import { NativeAdCard } from "@/ads/nativeAdCard";
+import type { DashboardScreenConfig, ScreenConfig } from "@/core/config";
+import { ItemCardTile, StoreLinkCard } from "@/screens/cards";
 import { STORE_PAGE_URL } from "./applicationValues";
 import { cardFields, nativeAdCardInsets, nativeAdCardShape } from "./cardFields";
 import { type CardValues, LINK_CARD } from "./screenTables";

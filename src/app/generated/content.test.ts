@@ -1,16 +1,14 @@
-import { NativeAdCard } from "../../ads/nativeAdCard";
-import { ItemCardTile } from "../../screens/cards/ItemCardTile";
-import { StoreLinkCard } from "../../screens/cards/StoreLinkCard";
-import { AppDrawer } from "../../screens/drawer/AppDrawer";
-import { DrawerDivider, DrawerItemTile } from "../../screens/drawer/DrawerItemTile";
+import { NativeAdCard } from "@/ads/nativeAdCard";
+import { appSettings } from "@/app/settings";
 import {
   AboutScreenConfig,
   type AppConfig,
   type DashboardCard,
   type DashboardScreenConfig,
   PlayerScreenConfig,
-} from "../config";
-import { appSettings } from "../settings";
+} from "@/core/config";
+import { ItemCardTile, StoreLinkCard } from "@/screens/cards";
+import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/screens/drawer";
 import {
   aboutScreenConfig,
   albumConfigs,

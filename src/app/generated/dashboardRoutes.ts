@@ -1,8 +1,8 @@
-import { DashboardScreenRoute } from "../../screens/dashboard/DashboardScreenRoute";
-import type { DashboardCard, DashboardScreenConfig } from "../config";
+import { once } from "@/common/once";
+import type { DashboardCard, DashboardScreenConfig } from "@/core/config";
+import { DashboardScreenRoute } from "@/screens/dashboard";
 import { buttonCard, nativeAdCard, storeLinkCard } from "./cards";
 import { homeDashboardConfig, menuDashboardConfig, offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
-import { once } from "./once";
 import {
   ALBUM_OFFLINE_CARD,
   ALBUM_OFFLINE_CARD_ID,

@@ -1,3 +1,4 @@
+import { once } from "@/common/once";
 import {
   AssetImage,
   BottomNavConfig,
@@ -7,9 +8,8 @@ import {
   ItemRef,
   NativeAdPlacement,
   SearchType,
-} from "../config";
+} from "@/core/config";
 import { fontAwesomeGlyph, GRID_GLYPH } from "./glyphs";
-import { once } from "./once";
 import { BOTTOM_NAV_ITEMS, DASHBOARDS, type DashboardValues, NATIVE_PLACEMENT } from "./screenTables";
 import { dashboardScreenTheme } from "./themes";
 

@@ -1,10 +1,9 @@
-import { AppDrawer } from "../../screens/drawer/AppDrawer";
-import { DrawerDivider, DrawerItemTile } from "../../screens/drawer/DrawerItemTile";
-import type { ScreenConfig } from "../config";
-import { AssetImage } from "../config";
+import { once } from "@/common/once";
+import type { ScreenConfig } from "@/core/config";
+import { AssetImage } from "@/core/config";
+import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/screens/drawer";
 import { albumConfigs } from "./albums";
 import { offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
-import { once } from "./once";
 import { DRAWER_DIVIDER, DRAWER_HEADER_IMAGE, DRAWER_HEADER_SUBTITLE, DRAWER_HEADER_TITLE } from "./screenTables";
 import { drawerColorScheme, drawerIconTheme, drawerTextTheme } from "./themes";
 

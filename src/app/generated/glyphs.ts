@@ -1,4 +1,4 @@
-import { IconGlyph } from "../config";
+import { IconGlyph } from "@/core/config";
 
 export const FONT_AWESOME_FAMILY = "FontAwesome5_Solid";
 export const FONT_AWESOME_PACKAGE = "@fortawesome/fontawesome-free";

@@ -1,7 +1,9 @@
 // The generated content of the configured app: every constant is made on its first read and shared
 // afterwards, so one configuration object can be a route's, a card's target and a drawer entry's.
-import { AppConfig, type ScreenRoute } from "../config";
-import { appSettings } from "../settings";
+
+import { appSettings } from "@/app/settings";
+import { once } from "@/common/once";
+import { AppConfig, type ScreenRoute } from "@/core/config";
 import { aboutScreenRoute } from "./about";
 import { bannerAdUnits, interstitialAdUnits, nativeAdUnits } from "./adUnits";
 import {
@@ -27,7 +29,6 @@ import {
 } from "./applicationValues";
 import { homeDashboardRoute, menuDashboardRoute, offlineDashboardRoute, onlineDashboardRoute } from "./dashboardRoutes";
 import { appDrawerHeader } from "./drawer";
-import { once } from "./once";
 import { appTheme } from "./themes";
 
 /** The eleven screens: six albums, four dashboards and About, in the order of the route table. */

@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { appBarElevation, appBarTitleStyle } from "../../screens/frame/appBarTheme";
-import {
-  appTheme,
-  dashboardScreenTheme,
-  drawerColorScheme,
-  drawerTextTheme,
-  playerScreenTheme,
-  themeFromColorScheme,
-} from "./themes";
+import { themeFromColorScheme } from "@/core/theme/themeModel";
+import { appBarElevation, appBarTitleStyle } from "@/screens/frame";
+import { appTheme, dashboardScreenTheme, drawerColorScheme, drawerTextTheme, playerScreenTheme } from "./themes";
 
 describe("application theme", () => {
   const theme = appTheme();

@@ -1,141 +1,16 @@
+import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
+import { once } from "@/common/once";
+import { argbToCss, cssFontFamily } from "@/core/theme/fonts";
 import {
-  createTheme,
-  darken,
-  lighten,
-  type Theme,
-  type ThemeOptions,
-  type TypographyVariantsOptions,
-} from "@mui/material/styles";
-import type { CSSProperties } from "react";
-import type { AppBarThemeData } from "../../screens/frame/appBarTheme";
-import { argbToCss, cssFontFamily, type FontFamilyName, fontStyle, type TextStyle, withOpacity } from "../fonts";
-import { once } from "./once";
-
-/**
- * A colour scheme by the roles of the toolkit's scheme type; colours are 32-bit ARGB values.
- * `background`/`onBackground` give the page and its text colour, `surface`/`onSurface` the main
- * colour of a dark scheme and the colour on it.
- */
-export interface ColorScheme {
-  readonly brightness: "light" | "dark";
-  readonly primary: number;
-  readonly onPrimary: number;
-  readonly primaryContainer: number;
-  readonly secondary: number;
-  readonly onSecondary: number;
-  readonly secondaryContainer: number;
-  readonly error: number;
-  readonly onError: number;
-  readonly background: number;
-  readonly onBackground: number;
-  readonly surface: number;
-  readonly onSurface: number;
-  readonly primaryVariant?: number;
-  readonly secondaryVariant: number;
-}
-
-/** The main colour: the primary colour of a light scheme, the surface colour of a dark one. */
-export function mainColor(scheme: ColorScheme): number {
-  return scheme.brightness === "dark" ? scheme.surface : scheme.primary;
-}
-
-/** The colour of text and icons on the main colour. */
-export function onMainColor(scheme: ColorScheme): number {
-  return scheme.brightness === "dark" ? scheme.onSurface : scheme.onPrimary;
-}
-
-/** The colour of text on the page: the main text theme, icons, borders and dividers. */
-export function textColor(scheme: ColorScheme): number {
-  return scheme.onBackground;
-}
-
-/** The 13 roles a configured text theme sets, by the toolkit's 2018 names, with their MUI variants. */
-export const TEXT_ROLE_VARIANTS = {
-  displayLarge: "h1",
-  displayMedium: "h2",
-  displaySmall: "h3",
-  headlineMedium: "h4",
-  headlineSmall: "h5",
-  titleLarge: "h6",
-  titleMedium: "subtitle1",
-  titleSmall: "subtitle2",
-  bodyLarge: "body1",
-  bodyMedium: "body2",
-  bodySmall: "caption",
-  labelLarge: "button",
-  labelSmall: "overline",
-} as const;
-
-export type TextRole = keyof typeof TEXT_ROLE_VARIANTS;
-export type TypeVariant = (typeof TEXT_ROLE_VARIANTS)[TextRole];
-export const TEXT_ROLES = Object.keys(TEXT_ROLE_VARIANTS) as TextRole[];
-
-/** One optional style per role. */
-export type TextTheme = Partial<Record<TextRole, TextStyle>>;
-
-export interface IconThemeData {
-  /** ARGB. */
-  readonly color: number;
-  readonly opacity: number;
-  readonly size: number;
-}
-
-/** The text themes of a theme: on the page, on the main colour, on the second colour. */
-export interface TextThemes {
-  readonly main: TextTheme;
-  readonly onPrimary: TextTheme;
-  readonly onSecondary: TextTheme;
-}
-
-export interface IconThemes {
-  readonly main: IconThemeData;
-  readonly onPrimary: IconThemeData;
-}
-
-/** A divider setting: colour (ARGB), thickness and start indent. */
-export interface DividerThemeData {
-  readonly color: number;
-  readonly thickness: number;
-  readonly indent: number;
-}
-
-declare module "@mui/material/styles" {
-  interface Palette {
-    /** The scheme's primary entry: the colour of buttons and progress indicators, which on a dark scheme is not the main colour. */
-    control: Palette["primary"];
-  }
-  interface PaletteOptions {
-    control?: PaletteOptions["primary"];
-  }
-  interface Theme {
-    colorSchemeEntries?: ColorScheme;
-    textThemes?: TextThemes;
-    iconThemes?: IconThemes;
-    dividerTheme?: DividerThemeData;
-  }
-  interface ThemeOptions {
-    colorSchemeEntries?: ColorScheme;
-    textThemes?: TextThemes;
-    iconThemes?: IconThemes;
-    dividerTheme?: DividerThemeData;
-  }
-}
-
-declare module "@mui/material/Button" {
-  interface ButtonPropsColorOverrides {
-    control: true;
-  }
-}
-declare module "@mui/material/CircularProgress" {
-  interface CircularProgressPropsColorOverrides {
-    control: true;
-  }
-}
-declare module "@mui/material/LinearProgress" {
-  interface LinearProgressPropsColorOverrides {
-    control: true;
-  }
-}
+  type ColorScheme,
+  controlDefaults,
+  type IconThemeData,
+  schemeOptions,
+  type TextTheme,
+  textAndIconOptions,
+  textThemeOf,
+} from "@/core/theme/themeModel";
+import type { AppBarThemeData } from "@/screens/frame";
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -176,20 +51,9 @@ export const drawerColorScheme: ColorScheme = {
   secondaryVariant: 0xff1e4478,
 };
 
-type StyleRow = readonly [size: number, color: number, weight?: number, italic?: boolean];
-
-function styles(family: FontFamilyName, rows: Record<TextRole, StyleRow>): TextTheme {
-  const theme: TextTheme = {};
-  for (const role of TEXT_ROLES) {
-    const [fontSize, color, fontWeight = 300, italic = false] = rows[role];
-    theme[role] = fontStyle(family, { fontSize, color, fontWeight, fontStyle: italic ? "italic" : "normal" });
-  }
-  return theme;
-}
-
 /** The application's own styles; each text theme built from them is recoloured as a whole. */
 function appTextStyles(): TextTheme {
-  return styles("Roboto", {
+  return textThemeOf("Roboto", {
     displayLarge: [96, WHITE],
     displayMedium: [60, WHITE],
     displaySmall: [48, WHITE],
@@ -207,7 +71,7 @@ function appTextStyles(): TextTheme {
 }
 
 /** The drawer's text styles; they keep their own colours. */
-export const drawerTextTheme: TextTheme = styles("Roboto", {
+export const drawerTextTheme: TextTheme = textThemeOf("Roboto", {
   displayLarge: [96, BLACK],
   displayMedium: [60, BLACK],
   displaySmall: [48, BLACK],
@@ -224,111 +88,6 @@ export const drawerTextTheme: TextTheme = styles("Roboto", {
 });
 
 export const drawerIconTheme: IconThemeData = { color: 0xffff0000, opacity: 1, size: 25 };
-
-/** Every style of the text theme with its colour replaced by one colour. */
-export function recolorTextTheme(theme: TextTheme, color: number): TextTheme {
-  const recolored: TextTheme = {};
-  for (const role of TEXT_ROLES) {
-    const style = theme[role];
-    if (style) recolored[role] = { ...style, color };
-  }
-  return recolored;
-}
-
-function recolorIconTheme(theme: IconThemeData, color: number): IconThemeData {
-  return { ...theme, color };
-}
-
-const HTML_FONT_SIZE = 16;
-
-/** A configured style as an MUI type-scale variant. */
-export function typeVariant(style: TextStyle): CSSProperties {
-  const variant: CSSProperties = {};
-  if (style.fontFamily !== undefined) variant.fontFamily = cssFontFamily(style.fontFamily as FontFamilyName);
-  if (style.fontSize !== undefined) variant.fontSize = `${style.fontSize / HTML_FONT_SIZE}rem`;
-  if (style.fontWeight !== undefined) variant.fontWeight = style.fontWeight;
-  if (style.fontStyle !== undefined) variant.fontStyle = style.fontStyle;
-  if (style.color !== undefined) variant.color = argbToCss(style.color);
-  return variant;
-}
-
-/** The MUI typography of a text theme; roles it leaves unset keep MUI's 2018 scale. */
-export function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
-  const typography: Record<string, CSSProperties | string> = { fontFamily: cssFontFamily("Roboto") };
-  for (const role of TEXT_ROLES) {
-    const style = textTheme[role];
-    if (style) typography[TEXT_ROLE_VARIANTS[role]] = typeVariant(style);
-  }
-  return typography as TypographyVariantsOptions;
-}
-
-/**
- * Buttons and progress indicators draw in the scheme's primary entry, as the toolkit's do; MUI's
- * primary colour here is the main colour, which on a dark scheme is the dark surface itself.
- */
-export const controlDefaults: ThemeOptions["components"] = {
-  MuiButton: { defaultProps: { color: "control" } },
-  MuiCircularProgress: { defaultProps: { color: "control" } },
-  MuiLinearProgress: { defaultProps: { color: "control" } },
-};
-
-/** The palette (and the scheme itself) that the toolkit's standard derivation gives a scheme. */
-export function schemeOptions(scheme: ColorScheme): ThemeOptions {
-  const text = textColor(scheme);
-  const control = argbToCss(scheme.primary);
-  return {
-    colorSchemeEntries: scheme,
-    palette: {
-      control: {
-        main: control,
-        light: lighten(control, 0.2),
-        dark: darken(control, 0.2),
-        contrastText: argbToCss(scheme.onPrimary),
-      },
-      mode: scheme.brightness,
-      primary: {
-        main: argbToCss(mainColor(scheme)),
-        contrastText: argbToCss(onMainColor(scheme)),
-        ...(scheme.primaryVariant !== undefined ? { dark: argbToCss(scheme.primaryVariant) } : {}),
-      },
-      secondary: {
-        main: argbToCss(scheme.secondary),
-        contrastText: argbToCss(scheme.onSecondary),
-        dark: argbToCss(scheme.secondaryVariant),
-      },
-      error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
-      background: { default: argbToCss(scheme.background), paper: argbToCss(scheme.surface) },
-      text: {
-        primary: argbToCss(text),
-        secondary: argbToCss(withOpacity(text, 0.7)),
-        disabled: argbToCss(withOpacity(text, 0.5)),
-      },
-      divider: argbToCss(withOpacity(scheme.onSurface, 0.12)),
-    },
-  };
-}
-
-/** The toolkit's standard theme for a colour scheme: dark or light by the scheme's brightness. */
-export function themeFromColorScheme(scheme: ColorScheme): Theme {
-  return createTheme({ ...schemeOptions(scheme), components: controlDefaults });
-}
-
-/** Text and icon themes of a scheme: on the page, on the main colour, on the second colour. */
-function textAndIconOptions(scheme: ColorScheme, textTheme: TextTheme, iconTheme: IconThemeData): ThemeOptions {
-  const main = recolorTextTheme(textTheme, textColor(scheme));
-  return {
-    typography: typographyOf(main),
-    textThemes: {
-      main,
-      onPrimary: recolorTextTheme(textTheme, onMainColor(scheme)),
-      onSecondary: recolorTextTheme(textTheme, scheme.onSecondary),
-    },
-    iconThemes: {
-      main: recolorIconTheme(iconTheme, textColor(scheme)),
-      onPrimary: recolorIconTheme(iconTheme, onMainColor(scheme)),
-    },
-  };
-}
 
 /** The card surface of the application theme: light blue, 5-rounded, with a thin dark-green border. */
 const cardSurface: ThemeOptions["components"] = {

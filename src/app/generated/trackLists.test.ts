@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseBuffer } from "music-metadata";
 import { describe, expect, it } from "vitest";
-import { appSettings } from "../settings";
+import { appSettings } from "@/app/settings";
 import { APP_SHORT_TITLE } from "./applicationValues";
 import { trackCatalog } from "./trackCatalog";
 import {

@@ -1,5 +1,5 @@
-import { AudioSourceType, TrackList, TrackMetadata, TrackSource } from "../config";
-import { appSettings } from "../settings";
+import { appSettings } from "@/app/settings";
+import { AudioSourceType, TrackList, TrackMetadata, TrackSource } from "@/core/config";
 import { APP_SHORT_TITLE } from "./applicationValues";
 import type { SourceKind } from "./screenTables";
 import { type PackagedAlbumEntry, type RemoteAlbumEntry, trackCatalog } from "./trackCatalog";

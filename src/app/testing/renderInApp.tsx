@@ -1,12 +1,12 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { AppConfigContext } from "../appConfigContext";
-import type { AppServices } from "../compositionRoot";
-import type { AppConfig } from "../config";
-import { Navigator } from "../navigator";
-import type { RoutesMap } from "../pageStack";
-import { PlatformProvider } from "../platformContext";
+import type { AppConfig } from "@/core/config";
+import { AppConfigContext } from "@/core/config/appConfigContext";
+import { Navigator } from "@/core/navigation/navigator";
+import type { RoutesMap } from "@/core/navigation/pageStack";
+import type { AppServices } from "@/core/services/appServices";
+import { PlatformProvider } from "@/core/services/platformContext";
 import { testAppConfig } from "./screenFixtures";
 import { testPlatform, testServices } from "./testPlatform";
 

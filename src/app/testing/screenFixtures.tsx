@@ -9,7 +9,7 @@ import {
   type ScreenConfigFields,
   ScreenRoute,
   SearchType,
-} from "../config";
+} from "@/core/config";
 
 /** A screen configuration kind of the tests' own. */
 export class TestScreenConfig extends ScreenConfig {

@@ -1,9 +1,9 @@
 import { Box, Card, CircularProgress, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useEffect, useMemo, useState } from "react";
-import type { PlayerScreenConfig } from "../../app/config";
-import { useHolderState } from "../../common/holderBindings";
-import type { PlayerState } from "../playerState";
+import type { PlayerState } from "@/audio/playerState";
+import { useHolderState } from "@/common/holderBindings";
+import type { PlayerScreenConfig } from "@/core/config";
 import { anyChanged } from "./changedFields";
 import { Glyph } from "./glyph";
 import { PlaybackSpeedMenu, PlayerControlsRow, PositionSeekBuilder } from "./PlayerControls";

@@ -1,12 +1,12 @@
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Slider, Tooltip, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useReducer, useRef, useState } from "react";
-import type { PlayerScreenConfig } from "../../app/config";
-import { useHolderState } from "../../common/holderBindings";
-import type { AudioPlayerController } from "../audioPlayerController";
-import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "../labels";
-import type { MediaItem, Micros } from "../mediaItem";
-import type { PlayerState } from "../playerState";
+import type { AudioPlayerController } from "@/audio/audioPlayerController";
+import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "@/audio/labels";
+import type { MediaItem, Micros } from "@/audio/mediaItem";
+import type { PlayerState } from "@/audio/playerState";
+import { useHolderState } from "@/common/holderBindings";
+import type { PlayerScreenConfig } from "@/core/config";
 import { anyChanged } from "./changedFields";
 import { Glyph } from "./glyph";
 import { PlaylistToggle } from "./PlaylistToggle";

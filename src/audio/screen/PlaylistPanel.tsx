@@ -1,9 +1,9 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { Fragment, memo, type ReactElement, useEffect, useRef } from "react";
-import { useHolderState } from "../../common/holderBindings";
-import type { MediaItem } from "../mediaItem";
-import type { PlayerState } from "../playerState";
+import type { MediaItem } from "@/audio/mediaItem";
+import type { PlayerState } from "@/audio/playerState";
+import { useHolderState } from "@/common/holderBindings";
 import { anyChanged } from "./changedFields";
 import { usePlayerController } from "./playerContext";
 import { PLAYLIST_ANIMATION_MS, type PlaylistAnimation, useAnimationStatus } from "./playlistAnimation";

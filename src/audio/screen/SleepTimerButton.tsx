@@ -1,10 +1,10 @@
 import { Box, Button, Drawer, MenuItem, TextField } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { useHolderState } from "../../common/holderBindings";
-import { sleepTimerLabel } from "../labels";
-import { MICROS_PER_SECOND, type Micros } from "../mediaItem";
-import type { PlayerState } from "../playerState";
+import { sleepTimerLabel } from "@/audio/labels";
+import { MICROS_PER_SECOND, type Micros } from "@/audio/mediaItem";
+import type { PlayerState } from "@/audio/playerState";
+import { useHolderState } from "@/common/holderBindings";
 import { anyChanged } from "./changedFields";
 import { Glyph } from "./glyph";
 import { usePlayerController } from "./playerContext";

@@ -1,5 +1,5 @@
-import { createHolderContext, useProvided } from "../../common/holderBindings";
-import type { OnlineTracksController } from "../onlineTracksController";
+import type { OnlineTracksController } from "@/audio/onlineTracksController";
+import { createHolderContext, useProvided } from "@/common/holderBindings";
 
 export const PlayerControllerContext = createHolderContext<OnlineTracksController>("OnlineTracksController");
 

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { screenFields } from "@/app/testing/screenFixtures";
+import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
+import { DEFAULT_ARTWORK_ASSET } from "@/audio/audioPlayerController";
+import type { MediaItem } from "@/audio/mediaItem";
+import { HolderProvider } from "@/common/holderBindings";
 import {
   AudioSourceType,
   PlayerScreenConfig,
@@ -7,17 +13,11 @@ import {
   TrackList,
   TrackMetadata,
   TrackSource,
-} from "../../app/config";
-import { ScreenStateContext, ScreenStateHolder } from "../../app/screenState";
-import { renderInApp } from "../../app/testing/renderInApp";
-import { screenFields } from "../../app/testing/screenFixtures";
-import { HolderProvider } from "../../common/holderBindings";
-import { RecordingOrientationControl } from "../../platform/orientation.double";
-import { PlaybackEngineError } from "../../platform/playbackEngine";
-import type { FakePlaybackEngine } from "../../platform/playbackEngine.double";
-import { AudioHandlerHolder } from "../audioHandlerHolder";
-import { DEFAULT_ARTWORK_ASSET } from "../audioPlayerController";
-import type { MediaItem } from "../mediaItem";
+} from "@/core/config";
+import { ScreenStateContext, ScreenStateHolder } from "@/core/screenState";
+import { RecordingOrientationControl } from "@/platform/orientation.double";
+import { PlaybackEngineError } from "@/platform/playbackEngine";
+import type { FakePlaybackEngine } from "@/platform/playbackEngine.double";
 import { PlayerScreen, withActions } from "./PlayerScreen";
 
 const ROUTE = "/audioplayer_1661909116_79235db224";

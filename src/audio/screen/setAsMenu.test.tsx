@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { ScreenStateHolder } from "../../app/screenState";
-import { RecordingDevLog } from "../../platform/devLog.double";
-import { RecordingOrientationControl } from "../../platform/orientation.double";
-import { RecordingPermissionRequester } from "../../platform/permissions.double";
-import { PlatformError } from "../../platform/ringtone";
-import { ScriptedRingtoneSetter } from "../../platform/ringtone.double";
-import { MediaItem } from "../mediaItem";
-import { OnlineTracksController } from "../onlineTracksController";
-import { audioTestPlatform, freshHolder } from "../testing/audioFixtures";
+import { MediaItem } from "@/audio/mediaItem";
+import { OnlineTracksController } from "@/audio/onlineTracksController";
+import { audioTestPlatform, freshHolder } from "@/audio/testing/audioFixtures";
+import { ScreenStateHolder } from "@/core/screenState";
+import { RecordingDevLog } from "@/platform/devLog.double";
+import { RecordingOrientationControl } from "@/platform/orientation.double";
+import { RecordingPermissionRequester } from "@/platform/permissions.double";
+import { PlatformError } from "@/platform/ringtone";
+import { ScriptedRingtoneSetter } from "@/platform/ringtone.double";
 import { applyRingtone, buildSetAsMenuItems, type RingtoneDeps, type RingtoneKind } from "./setAsMenu";
 
 const ASSET = new MediaItem({ id: "asset:///downloaded_assets/a/file_1.mp3", title: "A" });

@@ -1,10 +1,10 @@
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from "@mui/material";
 import { type ReactElement, type ReactNode, useState } from "react";
-import type { AppBarMenuEntry } from "../../app/config";
-import type { DevLog } from "../../platform/devLog";
-import type { PermissionRequester } from "../../platform/permissions";
-import { PlatformError, type RingtoneSetter, type SoundKind } from "../../platform/ringtone";
-import type { AudioPlayerController } from "../audioPlayerController";
+import type { AudioPlayerController } from "@/audio/audioPlayerController";
+import type { AppBarMenuEntry } from "@/core/config";
+import type { DevLog } from "@/platform/devLog";
+import type { PermissionRequester } from "@/platform/permissions";
+import { PlatformError, type RingtoneSetter, type SoundKind } from "@/platform/ringtone";
 import { type AudioGlyph, Glyph } from "./glyph";
 
 export type RingtoneKind = SoundKind;

@@ -1,16 +1,16 @@
-import { ScreenStateHolder } from "../../app/screenState";
-import { FakeAppLifecycle } from "../../platform/appLifecycle.double";
-import { MemoryAssetBundle } from "../../platform/assetBundle.double";
-import { FakeAudioService } from "../../platform/audioService.double";
-import { InlineBackgroundWorker } from "../../platform/backgroundWorker.double";
-import { RecordingDebugPrint } from "../../platform/debugPrint.double";
-import { RecordingDevLog } from "../../platform/devLog.double";
-import { RecordingOrientationControl } from "../../platform/orientation.double";
-import { FakePlaybackEngine } from "../../platform/playbackEngine.double";
-import { MemoryTemporaryDirectory } from "../../platform/tempDirectory.double";
-import { AudioHandlerHolder } from "../audioHandlerHolder";
-import { DEFAULT_ARTWORK_ASSET, type PlayerPlatform } from "../audioPlayerController";
-import { MediaItem } from "../mediaItem";
+import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
+import { DEFAULT_ARTWORK_ASSET, type PlayerPlatform } from "@/audio/audioPlayerController";
+import { MediaItem } from "@/audio/mediaItem";
+import { ScreenStateHolder } from "@/core/screenState";
+import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
+import { MemoryAssetBundle } from "@/platform/assetBundle.double";
+import { FakeAudioService } from "@/platform/audioService.double";
+import { InlineBackgroundWorker } from "@/platform/backgroundWorker.double";
+import { RecordingDebugPrint } from "@/platform/debugPrint.double";
+import { RecordingDevLog } from "@/platform/devLog.double";
+import { RecordingOrientationControl } from "@/platform/orientation.double";
+import { FakePlaybackEngine } from "@/platform/playbackEngine.double";
+import { MemoryTemporaryDirectory } from "@/platform/tempDirectory.double";
 
 export const DEFAULT_ARTWORK = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 

@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import Snackbar from "@mui/material/Snackbar";
 import { type ReactElement, useState } from "react";
-import { AboutScreenConfig, ScreenRoute } from "../../app/config";
-import { useNavigator } from "../../app/navigator";
-import { usePlatform } from "../../app/platformContext";
-import { launchExternalUrl } from "../../common/launchExternalUrl";
-import { ScreenFrame } from "../frame/ScreenFrame";
-import { TermsPage } from "../terms/TermsPage";
+import { launchExternalUrl } from "@/common/launchExternalUrl";
+import { AboutScreenConfig, ScreenRoute } from "@/core/config";
+import { useNavigator } from "@/core/navigation/navigator";
+import { usePlatform } from "@/core/services/platformContext";
+import { ScreenFrame } from "@/screens/frame";
+import { TermsPage } from "@/screens/terms";
 import { AboutScreenBody } from "./AboutScreenBody";
 import { ScrollController } from "./scrollController";
 

@@ -3,8 +3,8 @@ import Button from "@mui/material/Button";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useAppConfig } from "../../app/appConfigContext";
-import type { AboutScreenConfig } from "../../app/config";
+import type { AboutScreenConfig } from "@/core/config";
+import { useAppConfig } from "@/core/config/appConfigContext";
 
 /** The version text: builder version, then app version. */
 export function versionLabel(builderVersion: string, appVersion: string): string {

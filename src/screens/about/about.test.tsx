@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AboutScreenConfig, AssetImage } from "../../app/config";
-import { renderInApp } from "../../app/testing/renderInApp";
-import { screenFields, testAppConfig } from "../../app/testing/screenFixtures";
-import { RecordingUrlLauncher } from "../../platform/urlLauncher.double";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { screenFields, testAppConfig } from "@/app/testing/screenFixtures";
+import { AboutScreenConfig, AssetImage } from "@/core/config";
+import { RecordingUrlLauncher } from "@/platform/urlLauncher.double";
 import { AboutScreenRoute } from "./AboutScreen";
 
 const developerPageUrl = "https://play.example/store/apps/dev?id=1234567890123456789";

@@ -2,13 +2,13 @@ import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
-import { useAppConfig } from "../../app/appConfigContext";
-import type { AppConfig, BottomNavConfig, ScreenConfig } from "../../app/config";
-import { argbToCss } from "../../app/fonts";
-import { textColor } from "../../app/generated/themes";
-import { useNavigator } from "../../app/navigator";
-import { useAppServices } from "../../app/platformContext";
-import { Glyph } from "../../common/Glyph";
+import type { AppConfig, BottomNavConfig, ScreenConfig } from "@/core/config";
+import { useAppConfig } from "@/core/config/appConfigContext";
+import { Glyph } from "@/core/glyph/Glyph";
+import { useNavigator } from "@/core/navigation/navigator";
+import { useAppServices } from "@/core/services/platformContext";
+import { argbToCss } from "@/core/theme/fonts";
+import { textColor } from "@/core/theme/themeModel";
 
 /** The index of the first item that targets the current route; -1 when none does. */
 export function bottomBarCurrentIndex(config: BottomNavConfig, currentRoute: string): number {

@@ -1,11 +1,11 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { BottomNavConfig, BottomNavItem, IconGlyph } from "../../app/config";
-import { appTheme } from "../../app/generated/themes";
-import { renderInApp } from "../../app/testing/renderInApp";
-import { TestScreenRoute, testAppConfig, testScreen } from "../../app/testing/screenFixtures";
-import { testServices } from "../../app/testing/testPlatform";
+import { appTheme } from "@/app/generated/themes";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { TestScreenRoute, testAppConfig, testScreen } from "@/app/testing/screenFixtures";
+import { testServices } from "@/app/testing/testPlatform";
+import { BottomNavConfig, BottomNavItem, IconGlyph } from "@/core/config";
 import { BottomBar, bottomBarCurrentIndex, screenForRoute } from "./BottomBar";
 
 const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";

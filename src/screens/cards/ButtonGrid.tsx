@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { type ReactElement, useCallback, useState } from "react";
-import { NativeAdFailedContext, type NativeAdFailedNotification } from "../../ads/nativeAdFailedNotification";
-import type { DashboardCard } from "../../app/config";
+import { NativeAdFailedContext, type NativeAdFailedNotification } from "@/ads/nativeAdFailedNotification";
+import type { DashboardCard } from "@/core/config";
 import { cardGridState, listIdentityKey, withoutCard } from "./cardGridState";
 import { StaggeredGrid, type StaggeredGridItem } from "./StaggeredGrid";
 

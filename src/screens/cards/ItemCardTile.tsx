@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import type { AssetImage, DashboardCard, ScreenConfig } from "../../app/config";
-import type { TextStyle } from "../../app/fonts";
-import type { IconThemeData } from "../../app/generated/themes";
-import { useNavigator } from "../../app/navigator";
-import { useAppServices } from "../../app/platformContext";
+import type { AssetImage, DashboardCard, ScreenConfig } from "@/core/config";
+import { useNavigator } from "@/core/navigation/navigator";
+import { useAppServices } from "@/core/services/platformContext";
+import type { TextStyle } from "@/core/theme/fonts";
+import type { IconThemeData } from "@/core/theme/themeModel";
 import { type CardInsets, type CardShape, ItemCard, ItemCardView, newCardKey } from "./ItemCard";
 
 /** A button card: opens its target screen through the navigation controller, so the hooks run first. */

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import type { ReactElement, ReactNode } from "react";
-import type { GridTile } from "../../app/config";
+import type { GridTile } from "@/core/config";
 import { layoutStaggered } from "./staggeredLayout";
 
 export interface StaggeredGridItem {

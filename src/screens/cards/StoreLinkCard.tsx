@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import type { AssetImage, DashboardCard } from "../../app/config";
-import type { TextStyle } from "../../app/fonts";
-import type { IconThemeData } from "../../app/generated/themes";
-import { usePlatform } from "../../app/platformContext";
-import { launchExternalUrl } from "../../common/launchExternalUrl";
+import { launchExternalUrl } from "@/common/launchExternalUrl";
+import type { AssetImage, DashboardCard } from "@/core/config";
+import { usePlatform } from "@/core/services/platformContext";
+import type { TextStyle } from "@/core/theme/fonts";
+import type { IconThemeData } from "@/core/theme/themeModel";
 import { type CardInsets, type CardShape, ItemCard, ItemCardView, newCardKey } from "./ItemCard";
 
 /** A link card: opens its address outside the app. Always 2 by 1, transparent, titled "Link Card". */

@@ -1,4 +1,4 @@
-import type { DashboardCard, GridTile } from "../../app/config";
+import type { DashboardCard, GridTile } from "@/core/config";
 
 /** A grid's own cards and one tile per card, in the same order. */
 export interface CardGridState {

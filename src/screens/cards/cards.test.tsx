@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { type ReactElement, useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { useNativeAdFailedDispatch } from "../../ads/nativeAdFailedNotification";
-import { AssetImage, type DashboardCard, GridTile } from "../../app/config";
-import { renderInApp } from "../../app/testing/renderInApp";
-import { testScreen } from "../../app/testing/screenFixtures";
-import { testServices } from "../../app/testing/testPlatform";
-import type { NavigationHook } from "../navigationController";
+import { useNativeAdFailedDispatch } from "@/ads/nativeAdFailedNotification";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { testScreen } from "@/app/testing/screenFixtures";
+import { testServices } from "@/app/testing/testPlatform";
+import { AssetImage, type DashboardCard, GridTile } from "@/core/config";
+import type { NavigationHook } from "@/core/navigation/navigationController";
 import { ButtonGrid, SearchableButtonGrid } from "./ButtonGrid";
 import { cardGridState, withoutCard } from "./cardGridState";
 import { ItemCardTile } from "./ItemCardTile";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GridTile } from "../../app/config";
+import { GridTile } from "@/core/config";
 import { layoutStaggered, tileRects } from "./staggeredLayout";
 
 const rects = (tiles: GridTile[], width = 360) => tileRects(layoutStaggered(tiles, 2), 2, width);

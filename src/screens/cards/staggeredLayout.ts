@@ -1,4 +1,4 @@
-import type { GridTile } from "../../app/config";
+import type { GridTile } from "@/core/config";
 
 /** Where one tile lies, in cells: a cell is one column wide and as high as a column is wide. */
 export interface TilePlacement {

@@ -2,22 +2,32 @@ import Box from "@mui/material/Box";
 import { type CSSObject, type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { memo, type ReactElement, type ReactNode, useRef, useState } from "react";
-import { useAppConfig } from "../../app/appConfigContext";
-import type { DashboardCard, DashboardScreenConfig } from "../../app/config";
-import { useHolderListener } from "../../common/holderBindings";
-import { ButtonGrid, SearchableButtonGrid } from "../cards/ButtonGrid";
-import { AboutMenuEntry } from "../frame/AboutMenuEntry";
-import { AppBarActions, LeadingButton } from "../frame/AppBarPopupMenu";
-import { appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "../frame/appBarTheme";
-import { PageScaffold } from "../frame/PageScaffold";
-import { CrossFade } from "../frame/ResultsCrossFade";
-import { useNestedResults } from "../search/frameSearch";
-import { SearchAction } from "../search/SearchAction";
-import { SearchAwareHeader } from "../search/SearchAwareHeader";
-import { nestedBodyHeight } from "../search/SearchResultsView";
-import { SearchIndexScope, SearchModeScope, useSearchModeHolder } from "../search/searchContexts";
-import { SearchOpenState } from "../search/searchMode";
-import { useSearchQueryChange } from "../search/useSearchQueryChange";
+import { useHolderListener } from "@/common/holderBindings";
+import type { DashboardCard, DashboardScreenConfig } from "@/core/config";
+import { useAppConfig } from "@/core/config/appConfigContext";
+import { ButtonGrid, SearchableButtonGrid } from "@/screens/cards";
+import {
+  AboutMenuEntry,
+  AppBarActions,
+  appBarColor,
+  appBarElevation,
+  appBarForeground,
+  appBarTitleStyle,
+  CrossFade,
+  LeadingButton,
+  PageScaffold,
+} from "@/screens/frame";
+import {
+  nestedBodyHeight,
+  SearchAction,
+  SearchAwareHeader,
+  SearchIndexScope,
+  SearchModeScope,
+  SearchOpenState,
+  useNestedResults,
+  useSearchModeHolder,
+  useSearchQueryChange,
+} from "@/screens/search";
 import { animatedHeaderHeight, collapsingHeaderLayout, fastOutSlowIn, TOOLBAR_HEIGHT } from "./collapsingHeader";
 import { HeaderBackground } from "./HeaderBackground";
 import { useHeaderAnimation } from "./useHeaderAnimation";

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { DashboardScreenConfig, ScreenRoute } from "../../app/config";
+import { DashboardScreenConfig, ScreenRoute } from "@/core/config";
 import { DashboardScreen } from "./DashboardScreen";
 
 /** A dashboard entry of the screen list: its card map and configuration; builds the dashboard screen. */

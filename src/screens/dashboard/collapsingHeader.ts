@@ -65,7 +65,7 @@ export function animatedHeaderHeight(headerHeight: number, t: number, curve: (t:
   return headerHeight + (TOOLBAR_HEIGHT - headerHeight) * curve(clamp(t, 0, 1));
 }
 
-/** The standard ease of the toolkit (fast out, slow in): cubic Bézier (0.4, 0.0, 0.2, 1.0). */
+/** The standard Material ease (fast out, slow in): cubic Bézier (0.4, 0.0, 0.2, 1.0). */
 export function fastOutSlowIn(t: number): number {
   return cubicBezier(0.4, 0.0, 0.2, 1.0, t);
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { screenFields, testAppConfig } from "@/app/testing/screenFixtures";
 import {
   type AppBarMenuEntry,
   AssetImage,
@@ -11,9 +13,7 @@ import {
   GridTile,
   IconGlyph,
   ItemRef,
-} from "../../app/config";
-import { renderInApp } from "../../app/testing/renderInApp";
-import { screenFields, testAppConfig } from "../../app/testing/screenFixtures";
+} from "@/core/config";
 import { DashboardScreenRoute } from "./DashboardScreenRoute";
 
 class PlainCard implements DashboardCard {

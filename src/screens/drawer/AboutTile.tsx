@@ -1,10 +1,10 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import { IconGlyph } from "../../app/config";
-import { argbToCss } from "../../app/fonts";
-import { useNavigator } from "../../app/navigator";
-import { MATERIAL_ICONS } from "../../common/Glyph";
-import { ABOUT_ROUTE } from "../frame/AboutMenuEntry";
+import { IconGlyph } from "@/core/config";
+import { MATERIAL_ICONS } from "@/core/glyph/Glyph";
+import { useNavigator } from "@/core/navigation/navigator";
+import { argbToCss } from "@/core/theme/fonts";
+import { ABOUT_ROUTE } from "@/screens/frame";
 import { DrawerRow } from "./DrawerRow";
 
 const ABOUT_GLYPH = new IconGlyph(0xe33d, MATERIAL_ICONS);

@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import type { ScreenConfig } from "../../app/config";
-import { argbToCss } from "../../app/fonts";
-import { useNavigator } from "../../app/navigator";
-import { useAppServices } from "../../app/platformContext";
+import type { ScreenConfig } from "@/core/config";
+import { useNavigator } from "@/core/navigation/navigator";
+import { useAppServices } from "@/core/services/platformContext";
+import { argbToCss } from "@/core/theme/fonts";
 import type { DrawerEntry } from "./AppDrawer";
 import { DrawerRow } from "./DrawerRow";
 import { newDrawerKey } from "./drawerKeys";

@@ -4,9 +4,9 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import type { IconGlyph } from "../../app/config";
-import { argbToCss, textStyleCss } from "../../app/fonts";
-import { Glyph } from "../../common/Glyph";
+import type { IconGlyph } from "@/core/config";
+import { Glyph } from "@/core/glyph/Glyph";
+import { argbToCss, textStyleCss } from "@/core/theme/fonts";
 
 /** The drawer's icon theme: colour, size and opacity; 24 in the text colour without one. */
 function useDrawerIconTheme(): { color: string; size: number; opacity: number } {
@@ -36,7 +36,7 @@ export function DrawerRow(props: {
       sx={{
         px: 2,
         flex: props.fixed ? "none" : undefined,
-        // The configured colours give the toolkit's focus tint little contrast; an outline shows the keyboard focus.
+        // The configured colours give MUI's focus tint little contrast; an outline shows the keyboard focus.
         "&.Mui-focusVisible": { outline: "2px solid currentColor", outlineOffset: "-2px" },
       }}
     >

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { type ReactElement, useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { AssetImage } from "../../app/config";
-import { drawerColorScheme, drawerIconTheme, drawerTextTheme } from "../../app/generated/themes";
-import { useNavigator } from "../../app/navigator";
-import { renderInApp } from "../../app/testing/renderInApp";
-import { testScreen } from "../../app/testing/screenFixtures";
-import { testServices } from "../../app/testing/testPlatform";
+import { drawerColorScheme, drawerIconTheme, drawerTextTheme } from "@/app/generated/themes";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { testScreen } from "@/app/testing/screenFixtures";
+import { testServices } from "@/app/testing/testPlatform";
+import { AssetImage } from "@/core/config";
+import { useNavigator } from "@/core/navigation/navigator";
 import { AppDrawer, type DrawerEntry } from "./AppDrawer";
 import { DrawerDivider, DrawerItemTile } from "./DrawerItemTile";
 

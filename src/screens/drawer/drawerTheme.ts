@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { withOpacity } from "../../app/fonts";
+import { withOpacity } from "@/core/theme/fonts";
 import {
   type ColorScheme,
   controlDefaults,
@@ -12,7 +12,7 @@ import {
   type TextTheme,
   textColor,
   typographyOf,
-} from "../../app/generated/themes";
+} from "@/core/theme/themeModel";
 
 /** The two styles of the drawer header: its title and its subtitle. */
 export const HEADER_TITLE_ROLE: TextRole = "titleSmall";

@@ -1,8 +1,8 @@
 import IconButton from "@mui/material/IconButton";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactElement } from "react";
-import type { AppBarMenuEntry, MenuContext } from "../../app/config";
-import { useNavigator } from "../../app/navigator";
+import type { AppBarMenuEntry, MenuContext } from "@/core/config";
+import { useNavigator } from "@/core/navigation/navigator";
 import { MaterialIcon } from "./MaterialIcon";
 
 export const ABOUT_ROUTE = "/about";

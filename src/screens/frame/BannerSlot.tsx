@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
-import type { ScreenConfig } from "../../app/config";
-import { useAppServices } from "../../app/platformContext";
-import { createHolderContext, HolderProvider } from "../../common/holderBindings";
-import { StateHolder } from "../../common/stateHolder";
-import { ValueRecord } from "../../common/valueRecord";
+import { createHolderContext, HolderProvider } from "@/common/holderBindings";
+import { StateHolder } from "@/common/stateHolder";
+import { ValueRecord } from "@/common/valueRecord";
+import type { ScreenConfig } from "@/core/config";
+import { useAppServices } from "@/core/services/platformContext";
 
 /** The one state of a banner slot; nothing changes it. */
 export class BannerSlotState extends ValueRecord {

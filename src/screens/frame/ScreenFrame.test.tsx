@@ -3,6 +3,9 @@ import { createTheme } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { screenFields, testScreen } from "@/app/testing/screenFixtures";
+import { testServices, withoutSearch } from "@/app/testing/testPlatform";
 import {
   AboutScreenConfig,
   type AppBarMenuEntry,
@@ -12,11 +15,8 @@ import {
   IconGlyph,
   type MenuContext,
   type ScreenConfig,
-} from "../../app/config";
-import { useNavigator } from "../../app/navigator";
-import { renderInApp } from "../../app/testing/renderInApp";
-import { screenFields, testScreen } from "../../app/testing/screenFixtures";
-import { testServices, withoutSearch } from "../../app/testing/testPlatform";
+} from "@/core/config";
+import { useNavigator } from "@/core/navigation/navigator";
 import { appBarElevation } from "./appBarTheme";
 import { backgroundDecoration, cssUrl } from "./backgroundDecoration";
 import { ResultsCrossFade } from "./ResultsCrossFade";

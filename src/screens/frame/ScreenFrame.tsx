@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement, ReactNode } from "react";
-import type { AppBarMenuEntry, ScreenConfig } from "../../app/config";
-import { useAppServices } from "../../app/platformContext";
+import type { AppBarMenuEntry, ScreenConfig } from "@/core/config";
+import { useAppServices } from "@/core/services/platformContext";
 import { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 import { APP_BAR_HEIGHT, AppBarPopupMenu } from "./AppBarPopupMenu";
 import { appBarElevation, appBarTitleStyle } from "./appBarTheme";

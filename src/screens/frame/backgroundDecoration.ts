@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { AssetImage, DecorationImage } from "../../app/config";
+import type { AssetImage, DecorationImage } from "@/core/config";
 
 /** The address under which a packaged file is served. */
 export function assetUrl(image: AssetImage): string {

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useRef, useState } from "react";
-import { useNavigator } from "../../app/navigator";
+import { useNavigator } from "@/core/navigation/navigator";
 
 /** What the app bar needs to know of the page it stands on. */
 export interface FrameScaffold {

@@ -1,4 +1,4 @@
-import type { AppBarMenuEntry } from "../../app/config";
+import type { AppBarMenuEntry } from "@/core/config";
 
 export interface MenuEntryLayout {
   /** Entries whose action element stands in the app bar, in order. */

@@ -5,7 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { type ReactNode, useEffect, useState } from "react";
-import { useOverlayHistory } from "../../app/navigator";
+import { useOverlayHistory } from "@/core/navigation/navigator";
 import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
 import { RatingPromptController } from "./ratingPromptController";
 

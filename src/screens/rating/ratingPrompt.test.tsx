@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { AppConfig, RatingPromptSettings } from "../../app/config";
-import { Navigator } from "../../app/navigator";
-import { FakeClock } from "../../platform/clock.double";
-import { FakePreferenceStore } from "../../platform/preferences.double";
-import { FakeSystemBack } from "../../platform/systemBack.double";
+import type { AppConfig, RatingPromptSettings } from "@/core/config";
+import { Navigator } from "@/core/navigation/navigator";
+import { FakeClock } from "@/platform/clock.double";
+import { FakePreferenceStore } from "@/platform/preferences.double";
+import { FakeSystemBack } from "@/platform/systemBack.double";
 import { RatingPromptHost } from "./RatingPromptHost";
 import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
 import { RatingPromptController } from "./ratingPromptController";

@@ -1,5 +1,5 @@
-import type { Clock } from "../../platform/clock";
-import type { PreferenceStore } from "../../platform/preferences";
+import type { Clock } from "@/platform/clock";
+import type { PreferenceStore } from "@/platform/preferences";
 
 const dayMs = 86_400_000;
 

@@ -1,6 +1,6 @@
-import type { AppConfig, RatingPromptSettings } from "../../app/config";
-import type { Clock } from "../../platform/clock";
-import type { PreferenceStore } from "../../platform/preferences";
+import type { AppConfig, RatingPromptSettings } from "@/core/config";
+import type { Clock } from "@/platform/clock";
+import type { PreferenceStore } from "@/platform/preferences";
 import { type RatingDialogPresenter, RatingPromptComponent } from "./ratingPromptComponent";
 
 /** The platform pieces the rating prompt works on. */

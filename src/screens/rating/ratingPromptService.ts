@@ -1,4 +1,4 @@
-import type { RatingPrompt } from "../frame/frameSeams";
+import type { RatingPrompt } from "@/core/services/frameSeams";
 import { RatingPromptHost } from "./RatingPromptHost";
 import { RatingPromptController, type RatingPromptPlatform } from "./ratingPromptController";
 

@@ -3,10 +3,10 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { IconGlyph } from "../../app/config";
-import { useNavigator } from "../../app/navigator";
-import { Glyph, MATERIAL_ICONS } from "../../common/Glyph";
-import { useHolderListener, useHolderState } from "../../common/holderBindings";
+import { useHolderListener, useHolderState } from "@/common/holderBindings";
+import { IconGlyph } from "@/core/config";
+import { Glyph, MATERIAL_ICONS } from "@/core/glyph/Glyph";
+import { useNavigator } from "@/core/navigation/navigator";
 import { useSearchModeHolder } from "./searchContexts";
 import { CloseSearchEvent, SearchClosedState, SearchOpenState } from "./searchMode";
 

@@ -1,9 +1,9 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactNode } from "react";
-import { IconGlyph, ProductScreenConfig, type ScreenConfig } from "../../app/config";
-import { type NavigatorApi, useNavigator } from "../../app/navigator";
-import { NavigationController } from "../navigationController";
+import { IconGlyph, ProductScreenConfig, type ScreenConfig } from "@/core/config";
+import { NavigationController } from "@/core/navigation/navigationController";
+import { type NavigatorApi, useNavigator } from "@/core/navigation/navigator";
 import type { SearchResultEntry } from "./searchStates";
 
 const maxTitleLength = 70;

@@ -4,7 +4,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useHolderState } from "../../common/holderBindings";
+import { useHolderState } from "@/common/holderBindings";
 import { SearchResultTile } from "./SearchResultTile";
 import { useSearchController } from "./searchContexts";
 import { SearchErrorState, type SearchState } from "./searchStates";

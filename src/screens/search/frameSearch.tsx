@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useHolderState } from "../../common/holderBindings";
-import type { FrameSearch } from "../frame/frameSeams";
+import { useHolderState } from "@/common/holderBindings";
+import type { FrameSearch } from "@/core/services/frameSeams";
 import { SearchAwareHeader } from "./SearchAwareHeader";
 import { NestedSearchResultsView, SearchResultsView } from "./SearchResultsView";
 import { SearchIndexScope, SearchModeScope, useSearchController } from "./searchContexts";

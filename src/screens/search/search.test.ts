@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ScreenConfig } from "../../app/config";
+import type { ScreenConfig } from "@/core/config";
 import { SearchController } from "./searchController";
 import { appConfigOf, dashboard, product } from "./searchFixtures";
 import { SearchIndex } from "./searchIndex";

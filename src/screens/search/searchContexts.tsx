@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useState } from "react";
-import { createHolderContext, HolderProvider, useProvided } from "../../common/holderBindings";
+import { createHolderContext, HolderProvider, useProvided } from "@/common/holderBindings";
 import { SearchController } from "./searchController";
 import { SearchIndex } from "./searchIndex";
 import { SearchModeHolder } from "./searchMode";

@@ -1,4 +1,4 @@
-import { StateHolder } from "../../common/stateHolder";
+import { StateHolder } from "@/common/stateHolder";
 import type { SearchContext, SearchSource } from "./searchSource";
 import {
   SearchErrorState,

@@ -7,7 +7,7 @@ import {
   type ScreenConfig,
   type ScreenConfigFields,
   ScreenRoute,
-} from "../../app/config";
+} from "@/core/config";
 
 /** Test configurations: the shared fields with a route, a title, search words and a result text. */
 export function screenFields(

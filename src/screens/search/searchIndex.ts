@@ -1,5 +1,5 @@
-import type { ScreenConfig } from "../../app/config";
-import { ValueSet } from "../../common/valueRecord";
+import { ValueSet } from "@/common/valueRecord";
+import type { ScreenConfig } from "@/core/config";
 import { fuzzyMatch } from "./fuzzyMatcher";
 import type { SearchContext, SearchSource } from "./searchSource";
 import { SearchResultEntry } from "./searchStates";

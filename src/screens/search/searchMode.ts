@@ -1,5 +1,5 @@
-import { EventStateHolder } from "../../common/stateHolder";
-import { ValueRecord } from "../../common/valueRecord";
+import { EventStateHolder } from "@/common/stateHolder";
+import { ValueRecord } from "@/common/valueRecord";
 import { FocusHandle } from "./focusHandle";
 
 export abstract class SearchModeEvent {}

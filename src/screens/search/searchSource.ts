@@ -1,4 +1,4 @@
-import type { AppConfig } from "../../app/config";
+import type { AppConfig } from "@/core/config";
 import type { SearchResultEntry } from "./searchStates";
 
 /** Where a search reads the configuration from; read at each search, never watched. */

@@ -1,5 +1,5 @@
-import type { ScreenConfig } from "../../app/config";
-import { ValueRecord } from "../../common/valueRecord";
+import { ValueRecord } from "@/common/valueRecord";
+import type { ScreenConfig } from "@/core/config";
 
 let nextEntryId = 1;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { AppConfigContext } from "../../app/appConfigContext";
-import { IconGlyph, type ProductScreenConfig, type ScreenConfig } from "../../app/config";
-import { Navigator, useNavigator } from "../../app/navigator";
-import { HolderProvider } from "../../common/holderBindings";
-import { FakeSystemBack } from "../../platform/systemBack.double";
-import { NavigationController } from "../navigationController";
+import { HolderProvider } from "@/common/holderBindings";
+import { IconGlyph, type ProductScreenConfig, type ScreenConfig } from "@/core/config";
+import { AppConfigContext } from "@/core/config/appConfigContext";
+import { NavigationController } from "@/core/navigation/navigationController";
+import { Navigator, useNavigator } from "@/core/navigation/navigator";
+import { FakeSystemBack } from "@/platform/systemBack.double";
 import { frameSearch } from "./frameSearch";
 import { SearchAction } from "./SearchAction";
 import { NestedSearchResultsView, SearchResultsView } from "./SearchResultsView";

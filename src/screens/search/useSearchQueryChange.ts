@@ -1,5 +1,5 @@
 import { useCallback, useContext, useRef } from "react";
-import { AppConfigContext } from "../../app/appConfigContext";
+import { AppConfigContext } from "@/core/config/appConfigContext";
 import { useSearchController } from "./searchContexts";
 import type { SearchContext } from "./searchSource";
 

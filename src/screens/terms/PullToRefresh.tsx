@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
-import { useHolderState } from "../../common/holderBindings";
+import { useHolderState } from "@/common/holderBindings";
 import type { PullToRefreshController } from "./termsPageController";
 
 /** How far a pull must travel, in logical pixels, to refresh. */

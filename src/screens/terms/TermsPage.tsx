@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useState } from "react";
-import { AboutScreenConfig } from "../../app/config";
-import { ScreenFrame } from "../frame/ScreenFrame";
+import { AboutScreenConfig } from "@/core/config";
+import { ScreenFrame } from "@/screens/frame";
 import { type ReachabilityCheck, TermsWebView } from "./TermsWebView";
 import { TermsPageController } from "./termsPageController";
 

@@ -1,5 +1,5 @@
-import { StateHolder } from "../../common/stateHolder";
-import { ValueRecord } from "../../common/valueRecord";
+import { StateHolder } from "@/common/stateHolder";
+import { ValueRecord } from "@/common/valueRecord";
 
 /** States of the terms page; they compare by kind. */
 export abstract class TermsPageState extends ValueRecord {

@@ -1,0 +1,250 @@
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { SystemBack } from "@/platform/systemBack";
+import {
+  type NavigatorObserver,
+  type NavigatorRoute,
+  type Page,
+  type PageEntry,
+  PageStack,
+  type RoutesMap,
+} from "./pageStack";
+import "./navigator.css";
+
+export type { NavigatorObserver, NavigatorRoute, Page, RouteBuilder, RoutesMap } from "./pageStack";
+export { UnknownRouteError } from "./pageStack";
+
+/** What a screen element may do with the navigator it stands in. */
+export interface NavigatorApi {
+  /** Pushes the page that the routes map builds for the route name. */
+  pushNamed(route: string): void;
+  /** Pushes a page directly; without a name observers see no route name. */
+  push(page: Page): void;
+  /** One back step: the newest local history entry of the top page, else the top page. */
+  pop(): void;
+  canPop(): boolean;
+  /**
+   * Registers a local history entry on this element's page (an open drawer, open search mode):
+   * the next back step removes it and calls `onRemove` instead of popping the page. The returned
+   * function removes it early; either way `onRemove` runs once.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void;
+}
+
+interface PageScope {
+  readonly stack: PageStack;
+  readonly route: NavigatorRoute;
+}
+
+const PageScopeContext = createContext<PageScope | null>(null);
+
+function usePageScope(): PageScope {
+  const scope = useContext(PageScopeContext);
+  if (!scope) throw new Error("No navigator above this screen element");
+  return scope;
+}
+
+/** The stack of the navigator that draws an overlay (see `NavigatorProps.children`). */
+const OverlayStackContext = createContext<PageStack | null>(null);
+
+/**
+ * For an overlay drawn over the pages (a dialog of the app root): registers a local history entry on
+ * the page on top, so that back closes the overlay before it pops that page. Undefined outside a navigator.
+ */
+export function useOverlayHistory(): ((onRemove: () => void) => () => void) | undefined {
+  const stack = useContext(OverlayStackContext);
+  return useMemo(() => (stack ? (onRemove: () => void) => stack.addLocalHistoryEntry(onRemove) : undefined), [stack]);
+}
+
+/** The navigator that this screen element stands in. */
+export function useNavigator(): NavigatorApi {
+  const { stack, route } = usePageScope();
+  return useMemo(() => navigatorApi(stack, route.id), [stack, route.id]);
+}
+
+/**
+ * Whether a page lies below the one this element stands on, so that back can return to it. A
+ * page's place in the stack never changes while it is there, so neither does the answer.
+ */
+export function useHasPageBelow(): boolean {
+  const { stack, route } = usePageScope();
+  const first = stack.state.pages[0]?.route.id;
+  return first !== undefined && first !== route.id;
+}
+
+function navigatorApi(stack: PageStack, pageId: number): NavigatorApi {
+  return {
+    pushNamed: (route) => {
+      stack.pushNamed(route);
+    },
+    push: (page) => {
+      stack.push(page);
+    },
+    pop: () => {
+      stack.pop();
+    },
+    canPop: () => stack.canPop(),
+    addLocalHistoryEntry: (onRemove) => stack.addLocalHistoryEntry(onRemove, pageId),
+  };
+}
+
+export interface NavigatorProps {
+  readonly routes: RoutesMap;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  /** The system back action; each back press pops once. */
+  readonly systemBack?: SystemBack;
+  /** Length of the slide-and-fade page transitions; 0 switches them off (tests). */
+  readonly transitionMs?: number;
+  /** Wraps each page, e.g. in an error boundary of its own. */
+  readonly wrapPage?: (page: ReactNode, route: NavigatorRoute) => ReactNode;
+  /** Overlays drawn over the pages (dialogs of the app root); they may use `useOverlayHistory`. */
+  readonly children?: ReactNode;
+}
+
+export const PAGE_TRANSITION_MS = 300;
+
+/**
+ * A stack of pages. Covered pages stay mounted with their state but are hidden from view and from
+ * assistive technology; only the top page takes input.
+ */
+export function Navigator(props: NavigatorProps): ReactElement {
+  const { systemBack } = props;
+  const [stack] = useState(() => {
+    const created = new PageStack({
+      routes: props.routes,
+      observers: props.observers,
+      transitionMs: props.transitionMs ?? PAGE_TRANSITION_MS,
+      onCanPopChanged: (canPop) => systemBack?.setHandlesBack(canPop),
+    });
+    created.placeInitial(props.initialRoute);
+    return created;
+  });
+  const snapshot = useSyncExternalStore(
+    (notify) => stack.subscribe(notify),
+    () => stack.state,
+  );
+
+  useEffect(() => {
+    stack.announceInitial();
+    return () => stack.dispose();
+  }, [stack]);
+
+  useEffect(() => systemBack?.listen(() => stack.pop()), [stack, systemBack]);
+
+  const pages = snapshot.pages;
+  const top = pages.at(-1);
+  const rendered: ReactNode[] = pages.map((entry, index) => {
+    const isTop = entry === top;
+    // The page just below an entering page stays in view until the transition ends.
+    const underEntering = index === pages.length - 2 && top?.entering === true;
+    return (
+      <PageView
+        key={entry.route.id}
+        stack={stack}
+        entry={entry}
+        isTop={isTop}
+        hidden={!isTop && !underEntering}
+        exiting={false}
+        wrapPage={props.wrapPage}
+      />
+    );
+  });
+  for (const entry of snapshot.exiting) {
+    rendered.push(
+      <PageView
+        key={entry.route.id}
+        stack={stack}
+        entry={entry}
+        isTop={false}
+        hidden={false}
+        exiting
+        wrapPage={props.wrapPage}
+      />,
+    );
+  }
+  return (
+    <OverlayStackContext.Provider value={stack}>
+      <div className="navigator">{rendered}</div>
+      {props.children}
+    </OverlayStackContext.Provider>
+  );
+}
+
+function PageView(props: {
+  stack: PageStack;
+  entry: PageEntry;
+  isTop: boolean;
+  hidden: boolean;
+  exiting: boolean;
+  wrapPage: NavigatorProps["wrapPage"];
+}): ReactElement {
+  const { stack, entry, isTop, hidden, exiting, wrapPage } = props;
+  const scope = useMemo(() => ({ stack, route: entry.route }), [stack, entry.route]);
+  const className = [
+    "navigator-page",
+    entry.entering ? "navigator-page-enter" : "",
+    exiting ? "navigator-page-exit" : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
+  const content = <BuiltPage entry={entry} />;
+  const section = usePageFocus(isTop);
+  return (
+    <section
+      ref={section}
+      tabIndex={-1}
+      className={className}
+      data-route={entry.route.name ?? ""}
+      hidden={hidden}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+    >
+      <PageScopeContext.Provider value={scope}>
+        {wrapPage ? wrapPage(content, entry.route) : content}
+      </PageScopeContext.Provider>
+    </section>
+  );
+}
+
+/**
+ * Moves the keyboard focus with the top page: a page that comes on top takes the focus (a pushed
+ * page itself, an uncovered page the element that had it when it was covered). The first page
+ * leaves the focus where the browser put it.
+ */
+function usePageFocus(isTop: boolean): RefObject<HTMLElement | null> {
+  const section = useRef<HTMLElement | null>(null);
+  const lastFocused = useRef<Element | null>(null);
+  const wasTop = useRef<boolean | undefined>(undefined);
+  useLayoutEffect(() => {
+    const node = section.current;
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    if (!node || before === isTop) return;
+    if (!isTop) {
+      lastFocused.current = node.contains(document.activeElement) ? document.activeElement : null;
+      return;
+    }
+    if (before === undefined && node.parentElement?.childElementCount === 1) return;
+    const target = lastFocused.current;
+    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+    else node.focus({ preventScroll: true });
+  }, [isTop]);
+  return section;
+}
+
+/** Builds the page inside its own component, so that a failing builder is a render error of that page. */
+function BuiltPage({ entry }: { entry: PageEntry }): ReactElement {
+  return entry.build();
+}

@@ -1,0 +1,21 @@
+import type { AppConfig } from "@/core/config";
+import type { NavigationController, NavigationHook } from "@/core/navigation/navigationController";
+import type { StorefrontClient } from "@/core/storefront/storefrontClientSource";
+import type { BannerPicker, FrameSearch, RatingPrompt } from "./frameSeams";
+
+/**
+ * The places where the subsystems plug into the app shell and the frames; tests hand in stand-ins
+ * that do nothing (`testServices`).
+ */
+export interface AppServices {
+  readonly navigationController: NavigationController;
+  /** The ad start-up; completes when it has finished, fails when one of its steps fails. */
+  readonly runAdStartup: (config: AppConfig) => Promise<void>;
+  /** The hook that joins the navigation hooks once the analytics back-end is ready. */
+  readonly analyticsHook: (() => NavigationHook) | undefined;
+  readonly ratingPrompt: RatingPrompt;
+  readonly banners: BannerPicker;
+  readonly frameSearch: FrameSearch;
+  /** Creates the storefront client on first use; absent while the app has no storefront. */
+  readonly createStorefrontClient: (() => StorefrontClient) | undefined;
+}

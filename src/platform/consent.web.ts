@@ -1,0 +1,28 @@
+import type { ConsentPlugin, ConsentStatus } from "./consent";
+import { showConsentDialog } from "./consentDialog.web";
+import type { PreferenceStore } from "./preferences";
+
+/** Preference that keeps the web form's answer. */
+export const consentAnswerKey = "AD_CONSENT_ANSWER";
+
+/**
+ * On the web, consent is "not required" unless a setting asks for the form; once the form has been
+ * answered the status is "obtained" and the answer stays in the preferences.
+ */
+export class WebConsentPlugin implements ConsentPlugin {
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly formRequested: boolean,
+  ) {}
+
+  async getConsentStatus(): Promise<ConsentStatus> {
+    if (this.preferences.getBool(consentAnswerKey) !== undefined) return "obtained";
+    return this.formRequested ? "required" : "notRequired";
+  }
+
+  async showConsentForm(_testMode: boolean, _testDeviceId: string): Promise<boolean> {
+    const agreed = await showConsentDialog();
+    this.preferences.setBool(consentAnswerKey, agreed);
+    return agreed;
+  }
+}

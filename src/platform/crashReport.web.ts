@@ -1,0 +1,65 @@
+import type { RandomSource } from "./clock";
+import {
+  asError,
+  type Breadcrumb,
+  type CrashReportClient,
+  type CrashReportOptions,
+  type CrashReportScope,
+  shouldSendEvent,
+} from "./crashReport";
+
+type SentryModule = typeof import("@sentry/react");
+
+/**
+ * The crash-report client over the Sentry browser SDK. The SDK's own global error handlers are
+ * left out: the app's guarded error scope reports every uncaught error itself, once. Sampling is
+ * done here, with the injected random source, rather than inside the SDK.
+ */
+export class SentryCrashReportClient implements CrashReportClient {
+  private sentry: SentryModule | undefined;
+  /** Errors that arrived while the SDK was still loading; sent once it is up. */
+  private readonly early: Error[] = [];
+
+  constructor(
+    private readonly random: RandomSource,
+    private readonly load: () => Promise<SentryModule> = () => import("@sentry/react"),
+  ) {}
+
+  async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
+    const sentry = await this.load();
+    const random = this.random;
+    sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: 1,
+      beforeSend: (event) => (shouldSendEvent(options.sampleRate, random) ? event : null),
+      beforeBreadcrumb: (breadcrumb, hint) => options.beforeBreadcrumb(breadcrumb, hint) as typeof breadcrumb | null,
+      integrations: (defaults) =>
+        defaults.filter(
+          (integration) => integration.name !== "GlobalHandlers" && integration.name !== "BrowserApiErrors",
+        ),
+    });
+    this.sentry = sentry;
+    for (const error of this.early.splice(0)) sentry.captureException(error);
+    appRunner();
+  }
+
+  configureScope(configure: (scope: CrashReportScope) => void): void {
+    const sentry = this.sentry;
+    if (!sentry) return;
+    configure({
+      setUser: (id) => sentry.setUser({ id }),
+      setTag: (key, value) => sentry.setTag(key, value),
+    });
+  }
+
+  async captureException(error: unknown, stack?: string): Promise<void> {
+    const value = asError(error, stack);
+    if (this.sentry) this.sentry.captureException(value);
+    else this.early.push(value);
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb, hint?: unknown): void {
+    this.sentry?.addBreadcrumb({ ...breadcrumb }, hint as Record<string, unknown> | undefined);
+  }
+}

@@ -1,0 +1,431 @@
+import { FetchAhead } from "./fetchAhead.web";
+import {
+  type ConcatenatingSource,
+  type EngineProcessingState,
+  EngineStreams,
+  type LoopMode,
+  type MediaLocator,
+  type Micros,
+  type PlaybackEngine,
+  PlaybackEngineError,
+  type PlaybackEngines,
+  type SourceChange,
+} from "./playbackEngine";
+
+const ASSET_SCHEME = "asset:///";
+
+/** "asset:///" ids play the packaged file served at /assets/<path>; anything else plays as it is. */
+export const packagedMediaLocator: MediaLocator = {
+  urlFor(uri) {
+    return uri.startsWith(ASSET_SCHEME) ? `/assets/${encodeURI(uri.slice(ASSET_SCHEME.length))}` : uri;
+  },
+};
+
+interface PendingLoad {
+  readonly token: number;
+  resolve(duration: Micros | undefined): void;
+  reject(error: PlaybackEngineError): void;
+}
+
+/** The code of a load that a newer load or an unload cut short (the media error code "aborted"). */
+const INTERRUPTED = 1;
+
+const MEDIA_ERROR_TEXT: Record<number, string> = {
+  1: "Playback aborted",
+  2: "Network error while loading the audio",
+  3: "The audio could not be decoded",
+  4: "The audio source is not supported or could not be found",
+};
+
+/**
+ * The web engine: ONE audio element whose source moves from item to item, so a background tab or a
+ * locked phone keeps playing on into the next track. The next item is fetched ahead.
+ */
+export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T> {
+  private readonly element: HTMLAudioElement;
+  private readonly fetchAhead: FetchAhead;
+  private source: ConcatenatingSource<T> | undefined;
+  private sourceChanges: { unsubscribe(): void } | undefined;
+  private intendsToPlay = false;
+  private loaded = false;
+  private pendingPosition: Micros = 0;
+  private loadToken = 0;
+  private pendingLoad: PendingLoad | undefined;
+  private disposed = false;
+  private readonly listeners: [string, EventListener][] = [];
+
+  constructor(
+    private readonly locator: MediaLocator = packagedMediaLocator,
+    createElement: () => HTMLAudioElement = () => new Audio(),
+    fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  ) {
+    super();
+    this.element = createElement();
+    this.element.preload = "auto";
+    this.fetchAhead = new FetchAhead(fetchImpl);
+    this.listen("loadedmetadata", () => this.onLoadedMetadata());
+    this.listen("durationchange", () => this.onDurationChange());
+    this.listen("waiting", () => this.setState("buffering"));
+    this.listen("canplay", () => this.loaded && this.state !== "completed" && this.setState("ready"));
+    this.listen("playing", () => {
+      this.state = "ready";
+      this.publishEvent();
+    });
+    this.listen("timeupdate", () => this.loaded && this.positionSubject.next(this.position));
+    this.listen("seeked", () => {
+      this.positionSubject.next(this.position);
+      this.publishEvent();
+    });
+    this.listen("progress", () => this.loaded && this.publishEvent());
+    this.listen("ended", () => this.onEnded());
+    this.listen("error", () => this.onElementError());
+  }
+
+  get playing(): boolean {
+    return this.intendsToPlay;
+  }
+
+  get position(): Micros {
+    if (!this.loaded) return this.pendingPosition;
+    return Math.round(this.element.currentTime * 1_000_000);
+  }
+
+  get bufferedPosition(): Micros {
+    const ranges = this.element.buffered;
+    if (!this.loaded || ranges.length === 0) return 0;
+    return Math.round(ranges.end(ranges.length - 1) * 1_000_000);
+  }
+
+  setAudioSource(source: ConcatenatingSource<T>, initialIndex: number): Promise<Micros | undefined> {
+    if (this.disposed) return Promise.reject(new PlaybackEngineError(0, "The engine was released"));
+    if (this.source !== source) {
+      this.sourceChanges?.unsubscribe();
+      this.source = source;
+      this.sourceChanges = source.changes.subscribe((change) => this.onSourceChange(change));
+      this.order = identityOrder(source.length);
+      this.sequenceSubject.next([...source.children]);
+    }
+    if (initialIndex < 0 || initialIndex >= source.length) {
+      return Promise.reject(new PlaybackEngineError(0, `No item at ${initialIndex}`));
+    }
+    return this.load(initialIndex, 0);
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    if (!this.intendsToPlay) {
+      this.intendsToPlay = true;
+      this.playingSubject.next(true);
+    }
+    if (this.index === undefined || this.state === "completed") {
+      this.publishEvent();
+      return;
+    }
+    if (!this.loaded && !this.pendingLoad) {
+      // After a stop the element holds nothing: load the current item again where it stood.
+      this.loadReporting(this.index, this.pendingPosition);
+      return;
+    }
+    this.publishEvent();
+    if (this.loaded) await this.startElement();
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed || !this.intendsToPlay) return;
+    this.intendsToPlay = false;
+    this.element.pause();
+    this.playingSubject.next(false);
+    this.publishEvent();
+  }
+
+  async stop(): Promise<void> {
+    if (this.disposed) return;
+    this.pendingPosition = this.position;
+    this.intendsToPlay = false;
+    this.playingSubject.next(false);
+    this.unload();
+    this.state = "idle";
+    this.publishEvent();
+  }
+
+  async seek(position: Micros, index?: number): Promise<void> {
+    if (this.disposed || this.index === undefined) return;
+    const target = Math.max(0, position);
+    if (index !== undefined && index !== this.index) {
+      if (index < 0 || !this.source || index >= this.source.length) return;
+      await this.loadReporting(index, target);
+      return;
+    }
+    if (this.state === "completed") this.state = this.loaded ? "ready" : "idle";
+    if (!this.loaded) {
+      this.pendingPosition = target;
+      this.positionSubject.next(target);
+      this.publishEvent();
+      return;
+    }
+    this.element.currentTime = target / 1_000_000;
+    this.positionSubject.next(this.position);
+    this.publishEvent();
+    if (this.intendsToPlay && this.element.paused) await this.startElement();
+  }
+
+  async seekToNext(): Promise<void> {
+    const next = this.neighbour(1);
+    if (next !== undefined) await this.loadReporting(next, 0);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const previous = this.neighbour(-1);
+    if (previous !== undefined) await this.loadReporting(previous, 0);
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.loop = mode;
+    this.element.loop = mode === "one";
+    this.refreshFetchAhead();
+    this.publishEvent();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.shuffleOn = enabled;
+    this.refreshFetchAhead();
+    this.publishEvent();
+  }
+
+  async shuffle(): Promise<void> {
+    const order = identityOrder(this.source?.length ?? 0);
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(Math.random() * (i + 1));
+      [order[i], order[j]] = [order[j], order[i]];
+    }
+    this.order = order;
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.rate = speed;
+    this.element.playbackRate = speed;
+    this.publishEvent();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.intendsToPlay = false;
+    this.sourceChanges?.unsubscribe();
+    this.unload();
+    this.fetchAhead.clear();
+    for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
+    this.completeStreams();
+  }
+
+  private listen(type: string, listener: () => void): void {
+    this.listeners.push([type, listener]);
+    this.element.addEventListener(type, listener);
+  }
+
+  private playOrder(): readonly number[] {
+    return this.shuffleOn && this.order.length === (this.source?.length ?? 0)
+      ? this.order
+      : identityOrder(this.source?.length ?? 0);
+  }
+
+  /** The item before or after the current one in play order, wrapping round only with loop all. */
+  private neighbour(step: 1 | -1): number | undefined {
+    if (this.index === undefined || !this.source || this.source.length === 0) return undefined;
+    const order = this.playOrder();
+    const at = order.indexOf(this.index) + step;
+    if (at >= 0 && at < order.length) return order[at];
+    if (this.loop === "all") return order[(at + order.length) % order.length];
+    return undefined;
+  }
+
+  /**
+   * Loads an item on the engine's own account (moving on, seeking to an item): an item that
+   * cannot load is a playback error. A load that a newer one interrupted is none.
+   */
+  private async loadReporting(index: number, position: Micros): Promise<void> {
+    try {
+      await this.load(index, position);
+    } catch (error) {
+      if (error instanceof PlaybackEngineError && error.code !== INTERRUPTED && !this.disposed) this.errors.next(error);
+    }
+  }
+
+  private load(index: number, position: Micros): Promise<Micros | undefined> {
+    const child = this.source?.children[index];
+    if (!child) return Promise.reject(new PlaybackEngineError(0, `No item at ${index}`));
+    this.pendingLoad?.reject(new PlaybackEngineError(INTERRUPTED, "Loading interrupted"));
+    const token = ++this.loadToken;
+    const indexChanged = this.index !== index;
+    this.index = index;
+    this.loaded = false;
+    this.pendingPosition = position;
+    this.state = "loading";
+    this.durationSubject.next(undefined);
+    if (indexChanged) this.indexSubject.next(index);
+    this.positionSubject.next(position);
+    this.publishEvent();
+    const url = this.locator.urlFor(child.uri);
+    return new Promise<Micros | undefined>((resolve, reject) => {
+      this.pendingLoad = { token, resolve, reject };
+      // Setting the source starts the element's own load.
+      this.element.src = this.fetchAhead.urlFor(url);
+      this.refreshFetchAhead();
+    });
+  }
+
+  private onLoadedMetadata(): void {
+    const pending = this.pendingLoad;
+    if (!pending || pending.token !== this.loadToken) return;
+    this.pendingLoad = undefined;
+    this.loaded = true;
+    if (this.pendingPosition > 0) this.element.currentTime = this.pendingPosition / 1_000_000;
+    this.element.playbackRate = this.rate;
+    this.state = "ready";
+    this.onDurationChange();
+    pending.resolve(this.duration);
+    if (this.intendsToPlay) this.startElement();
+  }
+
+  private onDurationChange(): void {
+    if (!this.loaded) return;
+    const seconds = this.element.duration;
+    const duration = Number.isFinite(seconds) ? Math.round(seconds * 1_000_000) : undefined;
+    if (duration !== this.durationSubject.value) this.durationSubject.next(duration);
+    this.publishEvent();
+  }
+
+  private onEnded(): void {
+    if (!this.loaded || this.loop === "one") return;
+    const next = this.neighbour(1);
+    if (next !== undefined) {
+      this.loadReporting(next, 0);
+      return;
+    }
+    // The list has played to its end: the position stands at the duration, as the rule of the end
+    // of the list expects.
+    this.state = "completed";
+    this.positionSubject.next(this.duration ?? this.position);
+    this.publishEvent();
+  }
+
+  private onElementError(): void {
+    if (!this.element.getAttribute("src")) return;
+    const code = this.element.error?.code ?? 0;
+    const error = new PlaybackEngineError(
+      code,
+      this.element.error?.message || MEDIA_ERROR_TEXT[code] || "Playback failed",
+    );
+    const pending = this.pendingLoad;
+    this.loaded = false;
+    this.state = "idle";
+    this.publishEvent();
+    if (pending && pending.token === this.loadToken) {
+      this.pendingLoad = undefined;
+      pending.reject(error);
+      return;
+    }
+    this.errors.next(error);
+  }
+
+  private async startElement(): Promise<void> {
+    try {
+      await this.element.play();
+    } catch (error) {
+      // A browser that refuses to start audio without a gesture leaves the engine paused; an item
+      // that cannot play reports itself through the element's error event.
+      if (error instanceof DOMException && error.name === "NotAllowedError" && this.intendsToPlay) {
+        this.intendsToPlay = false;
+        this.playingSubject.next(false);
+        this.publishEvent();
+      }
+    }
+  }
+
+  private onSourceChange(change: SourceChange): void {
+    const source = this.source;
+    if (!source) return;
+    this.order = identityOrder(source.length);
+    this.sequenceSubject.next([...source.children]);
+    if (change.kind === "remove" && this.index !== undefined) {
+      if (change.index < this.index) {
+        this.index -= 1;
+        this.indexSubject.next(this.index);
+      } else if (change.index === this.index) {
+        if (source.length === 0) {
+          this.index = undefined;
+          this.unload();
+          this.state = "idle";
+          this.indexSubject.next(undefined);
+          this.publishEvent();
+        } else {
+          // The item that stood here is gone: the one after it takes its place.
+          this.index = undefined;
+          this.loadReporting(Math.min(change.index, source.length - 1), 0);
+        }
+      }
+    }
+    this.refreshFetchAhead();
+  }
+
+  private refreshFetchAhead(): void {
+    const source = this.source;
+    if (!source || this.index === undefined) return;
+    const urlOf = (index: number | undefined) =>
+      index === undefined ? undefined : this.locator.urlFor(source.children[index].uri);
+    const next = this.neighbour(1);
+    this.fetchAhead.keep(urlOf(this.index), next === this.index ? undefined : urlOf(next));
+  }
+
+  private unload(): void {
+    this.pendingLoad?.reject(new PlaybackEngineError(INTERRUPTED, "Loading interrupted"));
+    this.pendingLoad = undefined;
+    this.loaded = false;
+    this.element.pause();
+    this.element.removeAttribute("src");
+    this.element.load();
+  }
+
+  private setState(state: EngineProcessingState): void {
+    if (this.state === state) return;
+    this.state = state;
+    this.publishEvent();
+  }
+
+  private publishEvent(): void {
+    if (this.disposed) return;
+    this.events.next({
+      processingState: this.state,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
+      duration: this.duration,
+      currentIndex: this.index,
+    });
+  }
+}
+
+function identityOrder(length: number): number[] {
+  return Array.from({ length }, (_, i) => i);
+}
+
+/** The web's engines, each on an element of its own; the one readied by a tap goes to the next engine. */
+export class WebPlaybackEngines implements PlaybackEngines {
+  private readied: HTMLAudioElement | undefined;
+
+  constructor(
+    private readonly createElement: () => HTMLAudioElement = () => new Audio(),
+    private readonly locator: MediaLocator = packagedMediaLocator,
+  ) {}
+
+  activate(): void {
+    this.readied ??= this.createElement();
+    // Loading nothing inside the tap is what lets the element play later, whenever its file arrives.
+    this.readied.load();
+  }
+
+  create<T>(): PlaybackEngine<T> {
+    const element = this.readied ?? this.createElement();
+    this.readied = undefined;
+    return new WebPlaybackEngine<T>(this.locator, () => element);
+  }
+}

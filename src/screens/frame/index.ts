@@ -1,0 +1,9 @@
+// The screen frame: the shared chrome (app bar, menu, banner slot, page scaffold) around the pages.
+// Other folders import this folder through this file only.
+export { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
+export { AppBarActions, LeadingButton } from "./AppBarPopupMenu";
+export { type AppBarThemeData, appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "./appBarTheme";
+export { backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
+export { PageScaffold } from "./PageScaffold";
+export { CrossFade } from "./ResultsCrossFade";
+export { ScreenFrame } from "./ScreenFrame";
