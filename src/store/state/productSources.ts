@@ -1,8 +1,8 @@
 import { atom } from "jotai";
-import { loadable } from "jotai/utils";
 import { notFoundLoadError } from "@/store/client/loadErrors";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
 import { atomsByKey } from "./atomsByKey";
+import { loadState } from "./loadState";
 import { ProductReviewsStore } from "./productReviewsStore";
 import { storefrontAccessAtom } from "./storefrontAccess";
 
@@ -26,7 +26,7 @@ export const productByIdSource = atomsByKey((productId: string) => {
 });
 
 /** `productByIdSource` as loading, error or data, for a page that draws all three without suspending. */
-export const productByIdState = atomsByKey((productId: string) => loadable(productByIdSource(productId)));
+export const productByIdState = atomsByKey((productId: string) => loadState(productByIdSource(productId)));
 
 /** The products the shop recommends for a product, loaded once per id. */
 export const productRecommendationsSource = atomsByKey((productId: string) =>
@@ -37,7 +37,7 @@ export const productRecommendationsSource = atomsByKey((productId: string) =>
 );
 
 export const productRecommendationsState = atomsByKey((productId: string) =>
-  loadable(productRecommendationsSource(productId)),
+  loadState(productRecommendationsSource(productId)),
 );
 
 /** The store's review service; this app's store settings carry none, hence "Unknown". */
