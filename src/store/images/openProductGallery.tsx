@@ -1,5 +1,5 @@
 import type { Swiper as SwiperClass } from "swiper";
-import type { Page } from "@/app/navigator";
+import type { Page } from "@/core/navigation/navigator";
 import type { StorefrontImage } from "@/store/model/storefrontProduct";
 import { flyHero, heroTag, heroTransitionName, type StartViewTransition } from "./heroFlight";
 import { ProductGalleryPage } from "./ProductGalleryPage";

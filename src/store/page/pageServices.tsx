@@ -1,5 +1,5 @@
 import { createContext, type ReactElement, type ReactNode, useContext } from "react";
-import type { NavigatorApi } from "@/app/navigator";
+import type { NavigatorApi } from "@/core/navigation/navigator";
 import type { UrlLauncher } from "@/platform/urlLauncher";
 import type { StartViewTransition } from "@/store/images/heroFlight";
 
