@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Snackbar from "@mui/material/Snackbar";
-import { useAtomValue, useSetAtom } from "jotai";
+import { Provider, useAtomValue, useSetAtom, useStore } from "jotai";
 import { type ReactElement, type ReactNode, useCallback, useLayoutEffect, useMemo, useState } from "react";
-import type { ProductScreenConfig } from "@/app/config";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
-import { RetryView } from "@/screens/cards/RetryView";
-import { ScreenFrame } from "@/screens/frame/ScreenFrame";
+import type { ProductScreenConfig } from "@/core/config";
+import { RetryView } from "@/screens/cards";
+import { ScreenFrame } from "@/screens/frame";
 import { genericErrorTitle } from "@/store/client/loadErrors";
 import { ProductImagesSection } from "@/store/images/ProductImagesSection";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
@@ -36,17 +36,25 @@ export function loadErrorTitle(error: unknown): string {
   return genericErrorTitle;
 }
 
-/** A product page standing in its screen frame, as search hits and recommended cards push it. */
+type JotaiStore = ReturnType<typeof useStore>;
+
+/**
+ * A product page standing in its screen frame, as search hits and recommended cards push it. With
+ * a store, the page reads its sources there wherever the navigator draws it; without, it reads
+ * the store above it (jotai's default one when there is none).
+ */
 export function productPageElement(
   productId: string,
   config: ProductScreenConfig,
   services: ProductPageServices,
+  store?: JotaiStore,
 ): ReactElement {
-  return (
+  const page = (
     <ScreenFrame config={config}>
       <ProductDetailPage productId={productId} config={config} services={services} />
     </ScreenFrame>
   );
+  return store ? <Provider store={store}>{page}</Provider> : page;
 }
 
 interface SnackBarMessage {
@@ -67,6 +75,7 @@ export function ProductDetailPage(props: {
   const loaded = useAtomValue(productByIdState(productId));
   const reload = useSetAtom(productByIdSource(productId));
   const openSelection = useSetAtom(openProductSelection);
+  const store = useStore();
   const [selectionOpenedFor, setSelectionOpenedFor] = useState<string | undefined>(undefined);
   const [snackBar, setSnackBar] = useState<SnackBarMessage | undefined>(undefined);
   const product = loaded.state === "hasData" ? loaded.data : undefined;
@@ -88,9 +97,11 @@ export function ProductDetailPage(props: {
     () => ({
       services,
       showSnackBar,
-      openProduct: (id: string) => services.navigator.push({ element: productPageElement(id, config, services) }),
+      // The next page reads the same sources and cart as this one.
+      openProduct: (id: string) =>
+        services.navigator.push({ element: productPageElement(id, config, services, store) }),
     }),
-    [services, showSnackBar, config],
+    [services, showSnackBar, config, store],
   );
 
   let body: ReactNode;
