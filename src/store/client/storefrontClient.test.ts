@@ -166,3 +166,21 @@ describe("cache", () => {
     expect(await count("ReadProductById")).toBe(2);
   });
 });
+
+describe("the access token", () => {
+  it("shows neither in the settings' text and JSON forms nor in a failure's text", async () => {
+    const settings = shop.settings(false);
+    await shop.fail("401");
+    const error = await failureOf(
+      createStorefrontClient(settings, shop.transport(online)).fetchProductsById([seeded.tourTee]),
+    );
+    const texts = [
+      String(settings),
+      JSON.stringify(settings),
+      String(error),
+      JSON.stringify(error),
+      (error as Error).stack,
+    ];
+    for (const text of texts) expect(text).not.toContain(shop.accessToken);
+  });
+});
