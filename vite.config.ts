@@ -60,7 +60,13 @@ const passDroppedConnections: NonNullable<ProxyOptions["configure"]> = (server) 
 };
 
 export default defineConfig({
-  resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
+  resolve: {
+    alias: {
+      "@/": fileURLToPath(new URL("./src/", import.meta.url)),
+      // Tests reach the local stand-in services without climbing out of src/.
+      "@tools/": fileURLToPath(new URL("./tools/", import.meta.url)),
+    },
+  },
   plugins: [
     react(),
     VitePWA({

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { Agent, get, request } from "node:https";
+import { DEFAULT_ANSWER, expectedSignature, type PingService, startPingService } from "@tools/ping-service.mjs";
 import { InterstitialAdManager } from "@/ads/interstitialAdManager";
 import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
 import { FakeClock, ScriptedRandom } from "@/platform/clock.double";
 import { base64UrlEncode } from "@/platform/hmac";
 import { WebCryptoHmacSha1 } from "@/platform/hmac.web";
 import type { HttpClient, HttpClients } from "@/platform/httpClient";
-import { DEFAULT_ANSWER, expectedSignature, type PingService, startPingService } from "../../tools/ping-service.mjs";
 import { BuilderPingReporter, type OneShotTimers, pingPeriodMs, randomIntInRange } from "./builderPingReporter";
 
 const appUuid = "3f6c2a91-5d7e-4b8a-9c14-7e2f0b6d8a53";

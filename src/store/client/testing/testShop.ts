@@ -1,7 +1,7 @@
+import { type Shop, type ShopRequest, startShop } from "@tools/shop.mjs";
 import { Agent, fetch as undiciFetch } from "undici";
 import { StoreSettings } from "@/core/config/storeSettings";
 import type { StorefrontTransport } from "@/store/client/storefrontClient";
-import { type Shop, type ShopRequest, startShop } from "../../../../tools/shop.mjs";
 
 export type { ShopRequest };
 
