@@ -9,6 +9,7 @@ import type {
   ThemeData,
 } from "./records";
 import type { ScreenRoute } from "./screenRoute";
+import type { StoreSettings } from "./storeSettings";
 
 /** The drawer element that the app shows on screens whose navigation type is "drawer". */
 export interface DrawerElement {
@@ -34,6 +35,8 @@ export interface AppConfigFields {
   readonly ratingPromptSettings: RatingPromptSettings;
   readonly crashReportSettings: CrashReportSettings;
   readonly adMobAccountSettings: AdMobAccountSettings;
+  /** The shop the product pages read from; absent in an app without a storefront. */
+  readonly storeSettings?: StoreSettings;
 }
 
 /** The one application configuration, built once at start-up. */
@@ -56,6 +59,7 @@ export class AppConfig implements AppConfigFields {
   readonly ratingPromptSettings: RatingPromptSettings;
   readonly crashReportSettings: CrashReportSettings;
   readonly adMobAccountSettings: AdMobAccountSettings;
+  readonly storeSettings: StoreSettings | undefined;
 
   constructor(fields: AppConfigFields) {
     this.title = fields.title;
@@ -76,6 +80,7 @@ export class AppConfig implements AppConfigFields {
     this.ratingPromptSettings = fields.ratingPromptSettings;
     this.crashReportSettings = fields.crashReportSettings;
     this.adMobAccountSettings = fields.adMobAccountSettings;
+    this.storeSettings = fields.storeSettings;
   }
 
   /**
