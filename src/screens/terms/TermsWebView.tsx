@@ -8,11 +8,21 @@ import type { TermsPageController } from "./termsPageController";
 export const errorPageUrl = "/assets/error_page.html";
 
 /**
- * The terms page, from the publisher's site, keeps its scripts and its own origin. The packaged error page
- * is served from the app's own origin and runs nothing: with scripts as well it could reach out of its sandbox.
+ * The terms page, from the publisher's site, keeps its scripts (and its own origin: `termsSandboxFor`). The
+ * packaged error page is served from the app's own origin and runs nothing: with scripts as well it could
+ * reach out of its sandbox.
  */
-const termsSandbox = "allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-forms";
+const termsSandbox = "allow-scripts allow-popups allow-popups-to-escape-sandbox allow-forms";
 const errorPageSandbox = "allow-same-origin";
+
+/**
+ * A page of the app's own origin that kept that origin beside its scripts could remove its own sandbox
+ * and reach into the app: it runs in an opaque origin instead. `appOrigin` absent counts as the same.
+ */
+export function termsSandboxFor(url: string, appOrigin: string | undefined): string {
+  const ownOrigin = appOrigin === undefined || new URL(url).origin === appOrigin;
+  return ownOrigin ? termsSandbox : `${termsSandbox} allow-same-origin`;
+}
 
 /** Progress reported once a load has started (an embedded page reports nothing finer). */
 const startedProgress = 10;
@@ -47,6 +57,7 @@ function isWebAddress(url: string): boolean {
 
 interface Frame {
   readonly src: string;
+  readonly sandbox: string;
   /** A new generation reloads the frame even when its address stays the same. */
   readonly generation: number;
 }
@@ -60,12 +71,15 @@ export function TermsWebView(props: {
   url: string;
   controller: TermsPageController;
   checkReachable?: ReachabilityCheck;
+  /** The app's own origin; by default that of the document the view is drawn in. */
+  appOrigin?: string;
 }): ReactNode {
-  const { url, controller } = props;
+  const { url, controller, appOrigin } = props;
   const checkReachable = props.checkReachable ?? fetchReachability;
   const [progress, setProgress] = useState(0);
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const attempt = useRef<AbortController | undefined>(undefined);
+  const view = useRef<HTMLDivElement>(null);
 
   const reportProgress = useCallback(
     (value: number) => {
@@ -89,14 +103,15 @@ export function TermsWebView(props: {
         // A newer load, or the page closing, has taken over.
         if (attempt.current !== current) return;
         if (ok && !current.signal.aborted) {
-          setFrame((old) => ({ src: url, generation: (old?.generation ?? 0) + 1 }));
+          const sandbox = termsSandboxFor(url, appOrigin ?? view.current?.ownerDocument.location?.origin);
+          setFrame((old) => ({ src: url, sandbox, generation: (old?.generation ?? 0) + 1 }));
           return;
         }
         // The load error: the packaged page stands in, and the load ends.
-        setFrame((old) => ({ src: errorPageUrl, generation: (old?.generation ?? 0) + 1 }));
+        setFrame((old) => ({ src: errorPageUrl, sandbox: errorPageSandbox, generation: (old?.generation ?? 0) + 1 }));
         controller.finish();
       });
-  }, [url, checkReachable, controller, reportProgress]);
+  }, [url, checkReachable, controller, reportProgress, appOrigin]);
 
   useEffect(() => {
     controller.onWebViewCreated({ reload: load });
@@ -108,7 +123,7 @@ export function TermsWebView(props: {
   }, [controller, load]);
 
   return (
-    <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+    <Box ref={view} sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
       <PullToRefresh controller={controller.pullToRefresh}>
         {frame && (
           <Box
@@ -117,7 +132,7 @@ export function TermsWebView(props: {
             title="Terms & Conditions"
             src={frame.src}
             referrerPolicy="no-referrer"
-            sandbox={frame.src === errorPageUrl ? errorPageSandbox : termsSandbox}
+            sandbox={frame.sandbox}
             onLoad={() => {
               reportProgress(100);
               controller.finish();

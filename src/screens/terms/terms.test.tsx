@@ -52,6 +52,28 @@ describe("TermsWebView", () => {
     expect(states).toEqual([new TermsPageLoading(), new TermsPageLoaded()]);
   });
 
+  // A same-origin page that kept its origin beside its scripts could lift its own sandbox and reach into the app.
+  it.each([
+    ["the publisher's site keeps its own origin", termsUrl, undefined, true],
+    [
+      "an address of the app's own origin runs in an opaque origin",
+      `${window.location.origin}/p/terms.html`,
+      undefined,
+      false,
+    ],
+    ["an origin handed in decides", "https://app.example/p/terms.html", "https://app.example", false],
+    ["another port is another origin", "https://app.example:8443/p/terms.html", "https://app.example", true],
+  ])("%s", async (_case, url, appOrigin, keepsOrigin) => {
+    const controller = new TermsPageController();
+    const { calls, check } = manualCheck();
+    render(<TermsWebView url={url} controller={controller} checkReachable={check} appOrigin={appOrigin} />);
+    calls[0].answer(true);
+    await flush();
+    const tokens = frame()?.getAttribute("sandbox")?.split(" ");
+    expect(tokens).toContain("allow-scripts");
+    expect(tokens?.includes("allow-same-origin")).toBe(keepsOrigin);
+  });
+
   it("an unreachable page is replaced by the packaged error page; the indicator stays until that has loaded", async () => {
     const { controller, calls } = setup();
     calls[0].answer(false);
