@@ -6,10 +6,15 @@ export function galleryMaxZoom(
   image: { readonly width: number; readonly height: number },
   screen: { readonly width: number; readonly height: number },
 ): number | undefined {
-  if (image.width <= 0 || image.height <= 0 || screen.width <= 0 || screen.height <= 0) return undefined;
+  if (!measured(image) || !measured(screen)) return undefined;
   const across = screen.width / image.width;
   const down = screen.height / image.height;
   return (2 * Math.max(across, down)) / Math.min(across, down);
+}
+
+/** Both sides known and positive (a page not laid out yet has none). */
+function measured(size: { readonly width: number; readonly height: number }): boolean {
+  return size.width > 0 && size.height > 0;
 }
 
 /** The smallest zoom, as a factor of the fitting size. */
@@ -20,7 +25,7 @@ export function fittedSize(
   image: { readonly width: number; readonly height: number },
   screen: { readonly width: number; readonly height: number },
 ): { width: number; height: number } | undefined {
-  if (image.width <= 0 || image.height <= 0 || screen.width <= 0 || screen.height <= 0) return undefined;
+  if (!measured(image) || !measured(screen)) return undefined;
   const scale = Math.min(screen.width / image.width, screen.height / image.height);
   return { width: image.width * scale, height: image.height * scale };
 }

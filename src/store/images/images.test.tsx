@@ -74,6 +74,8 @@ describe("carousel scaling and gallery zoom", () => {
     // A picture of the screen's own proportions covers where it fits.
     { image: { width: 206, height: 457.5 }, screen: { width: 412, height: 915 }, max: 2 },
     { image: { width: 800, height: 600 }, screen: { width: 0, height: 0 }, max: undefined },
+    // A carousel that was never laid out reports no size at all.
+    { image: { width: 800, height: 600 }, screen: { width: Number.NaN, height: Number.NaN }, max: undefined },
   ])("largest zoom of $image.width×$image.height on $screen.width×$screen.height", ({ image, screen, max }) => {
     const zoom = galleryMaxZoom(image, screen);
     if (max === undefined) expect(zoom).toBeUndefined();

@@ -43,6 +43,7 @@ export function PriceRow(props: {
       {compareAt !== undefined && (
         <ScaleDownText
           text={compareAt}
+          component="s"
           maxWidth={share}
           sx={{
             fontFamily: "Roboto",

@@ -6,7 +6,13 @@ import { type ReactElement, useLayoutEffect, useRef } from "react";
  * One line of text that shrinks to fit the width it is given, never grows: a long price in a
  * narrow row stays whole instead of being cut.
  */
-export function ScaleDownText(props: { text: string; sx?: SxProps<Theme>; maxWidth?: string }): ReactElement {
+export function ScaleDownText(props: {
+  text: string;
+  sx?: SxProps<Theme>;
+  maxWidth?: string;
+  /** "s" for a price that no longer applies. */
+  component?: "span" | "s";
+}): ReactElement {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -23,7 +29,7 @@ export function ScaleDownText(props: { text: string; sx?: SxProps<Theme>; maxWid
   return (
     <Typography
       ref={outer}
-      component="span"
+      component={props.component ?? "span"}
       sx={[
         {
           display: "block",

@@ -1,0 +1,311 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import { type ReactElement, useMemo } from "react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { screenFields } from "@/app/testing/screenFixtures";
+import { IconGlyph, ProductScreenConfig, SearchType } from "@/core/config";
+import { useNavigator } from "@/core/navigation/navigator";
+import { RecordingDevLog } from "@/platform/devLog.double";
+import { RecordingUrlLauncher } from "@/platform/urlLauncher.double";
+import { createStorefrontClient } from "@/store/client/createStorefrontClient";
+import type { StorefrontClient } from "@/store/client/storefrontClient";
+import { seeded, TestShop } from "@/store/client/testing/testShop";
+import type { StorefrontProduct } from "@/store/model/storefrontProduct";
+import { storefrontAccessAtom } from "@/store/state/storefrontAccess";
+import { loadErrorTitle, productPageElement } from "./ProductDetailPage";
+import { poster, shirt } from "./testing/products";
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await TestShop.start();
+});
+afterAll(() => shop.close());
+beforeEach(() => shop.reset());
+
+const config = new ProductScreenConfig({
+  ...screenFields({
+    route: "/shopifyproduct",
+    icon: new IconGlyph(0xe59c, "MaterialIcons"),
+    title: "Shirt hit",
+    searchType: SearchType.none,
+    navigationType: "",
+  }),
+  productId: seeded.tourTee,
+});
+
+/** Opens the page as the search tile does, on the test navigator, with the sources in `store`. */
+function OpenedPage(props: { productId: string; urlLauncher: RecordingUrlLauncher }): ReactElement {
+  const navigator = useNavigator();
+  const services = useMemo(() => ({ navigator, urlLauncher: props.urlLauncher }), [navigator, props.urlLauncher]);
+  return productPageElement(props.productId, config, services);
+}
+
+function openPage(
+  productId: string,
+  client: StorefrontClient = createStorefrontClient(shop.settings(false), shop.transport()),
+) {
+  const store = createStore();
+  store.set(storefrontAccessAtom, { readClient: () => client, devLog: new RecordingDevLog() });
+  const urlLauncher = new RecordingUrlLauncher();
+  const rendered = renderInApp(
+    <Provider store={store}>
+      <OpenedPage productId={productId} urlLauncher={urlLauncher} />
+    </Provider>,
+  );
+  return { ...rendered, urlLauncher };
+}
+
+/** A client that answers from memory, for product shapes the shop does not carry. */
+function memoryClient(product: StorefrontProduct, recommendations: StorefrontProduct[] = []): StorefrontClient {
+  return {
+    fetchProductsById: async () => [product],
+    fetchRecommendations: async () => recommendations,
+  };
+}
+
+const cartButton = () => screen.getByRole("button", { name: /^(ADD TO CART|NOT IN STOCK|SELECT PRODUCT OPTION)$/ });
+const loaded = () => screen.findByRole("button", { name: /^(ADD TO CART|NOT IN STOCK|SELECT PRODUCT OPTION)$/ });
+const choose = (...values: string[]) => {
+  for (const value of values) fireEvent.click(screen.getByRole("button", { name: value }));
+};
+/** The price line's texts, compare-at first. */
+const priceLine = () =>
+  screen.getAllByText(/^€\d/).map((text) => ({
+    text: text.textContent,
+    struck: text.closest("s") !== null,
+  }));
+
+describe("product page", () => {
+  it("shows a spinner, then the product with no value chosen", async () => {
+    openPage(seeded.tourTee);
+    expect(screen.getByRole("progressbar", { name: "Loading product" })).toBeInTheDocument();
+    expect(await loaded()).toHaveTextContent("SELECT PRODUCT OPTION");
+    expect(cartButton()).toBeDisabled();
+    expect(screen.getByRole("status")).toHaveTextContent("Select product option");
+    expect(screen.getByText("Apparel")).toBeInTheDocument();
+    for (const value of ["Black", "White", "S", "M", "L"]) {
+      expect(screen.getByRole("button", { name: value })).toHaveAttribute("aria-pressed", "false");
+    }
+    // The reviews stay hidden: the store names no review service.
+    expect(screen.queryByText(/^Reviews/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { values: ["Black", "M"], stock: "In Stock", colour: "rgb(76, 175, 80)", label: "ADD TO CART", enabled: true },
+    {
+      values: ["Black", "S"],
+      stock: "Not In Stock",
+      colour: "rgb(244, 67, 54)",
+      label: "NOT IN STOCK",
+      enabled: false,
+    },
+    // No quantity from the shop counts as none in stock.
+    {
+      values: ["White", "M"],
+      stock: "Not In Stock",
+      colour: "rgb(244, 67, 54)",
+      label: "NOT IN STOCK",
+      enabled: false,
+    },
+    {
+      values: ["White", "L"],
+      stock: "Select product option",
+      colour: "rgb(244, 67, 54)",
+      label: "SELECT PRODUCT OPTION",
+      enabled: false,
+    },
+    {
+      values: ["M"],
+      stock: "Select product option",
+      colour: "rgb(244, 67, 54)",
+      label: "SELECT PRODUCT OPTION",
+      enabled: false,
+    },
+  ])("choosing $values shows $stock and $label", async ({ values, stock, colour, label, enabled }) => {
+    openPage(seeded.tourTee);
+    await loaded();
+    choose(...values);
+    expect(screen.getByRole("status")).toHaveTextContent(stock);
+    expect(screen.getByRole("status")).toHaveStyle({ color: colour });
+    expect(cartButton()).toHaveTextContent(label);
+    expect(cartButton()).toHaveProperty("disabled", !enabled);
+    for (const value of values)
+      expect(screen.getByRole("button", { name: value })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("keeps one value per option: choosing another colour replaces the first", async () => {
+    openPage(seeded.tourTee);
+    await loaded();
+    choose("Black", "M", "White");
+    expect(screen.getByRole("button", { name: "Black" })).toHaveAttribute("aria-pressed", "false");
+    expect(screen.getByRole("button", { name: "White" })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("status")).toHaveTextContent("Not In Stock");
+  });
+
+  it.each([
+    // Nothing chosen: the first variant's prices (Black / S).
+    {
+      values: [],
+      line: [
+        { text: "€35.0", struck: true },
+        { text: "€29.0", struck: false },
+      ],
+    },
+    { values: ["Black", "L"], line: [{ text: "€31.5", struck: false }] },
+    {
+      values: ["White", "S"],
+      line: [
+        { text: "€32.0", struck: true },
+        { text: "€27.0", struck: false },
+      ],
+    },
+    // No such variant: back to the first variant's prices.
+    {
+      values: ["White", "L"],
+      line: [
+        { text: "€35.0", struck: true },
+        { text: "€29.0", struck: false },
+      ],
+    },
+  ])("the price of $values", async ({ values, line }) => {
+    openPage(seeded.tourTee);
+    await loaded();
+    choose(...values);
+    expect(priceLine()).toEqual(line);
+  });
+
+  it("adds the chosen variant while the shop has it, then tells the quantity it lacks", async () => {
+    openPage(seeded.tourTee);
+    await loaded();
+    choose("Black", "M");
+    for (const message of ["Added to cart", "Added to cart", "The desired quantity 3 is not available. Max is 2"]) {
+      fireEvent.click(cartButton());
+      expect(await screen.findByText(message)).toBeInTheDocument();
+    }
+    expect((await shop.requests()).filter((request) => request.operationName === "ReadProductById")).toHaveLength(4);
+  });
+
+  it("shows a failed load in RetryView and loads again from Try again", async () => {
+    await shop.fail("500", { operation: "ReadProductById" });
+    openPage(seeded.tourTee);
+    const retry = await screen.findByRole("alert");
+    expect(within(retry).getByText("There was an error while trying to load product")).toBeInTheDocument();
+    fireEvent.click(within(retry).getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("progressbar", { name: "Loading product" })).toBeInTheDocument();
+    expect(await loaded()).toHaveTextContent("SELECT PRODUCT OPTION");
+  });
+
+  it("shows the client's title for a product the shop does not have", async () => {
+    openPage(seeded.unknown);
+    expect(await screen.findByText("The product not found")).toBeInTheDocument();
+  });
+
+  it.each([
+    ['{"title":"The product not found","message":"Example"}', "The product not found"],
+    [new Error("socket hang up"), "There was an error while trying to load product"],
+    ["[1, 2]", "There was an error while trying to load product"],
+  ])("takes the title of %j", (error, title) => {
+    expect(loadErrorTitle(error)).toBe(title);
+  });
+
+  it("opens a description link outside the app and runs none of its scripts", async () => {
+    const { urlLauncher } = openPage(seeded.tourTee);
+    await loaded();
+    fireEvent.click(screen.getByRole("link", { name: "size guide" }));
+    await waitFor(() => expect(urlLauncher.launched).toEqual(["https://example.com/size-guide"]));
+    expect(
+      document.querySelector(".product-page script, .product-page iframe, .product-page [style*='fixed']"),
+    ).toBeNull();
+    expect(screen.getByText("Claim your free backstage pass").closest("a")).not.toHaveAttribute("href");
+  });
+
+  it("opens a recommended product on top under the same title; back returns to the shirt", async () => {
+    openPage(seeded.tourTee);
+    await loaded();
+    const vinyl = await screen.findByRole("link", { name: "Night Market Vinyl LP" });
+    expect(screen.getAllByRole("link", { name: /./ }).map((link) => link.getAttribute("aria-label"))).toContain(
+      "Melodivo Canvas Tote Bag",
+    );
+    fireEvent.click(vinyl);
+    // The vinyl has no options: its one variant is in stock.
+    expect(await screen.findByRole("button", { name: "ADD TO CART" })).toBeEnabled();
+    expect(screen.getAllByText("Shirt hit").length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "SELECT PRODUCT OPTION" })).toBeVisible());
+  });
+
+  it("opens the gallery at the image a thumbnail jumped to; Close, Escape and back close it", async () => {
+    const { platform } = openPage(seeded.tourTee);
+    await loaded();
+    fireEvent.click(screen.getByRole("button", { name: "Show image 3 of 4" }));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Show image 3 of 4" })).toHaveAttribute("aria-current"),
+    );
+    const galleryAt = async (slide: string) => {
+      fireEvent.click(screen.getByRole("button", { name: slide }));
+      const gallery = await screen.findByRole("dialog", { name: "Product images" });
+      return gallery.querySelector(".swiper-slide-active img")?.getAttribute("src");
+    };
+    const third = screen.getByRole("button", { name: "Open image 3 of 4" }).querySelector("img")?.getAttribute("src");
+    expect(await galleryAt("Open image 3 of 4")).toBe(third);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    await galleryAt("Open image 3 of 4");
+    fireEvent.keyDown(document, { key: "Escape", keyCode: 27 });
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    await galleryAt("Open image 3 of 4");
+    act(() => platform.systemBack.press());
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  });
+
+  it("moves the carousel to the chosen colour's picture", async () => {
+    openPage(seeded.tourTee);
+    await loaded();
+    const current = () =>
+      screen
+        .getAllByRole("button", { name: /^Show image/ })
+        .find((thumbnail) => thumbnail.hasAttribute("aria-current"));
+    const before = current();
+    choose("White", "S");
+    await waitFor(() => expect(current()).not.toBe(before));
+    const white = current()?.querySelector("img")?.getAttribute("src");
+    expect(white).toMatch(/white/);
+  });
+
+  it("shows no collection line for a product without collections", async () => {
+    openPage(seeded.pinSet);
+    await loaded();
+    expect(screen.queryByText("Apparel")).not.toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 1, name: "Melodivo Enamel Pin Set" })).toBeInTheDocument();
+  });
+
+  it("shows no price and a disabled bar for a product without variants; its card shows no price", async () => {
+    const bare = poster({ title: "Bare Poster", variants: { edges: [] } });
+    openPage(seeded.poster, memoryClient(bare, [bare]));
+    expect(await loaded()).toHaveTextContent("SELECT PRODUCT OPTION");
+    expect(cartButton()).toBeDisabled();
+    expect(screen.queryByText(/\d\.\d/)).not.toBeInTheDocument();
+    expect(await screen.findByRole("link", { name: "Bare Poster" })).toBeInTheDocument();
+  });
+
+  it("shows a recommendations failure in its own section", async () => {
+    await shop.fail("500", { operation: "ReadProductRecommendations" });
+    openPage(seeded.tourTee);
+    await loaded();
+    expect(await screen.findByText(/^Error: Exception: /)).toBeInTheDocument();
+  });
+
+  it("starts every opening of a product with no value chosen", async () => {
+    const product = shirt();
+    const { platform } = openPage(product.id, memoryClient(product, [product]));
+    await loaded();
+    choose("Black", "M");
+    expect(cartButton()).toHaveTextContent("ADD TO CART");
+    fireEvent.click(await screen.findByRole("link", { name: "Melodivo Tour T-Shirt" }));
+    await waitFor(() => expect(cartButton()).toHaveTextContent("SELECT PRODUCT OPTION"));
+    act(() => platform.systemBack.press());
+    // The page below shares the product's selection, so it too starts again.
+    await waitFor(() => expect(cartButton()).toHaveTextContent("SELECT PRODUCT OPTION"));
+  });
+});
