@@ -103,6 +103,8 @@ export function ProductImageCarousel(props: {
           <SwiperSlide key={index}>
             <ButtonBase
               className="product-slide-content"
+              // A ripple would follow every swipe across the slide.
+              disableRipple
               aria-label={`Open image ${index + 1} of ${count}`}
               tabIndex={index === current ? 0 : -1}
               onClick={() => onOpenGallery(main?.activeIndex ?? index, photoOf(main?.activeIndex ?? index))}

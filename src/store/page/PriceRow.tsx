@@ -22,6 +22,8 @@ export function PriceRow(props: {
   align: "top" | "bottom";
   /** The price's own text style (the compare-at price is always dimmed). */
   priceStyle?: PriceStyle;
+  /** The colour that the struck-through price shows at 30 % (the theme's text colour when not given). */
+  compareAtColour?: string;
   sx?: SxProps<Theme>;
 }): ReactElement {
   const theme = useTheme();
@@ -48,7 +50,7 @@ export function PriceRow(props: {
           sx={{
             fontFamily: "Roboto",
             textDecoration: "line-through",
-            color: alpha(theme.palette.text.primary, 0.3),
+            color: alpha(props.compareAtColour ?? theme.palette.text.primary, 0.3),
           }}
         />
       )}

@@ -37,12 +37,16 @@ export function ProductDescriptionView(props: {
         mx: "32px",
         pt: "16px",
         textAlign: "left",
+        // The renderer's defaults are the page's own body text, not the browser's.
+        ...theme.typography.body1,
+        color: theme.palette.text.primary,
         overflowWrap: "anywhere",
         "& h1, & h2": { ...heading, color: headingColour },
         "& h3, & h4, & h5": { ...heading, color: alpha(headingColour, 140 / 255) },
         "& img": { maxWidth: "100%", height: "auto" },
         "& img:not([src])": { display: "none" },
-        "& a": { color: theme.palette.primary.main },
+        "& a[href]": { color: theme.palette.secondary.main },
+        "& a:not([href])": { color: "inherit", textDecoration: "none" },
       }}
     />
   );

@@ -127,7 +127,7 @@ export function ProductDetailPage(props: {
     <ProductPageScope scope={scope}>
       <Box
         className="product-page"
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", display: "flex", flexDirection: "column" }}
+        sx={{ height: "100%", overflowY: "auto", overflowX: "hidden", display: "flex", flexDirection: "column" }}
       >
         {body}
       </Box>

@@ -59,6 +59,7 @@ function ProductCardPrice(props: { variant: StorefrontVariant | undefined }): Re
       align="top"
       texts={priceTexts(symbol, variant.priceV2.amount, variant.compareAtPriceV2?.amount)}
       sx={{ px: "16px" }}
+      compareAtColour={theme.palette.primary.main}
       priceStyle={{
         fontSize: style.fontSize,
         lineHeight: style.lineHeight as number | string | undefined,
@@ -89,6 +90,7 @@ export function ProductCard(props: { product: StorefrontProduct; onOpen: () => v
           variant="subtitle1"
           sx={{
             px: "16px",
+            color: "primary.main",
             textAlign: "left",
             flex: "none",
             display: "-webkit-box",
