@@ -36,7 +36,9 @@ export function ProductGalleryPage(props: {
 }): ReactElement {
   const { images, initialIndex, hero, onClose } = props;
   const [screen, setScreen] = useState({ width: 0, height: 0 });
-  const [flying, setFlying] = useState(hero !== undefined);
+  // The page stays still under a flight for its whole entrance; only the name goes once it has landed.
+  const flight = hero !== undefined;
+  const [heroNamed, setHeroNamed] = useState(flight);
   const swiperRef = useRef<SwiperClass | null>(null);
   const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
@@ -44,7 +46,7 @@ export function ProductGalleryPage(props: {
   useEffect(() => {
     let live = true;
     hero?.landed.then(() => {
-      if (live) setFlying(false);
+      if (live) setHeroNamed(false);
     });
     return () => {
       live = false;
@@ -65,7 +67,7 @@ export function ProductGalleryPage(props: {
     <Box
       ref={root}
       className="product-gallery-page"
-      data-flight={flying ? "" : undefined}
+      data-flight={flight ? "" : undefined}
       role="dialog"
       aria-modal="true"
       aria-label="Product images"
@@ -101,7 +103,7 @@ export function ProductGalleryPage(props: {
               position={`${index + 1} of ${images.length}`}
               fitted={fittedSize(image, screen)}
               maxZoom={galleryMaxZoom(image, screen)}
-              heroName={flying && hero?.index === index ? heroTransitionName(heroTag(image.url)) : undefined}
+              heroName={heroNamed && hero?.index === index ? heroTransitionName(heroTag(image.url)) : undefined}
             />
           </SwiperSlide>
         ))}

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { type ReactElement, useRef } from "react";
+import { type ReactElement, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
 import { type GalleryServices, openProductGallery } from "./openProductGallery";
@@ -16,14 +16,16 @@ export function ProductImagesSection(props: {
   services: GalleryServices;
 }): ReactElement {
   const { product, services } = props;
-  const selected = useRef("");
-  selected.current = selectedImageAddress(product, props.selectionTitle, selected.current);
+  // The address stays until the chosen values name a variant of their own, so it is state.
+  const [selected, setSelected] = useState("");
+  const next = selectedImageAddress(product, props.selectionTitle, selected);
+  if (next !== selected) setSelected(next);
   const carousel = useRef<SwiperClass | null>(null);
   return (
     <Box sx={{ width: "100%" }}>
       <ProductImageCarousel
         images={product.images}
-        selectedAddress={selected.current}
+        selectedAddress={next}
         onCarousel={(swiper) => {
           carousel.current = swiper;
         }}

@@ -228,8 +228,10 @@ describe("product page", () => {
       "Melodivo Canvas Tote Bag",
     );
     fireEvent.click(vinyl);
-    // The vinyl has no options: its one variant is in stock.
+    // The vinyl has no options: no option rows, and its one variant is in stock.
     expect(await screen.findByRole("button", { name: "ADD TO CART" })).toBeEnabled();
+    expect(screen.queryByRole("group")).not.toBeInTheDocument();
+    expect(screen.getByRole("status")).toHaveTextContent("In Stock");
     expect(screen.getAllByText("Shirt hit").length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "SELECT PRODUCT OPTION" })).toBeVisible());
