@@ -1,6 +1,10 @@
 import { defineConfig } from "@playwright/test";
 
 const port = Number(process.env.E2E_PORT ?? 5273);
+/** The production build's preview server (tools/preview-server.mjs) listens on the next port, over HTTP. */
+const previewPort = port + 1;
+/** Journeys that need the production build: its service worker and its content security policy. */
+const productionSpecs = /[\\/](offline|csp)[^\\/]*\.spec\.ts$/;
 
 export default defineConfig({
   testDir: "e2e",
@@ -27,14 +31,29 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: "node tools/e2e-server.mjs",
-    url: `https://127.0.0.1:${port}/`,
-    // The test server's certificate is made at its start.
-    ignoreHTTPSErrors: true,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: "ignore",
-    stderr: "pipe",
-  },
+  projects: [
+    { name: "dev", testIgnore: productionSpecs },
+    { name: "production", testMatch: productionSpecs, use: { baseURL: `http://127.0.0.1:${previewPort}` } },
+  ],
+  webServer: [
+    {
+      command: "node tools/e2e-server.mjs",
+      url: `https://127.0.0.1:${port}/`,
+      // The test server's certificate is made at its start.
+      ignoreHTTPSErrors: true,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: "ignore",
+      stderr: "pipe",
+    },
+    {
+      command: "node tools/preview-server.mjs",
+      url: `http://127.0.0.1:${previewPort}/`,
+      reuseExistingServer: false,
+      // It builds the app first.
+      timeout: 120_000,
+      stdout: "ignore",
+      stderr: "pipe",
+    },
+  ],
 });

@@ -81,17 +81,15 @@ export default defineConfig({
         theme_color: "#1f2a44",
         icons: [{ src: "icon-512.png", sizes: "512x512", type: "image/png" }],
       },
-      workbox: {
-        globPatterns: ["**/*.{js,css,html,woff2,png,jpg,svg}"],
+      // Our own worker (src/sw.ts): precached files must answer the audio element's byte ranges,
+      // which the generated worker's precache does not.
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
+      injectManifest: {
+        // Every packaged track and picture too: the offline albums are the app's own files.
+        globPatterns: ["**/*.{js,css,html,woff2,png,jpg,svg,mp3}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        runtimeCaching: [
-          {
-            urlPattern: ({ url }) =>
-              url.pathname.startsWith("/assets/downloaded_assets/") && url.pathname.endsWith(".mp3"),
-            handler: "CacheFirst",
-            options: { cacheName: "packaged-tracks", rangeRequests: true },
-          },
-        ],
       },
     }),
   ],
