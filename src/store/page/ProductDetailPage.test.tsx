@@ -227,6 +227,10 @@ describe("product page", () => {
     expect(screen.getAllByRole("link", { name: /./ }).map((link) => link.getAttribute("aria-label"))).toContain(
       "Melodivo Canvas Tote Bag",
     );
+    // The poster has no images: its card shows the broken-image glyph in place of a picture.
+    const posterCard = screen.getByRole("link", { name: "Tour 2026 Poster" });
+    expect(posterCard.querySelector("img")).toBeNull();
+    expect(posterCard.querySelector("[data-glyph='f11f']")).not.toBeNull();
     fireEvent.click(vinyl);
     // The vinyl has no options: no option rows, and its one variant is in stock.
     expect(await screen.findByRole("button", { name: "ADD TO CART" })).toBeEnabled();

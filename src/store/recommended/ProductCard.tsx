@@ -14,7 +14,7 @@ import { cardCurrencySymbol, priceTexts } from "@/store/page/priceText";
 const brokenImage = new IconGlyph(0xf11f, "MaterialIcons");
 
 /** The card's picture: the product's first image, cropped to cover; the broken-image icon when it cannot load. */
-function CardImage(props: { url: string }): ReactElement {
+function CardImage(props: { url: string; width?: number; height?: number }): ReactElement {
   const [state, setState] = useState<"loading" | "loaded" | "failed">(props.url === "" ? "failed" : "loading");
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, position: "relative", display: "flex" }}>
@@ -34,6 +34,8 @@ function CardImage(props: { url: string }): ReactElement {
           <img
             src={props.url}
             alt=""
+            width={props.width}
+            height={props.height}
             loading="lazy"
             decoding="async"
             onLoad={() => setState("loaded")}
@@ -84,7 +86,11 @@ export function ProductCard(props: { product: StorefrontProduct; onOpen: () => v
         onClick={props.onOpen}
         sx={{ width: "100%", height: "100%", display: "flex", flexDirection: "column", alignItems: "stretch" }}
       >
-        <CardImage url={product.images[0]?.url ?? ""} />
+        <CardImage
+          url={product.images[0]?.url ?? ""}
+          width={product.images[0]?.width}
+          height={product.images[0]?.height}
+        />
         <Box sx={{ height: 8, flex: "none" }} />
         <Typography
           variant="subtitle1"
