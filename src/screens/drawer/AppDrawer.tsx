@@ -79,7 +79,7 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactElement {
   return (
     <Box
       component="nav"
-      aria-label="App drawer"
+      aria-label="Navigation"
       sx={{
         width: DRAWER_WIDTH,
         maxWidth: "85vw",

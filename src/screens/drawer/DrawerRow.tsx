@@ -52,8 +52,9 @@ export function DrawerRow(props: {
         primary={props.title}
         secondary={props.subtitle}
         slotProps={{
-          primary: { variant: "subtitle1", style: textStyleCss(text?.titleMedium) },
-          secondary: { variant: "body2", style: textStyleCss(text?.bodyMedium) },
+          // Spans: a row reads as one button, not as a button holding a heading.
+          primary: { variant: "subtitle1", component: "span", style: textStyleCss(text?.titleMedium) },
+          secondary: { variant: "body2", component: "span", style: textStyleCss(text?.bodyMedium) },
         }}
         sx={{ my: 0.5 }}
       />

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { type ReactElement, useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { drawerColorScheme, drawerIconTheme, drawerTextTheme } from "@/app/generated/themes";
@@ -109,6 +109,16 @@ describe("AppDrawer", () => {
     fireEvent.click(screen.getByRole("button", { name: "About" }));
     expect(await screen.findByText("about screen")).toBeInTheDocument();
     await waitFor(() => expect(log).toEqual(["drawer closed"]));
+  });
+
+  it("is the named navigation landmark, and each entry is one button, not a heading", () => {
+    renderDrawer(drawerWith([new DrawerItemTile(offline, true, false), new DrawerItemTile(album, true, true)]));
+    const drawer = screen.getByRole("navigation", { name: "Navigation", exact: true });
+    expect(within(drawer).queryAllByRole("heading")).toEqual([]);
+    const rows = within(drawer).getAllByRole("button");
+    expect(rows).toEqual(
+      ["Album Offline", "Album 01 Offline", "About"].map((name) => within(drawer).getByRole("button", { name })),
+    );
   });
 
   it("draws under its own light theme: red icons, the header in the main colour", () => {
