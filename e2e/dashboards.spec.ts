@@ -68,7 +68,7 @@ test("START shows its one card, the bottom bar without a highlight, and the draw
   for (const font of fonts) expect(new URL(font).origin).toBe(new URL(baseURL ?? "").origin);
 
   await swipeOpenDrawer(page);
-  const drawer = page.getByRole("navigation", { name: "App drawer" });
+  const drawer = page.getByRole("navigation", { name: "Navigation", exact: true });
   await expect(drawer).toBeVisible();
   await expect(drawer.getByTestId("drawer-header")).toHaveText("Header Title");
   const entries = drawer.getByRole("list").locator(":scope > li");
@@ -168,7 +168,7 @@ test("a drawer entry closes the drawer and opens its screen", async ({ page }) =
   await openApp(page);
   await shown(page, HOME).getByRole("button", { name: "MENU UTAMA" }).click();
   await shown(page, MENU).getByRole("button", { name: "Open navigation menu" }).click();
-  const drawer = page.getByRole("navigation", { name: "App drawer" });
+  const drawer = page.getByRole("navigation", { name: "Navigation", exact: true });
   await drawer.getByRole("button", { name: "Album Online" }).click();
   await expect(drawer).toBeHidden();
   await expect(shown(page, ONLINE)).toBeVisible();
@@ -200,7 +200,7 @@ test.describe("on a touch screen", () => {
       await page.waitForTimeout(16);
     }
     await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    const drawer = page.getByRole("navigation", { name: "App drawer" });
+    const drawer = page.getByRole("navigation", { name: "Navigation", exact: true });
     await expect(drawer).toBeVisible();
     // Neither the browser's swipe-back nor a tap on the card took the drag: the drawer stays open over MENU.
     await page.waitForTimeout(500);

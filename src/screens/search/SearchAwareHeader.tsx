@@ -147,6 +147,8 @@ export function SearchAwareHeader(props: {
   const navigator = useNavigator();
   const open = mode instanceof SearchOpenState;
 
+  const box = useRef<HTMLDivElement | null>(null);
+
   useEffect(() => {
     if (!open) return;
     return navigator.addLocalHistoryEntry(() => {
@@ -154,8 +156,26 @@ export function SearchAwareHeader(props: {
     });
   }, [open, navigator, holder]);
 
+  // Escape closes search as back does, wherever the focus is, unless a dialog or menu over the page
+  // took the key first or the page is covered.
+  useEffect(() => {
+    const element = box.current;
+    if (!open || element === null) return;
+    const doc = element.ownerDocument;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || element.closest("[inert]") !== null) return;
+      event.preventDefault();
+      void holder.add(new CloseSearchEvent());
+    };
+    doc.addEventListener("keydown", onKeyDown);
+    return () => doc.removeEventListener("keydown", onKeyDown);
+  }, [open, holder]);
+
   return (
-    <Box sx={{ position: "relative", width: "100%", height: props.height, pointerEvents: open ? "auto" : "none" }}>
+    <Box
+      ref={box}
+      sx={{ position: "relative", width: "100%", height: props.height, pointerEvents: open ? "auto" : "none" }}
+    >
       <SearchBarReveal visible={!(mode instanceof SearchClosedState)}>
         <Box sx={{ bgcolor: "#ffffff", color: "rgba(0, 0, 0, 0.87)", width: "100%", height: "100%" }}>
           <SearchAppBar onQueryChanged={props.onQueryChanged} />
