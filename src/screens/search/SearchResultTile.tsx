@@ -1,9 +1,10 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import type { ReactNode } from "react";
+import { type ReactNode, useContext } from "react";
 import { IconGlyph, ProductScreenConfig, type ScreenConfig } from "@/core/config";
 import { NavigationController } from "@/core/navigation/navigationController";
-import { type NavigatorApi, useNavigator } from "@/core/navigation/navigator";
+import { useNavigator } from "@/core/navigation/navigator";
+import { ProductPageContext } from "./productPageContext";
 import type { SearchResultEntry } from "./searchStates";
 
 const maxTitleLength = 70;
@@ -34,30 +35,24 @@ export function productPageConfig(hit: ProductScreenConfig): ProductScreenConfig
 }
 
 /**
- * Opens a product page for a product hit; the storefront registers it. This app carries no
- * storefront, so product hits stay visible but cannot be opened.
+ * One hit: its title and text. A tap opens its screen through the navigation hooks; a product hit
+ * pushes its product page itself, past the hooks, or, in an app without a shop, cannot be opened.
  */
-export type ProductPageOpener = (config: ProductScreenConfig, navigator: NavigatorApi) => void;
-let productPageOpener: ProductPageOpener | undefined;
-
-export function registerProductPageOpener(opener: ProductPageOpener | undefined): void {
-  productPageOpener = opener;
-}
-
-/** One hit: its title and text; a tap opens its screen through the navigation hooks. */
 export function SearchResultTile(props: { entry: SearchResultEntry; height?: number }): ReactNode {
   const config: ScreenConfig = props.entry.config;
   const navigator = useNavigator();
+  const productPage = useContext(ProductPageContext);
   const isProduct = config instanceof ProductScreenConfig;
-  const unavailable = isProduct && !productPageOpener;
+  const unavailable = isProduct && !productPage;
   const secondary = unavailable ? "Not available in this app" : config.text !== "" ? config.text : undefined;
   return (
     <ListItemButton
       disabled={unavailable}
       sx={props.height ? { height: props.height } : undefined}
       onClick={() => {
-        if (config instanceof ProductScreenConfig) productPageOpener?.(productPageConfig(config), navigator);
-        else void NavigationController.instance.navigateTo(config, navigator);
+        if (config instanceof ProductScreenConfig) {
+          if (productPage) navigator.push({ element: productPage(productPageConfig(config)) });
+        } else void NavigationController.instance.navigateTo(config, navigator);
       }}
     >
       <ListItemText primary={resultTitle(config.title)} secondary={secondary} />

@@ -1,9 +1,11 @@
 // Search mode: the search index, header, results and the frame search seam.
 // Other folders import this folder through this file only.
 export { frameSearch, useNestedResults } from "./frameSearch";
+export { type ProductPageBuilder, ProductPageContext } from "./productPageContext";
 export { SearchAction } from "./SearchAction";
 export { SearchAwareHeader } from "./SearchAwareHeader";
 export { nestedBodyHeight } from "./SearchResultsView";
+export { productPageConfig } from "./SearchResultTile";
 export { SearchIndexScope, SearchModeScope, useSearchModeHolder } from "./searchContexts";
 export { SearchOpenState } from "./searchMode";
 export { useSearchQueryChange } from "./useSearchQueryChange";

@@ -8,9 +8,10 @@ import { NavigationController } from "@/core/navigation/navigationController";
 import { Navigator, useNavigator } from "@/core/navigation/navigator";
 import { FakeSystemBack } from "@/platform/systemBack.double";
 import { frameSearch } from "./frameSearch";
+import { type ProductPageBuilder, ProductPageContext } from "./productPageContext";
 import { SearchAction } from "./SearchAction";
 import { NestedSearchResultsView, SearchResultsView } from "./SearchResultsView";
-import { registerProductPageOpener, resultTitle } from "./SearchResultTile";
+import { resultTitle } from "./SearchResultTile";
 import { SearchControllerContext } from "./searchContexts";
 import { SearchController } from "./searchController";
 import { appConfigOf, dashboard, product } from "./searchFixtures";
@@ -57,7 +58,7 @@ function Home(): ReactElement {
   );
 }
 
-function setup(configs: readonly ScreenConfig[] = albums, initialRoute = "/search") {
+function setup(configs: readonly ScreenConfig[] = albums, initialRoute = "/search", productPage?: ProductPageBuilder) {
   const back = new FakeSystemBack();
   const routes = new Map<string, () => ReactElement>([
     ["/home", () => <Home />],
@@ -66,7 +67,9 @@ function setup(configs: readonly ScreenConfig[] = albums, initialRoute = "/searc
   ]);
   render(
     <AppConfigContext.Provider value={appConfigOf(configs)}>
-      <Navigator routes={routes} initialRoute={initialRoute} systemBack={back} transitionMs={0} />
+      <ProductPageContext.Provider value={productPage}>
+        <Navigator routes={routes} initialRoute={initialRoute} systemBack={back} transitionMs={0} />
+      </ProductPageContext.Provider>
     </AppConfigContext.Provider>,
   );
   return { back };
@@ -170,29 +173,36 @@ describe("search mode in a host", () => {
     expect(row).toHaveTextContent("Not available in this app");
   });
 
-  it("with a storefront registered, a product hit opens its page with the product configuration, past the hooks", async () => {
+  it("in an app with a shop, a product hit pushes its product page with the product configuration, past the hooks; back returns", async () => {
     const onNavigate = vi.fn();
     NavigationController.instance.addHook({ takeOver: () => false, onNavigate });
     const opened: ProductScreenConfig[] = [];
-    registerProductPageOpener((config) => opened.push(config));
-    try {
-      setup([product("Red shoe", "p1", ["red", "shoe"])]);
-      await openSearch();
-      await type("shoe");
-      fireEvent.click(screen.getByRole("button", { name: /Red shoe/ }));
-      await flush();
-      expect(opened).toHaveLength(1);
-      expect(opened[0]).toMatchObject({
-        route: "/shopifyproduct",
-        title: "Red shoe",
-        productId: "p1",
-        searchWords: [],
-      });
-      expect(opened[0].icon.equals(new IconGlyph(0xe59c, "MaterialIcons"))).toBe(true);
-      expect(onNavigate).not.toHaveBeenCalled();
-    } finally {
-      registerProductPageOpener(undefined);
-    }
+    const productPage: ProductPageBuilder = (config) => {
+      opened.push(config);
+      return <h1>{`Product page ${config.productId}`}</h1>;
+    };
+    const { back } = setup([product("Red shoe", "p1", ["red", "shoe"])], "/search", productPage);
+    await openSearch();
+    await type("shoe");
+    const row = screen.getByRole("button", { name: /Red shoe/ });
+    expect(row).not.toHaveTextContent("Not available in this app");
+    fireEvent.click(row);
+    await flush();
+    expect(screen.getByRole("heading", { name: "Product page p1" })).toBeVisible();
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({
+      route: "/shopifyproduct",
+      title: "Red shoe",
+      productId: "p1",
+      searchWords: [],
+      showTitle: true,
+      bannerEnabled: false,
+    });
+    expect(opened[0].icon.equals(new IconGlyph(0xe59c, "MaterialIcons"))).toBe(true);
+    expect(onNavigate).not.toHaveBeenCalled();
+    act(() => back.press());
+    await flush();
+    expect(screen.getByRole("button", { name: /Red shoe/ })).toBeVisible();
   });
 });
 
