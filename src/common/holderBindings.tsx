@@ -2,12 +2,12 @@ import {
   type Context,
   createContext,
   type ReactNode,
-  useCallback,
+  startTransition,
   useContext,
   useEffect,
+  useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import type { StateHolder } from "./stateHolder";
 
@@ -73,22 +73,29 @@ function follow<S>(entry: Received<S>, receive: (previous: S, next: S) => void):
 /**
  * Rebuilds with the holder's state. With a rebuild test, a new state causes a rebuild only when
  * the test over (the state received before it, the new state) answers true.
+ *
+ * The rebuild is a transition: whatever published the state (a tap on Play reaching the audio
+ * element, a keystroke) finishes its own work first, and a long redraw yields to the browser
+ * between components instead of holding a frame.
  */
 export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previous: S, next: S) => boolean): S {
   const test = useRef(rebuildWhen);
   test.current = rebuildWhen;
   const entry = useReceived(holder);
-  const subscribe = useCallback(
-    (notify: () => void) =>
+  const [, redraw] = useReducer(bump, 0);
+  useEffect(
+    () =>
       follow(entry, (previous, next) => {
         if (test.current && !test.current(previous, next)) return;
         entry.built = next;
-        notify();
+        startTransition(redraw);
       }),
     [entry],
   );
-  return useSyncExternalStore(subscribe, () => entry.built);
+  return entry.built;
 }
+
+const bump = (count: number): number => count + 1;
 
 /** Calls the listener for each new state; with a listen test, only when it answers true for (previous, next). */
 export function useHolderListener<S>(
