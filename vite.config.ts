@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { ProxyOptions } from "vite";
+import type { Plugin, ProxyOptions } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./tools/content-security-policy.mjs";
 
 const env = process.env;
 
@@ -59,6 +60,29 @@ const passDroppedConnections: NonNullable<ProxyOptions["configure"]> = (server) 
   });
 };
 
+/**
+ * The built page carries its Content-Security-Policy, made from the services of the build's settings.
+ * The dev server's page gets none: Vite runs inline scripts there (hot reload, React refresh).
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = "";
+  return {
+    name: "melodivo:content-security-policy",
+    apply: "build",
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    // Right after the character set, which must come first, and before every script.
+    transformIndexHtml(html) {
+      const content = policy.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error("index.html has no character set to put the policy after");
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
+
 export default defineConfig({
   resolve: {
     alias: {
@@ -69,6 +93,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "auto",
