@@ -115,6 +115,15 @@ export default defineConfig({
         // Every packaged track and picture too: the offline albums are the app's own files.
         globPatterns: ["**/*.{js,css,html,woff2,png,jpg,svg,mp3}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        buildPlugins: {
+          vite: [
+            {
+              // The worker's build asks for one file by the bundler's former option name.
+              name: "melodivo:worker-in-one-file",
+              outputOptions: ({ inlineDynamicImports: _, ...options }) => ({ ...options, codeSplitting: false }),
+            },
+          ],
+        },
       },
     }),
   ],
