@@ -15,9 +15,13 @@ export class AudioHandlerHolder {
     return this.held;
   }
 
-  /** Stops the handler held so far (waiting for it), then holds the given one. */
-  async setHandler(handler: PlayerAudioHandler | undefined): Promise<void> {
-    if (this.held) await this.held.stop();
+  /**
+   * Stops the handler held so far (waiting for it), then holds the given one. A caller that has
+   * just stopped the held handler names it as `stopped`: a second stop would only tell every
+   * screen "stopped" once more.
+   */
+  async setHandler(handler: PlayerAudioHandler | undefined, stopped?: PlayerAudioHandler): Promise<void> {
+    if (this.held && this.held !== stopped) await this.held.stop();
     this.held = handler;
   }
 }

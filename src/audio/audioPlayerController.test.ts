@@ -70,6 +70,8 @@ describe("ownership across screens", () => {
     expect(a.controller.state.isActivePlayer).toBe(false);
     expect(b.state.isActivePlayer).toBe(true);
     expect(a.engine.calls.map((call) => call.op)).toContain("dispose");
+    // The earlier handler is stopped once, not once more when the new one is held.
+    expect(a.engine.calls.filter((call) => call.op === "stop")).toHaveLength(1);
     expect(holder.handler?.queue.value.map((item) => item.id)).toEqual(bTracks.map((item) => item.id));
     expect(b.state.currentMediaItem?.id).toBe(bTracks[2].id);
     expect(b.state.queueIndex).toBe(2);

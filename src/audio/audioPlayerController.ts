@@ -116,7 +116,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
       this.update({ playerStatus: "error", error: new ErrorMessage("Error", INIT_FAILED_MESSAGE) });
     }
     this.handlerHolder = this.holders;
-    await this.holders.setHandler(handler);
+    await this.holders.setHandler(handler, previous);
     this.screenStateHolder.setActivePlayer(route);
     if (!handler) {
       this.platform.devLog.log(NO_HANDLER_LOG);

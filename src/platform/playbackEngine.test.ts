@@ -172,8 +172,20 @@ describe("moving on through the list on the one element", () => {
     expect(fetches).toEqual(["/assets/downloaded_assets/a/2.mp3"]);
     element.fire("ended");
     expect(element.sources.at(-1)).toBe("blob:item-1");
-    expect(fetches.at(-1)).toBe("https://host/3.mp3");
     expect(engine.currentIndex).toBe(1);
+    element.loaded(30);
+    expect(fetches.at(-1)).toBe("https://host/3.mp3");
+  });
+
+  it("a play while the first item still loads reaches the element at once; the next item is fetched after the load", async () => {
+    const { engine, source } = setup();
+    const ready = engine.setAudioSource(source, 0);
+    await engine.play();
+    expect(element.paused).toBe(false);
+    expect(fetches).toEqual([]);
+    element.loaded(120);
+    await ready;
+    expect(fetches).toEqual(["/assets/downloaded_assets/a/2.mp3"]);
   });
 
   it("removing the playing item loads the one after it in its place", async () => {

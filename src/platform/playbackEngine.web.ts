@@ -128,6 +128,12 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     }
     this.publishEvent();
     if (this.loaded) await this.startElement();
+    // Still loading from the start: the element is told now and starts the moment it can, as a
+    // bare audio element would, instead of a task after its metadata has been handled here.
+    else if (this.pendingPosition === 0) {
+      this.element.playbackRate = this.rate;
+      await this.startElement();
+    }
   }
 
   async pause(): Promise<void> {
@@ -268,9 +274,9 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     const url = this.locator.urlFor(child.uri);
     return new Promise<Micros | undefined>((resolve, reject) => {
       this.pendingLoad = { token, resolve, reject };
-      // Setting the source starts the element's own load.
+      // Setting the source starts the element's own load; the next item is fetched once this one
+      // has loaded, so that its download does not compete with the start of this one.
       this.element.src = this.fetchAhead.urlFor(url);
-      this.refreshFetchAhead();
     });
   }
 
@@ -284,6 +290,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     this.state = "ready";
     this.onDurationChange();
     pending.resolve(this.duration);
+    this.refreshFetchAhead();
     if (this.intendsToPlay) this.startElement();
   }
 
