@@ -8,6 +8,7 @@ import { useAppServices } from "@/core/services/platformContext";
 import { BottomBar } from "@/screens/bottomBar";
 import { BannerSlot } from "./BannerSlot";
 import { backgroundDecoration } from "./backgroundDecoration";
+import { useDrawerSwipeClose } from "./drawerSwipe";
 import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
 
 /** How close to the left edge a drag must start to open the drawer, and how far it must go. */
@@ -23,8 +24,8 @@ interface PageScaffoldProps {
 /**
  * The outer shape of a page, frame or dashboard: the screen's theme (else the app's); the page
  * background; the app drawer on "drawer" pages, opened by the leading button or a drag from the
- * left edge and closed first by back; the body (a flex column); and the banner slot and bottom bar
- * below it. After every build the rating prompt is asked whether it is due.
+ * left edge, closed by a swipe back towards it and first by back; the body (a flex column); and
+ * the banner slot and bottom bar below it. After every build the rating prompt is asked whether it is due.
  */
 export function PageScaffold(props: PageScaffoldProps): ReactElement {
   const appConfig = useAppConfig();
@@ -47,6 +48,8 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   const drawer = usePageDrawer();
   const { openDrawer } = drawer;
   const scaffold = useMemo(() => (hasDrawer ? { hasDrawer: true, openDrawer } : NO_DRAWER), [hasDrawer, openDrawer]);
+  // MUI puts a left drawer at the right edge in right-to-left text.
+  const swipeClose = useDrawerSwipeClose(drawer.close, theme.direction === "rtl" ? "right" : "left");
   const swipeStart = useRef<number | undefined>(undefined);
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -107,7 +110,7 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
         </Box>
       </Box>
       {hasDrawer && (
-        <Drawer open={drawer.open} onClose={drawer.close}>
+        <Drawer open={drawer.open} onClose={drawer.close} {...swipeClose}>
           {appConfig.drawerHeader.render()}
         </Drawer>
       )}
