@@ -113,7 +113,7 @@ describe("AppDrawer", () => {
 
   it("is the named navigation landmark, and each entry is one button, not a heading", () => {
     renderDrawer(drawerWith([new DrawerItemTile(offline, true, false), new DrawerItemTile(album, true, true)]));
-    const drawer = screen.getByRole("navigation", { name: "Navigation", exact: true });
+    const drawer = screen.getByRole("navigation", { name: "Navigation" });
     expect(within(drawer).queryAllByRole("heading")).toEqual([]);
     const rows = within(drawer).getAllByRole("button");
     expect(rows).toEqual(
