@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactElement } from "react";
+import { type ReactElement, useContext } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TestScreenRoute, testAppConfig, testScreen } from "@/app/testing/screenFixtures";
 import { testPlatform, testServices } from "@/app/testing/testPlatform";
+import { AppConfig, StoreSettings } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
+import type { AppServices } from "@/core/services/appServices";
 import { PlatformProvider } from "@/core/services/platformContext";
 import { storefrontClientSource } from "@/core/storefront/storefrontClientSource";
-import { AppShellHost } from "./AppShell";
+import { ProductPageContext } from "@/screens/search";
+import { AppShellHost, noStoreSettingsMessage } from "./AppShell";
 
 function Opener({ title, to }: { title: string; to: string }): ReactElement {
   const navigator = useNavigator();
@@ -43,14 +46,57 @@ function setup() {
   return { platform, init, config };
 }
 
+function ProductPageProbe(): ReactElement {
+  return <p>{useContext(ProductPageContext) ? "product pages open" : "product pages not available"}</p>;
+}
+
+/** The shell over one screen that tells whether product pages can be opened. */
+function renderShell(config: AppConfig, overrides: Partial<AppServices>) {
+  const home = new TestScreenRoute(testScreen({ route: "/home" }), () => <ProductPageProbe />);
+  render(
+    <PlatformProvider platform={testPlatform()} services={testServices(overrides)}>
+      <AppShellHost config={new AppConfig({ ...config, screens: [home], initialRoute: "/home" })} transitionMs={0} />
+    </PlatformProvider>,
+  );
+}
+
 describe("AppShell", () => {
-  it("opens the initial route, sets the rating prompt up once and registers the storefront source", () => {
+  it("opens the initial route and sets the rating prompt up once", () => {
     const { init, config, platform } = setup();
     expect(screen.getByRole("heading", { name: "Home" })).toBeVisible();
     expect(init).toHaveBeenCalledExactlyOnceWith(config);
-    expect(() => storefrontClientSource().read()).toThrow("This build has no storefront client");
     expect(platform.orientation.requests).toEqual([["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]]);
     expect(document.title).toBe("Shell");
+  });
+
+  const settings = new StoreSettings("shop.example/", "secret-token", true);
+  const client = { fetchProductsById: async () => [], fetchRecommendations: async () => [] };
+  const productPage = () => <p>product page</p>;
+
+  it.each([
+    ["without a storefront in the services", undefined, {}, "This build has no storefront client"],
+    ["in an app without store settings", undefined, { createStorefrontClient: () => client }, noStoreSettingsMessage],
+  ])("the storefront client source fails plainly when read %s", (_case, storeSettings, services, message) => {
+    renderShell(testAppConfig({ storeSettings }), services);
+    expect(() => storefrontClientSource().read()).toThrow(message);
+  });
+
+  it("the storefront client source creates the client from the store settings on its first read, once", () => {
+    const create = vi.fn((_settings: StoreSettings) => client);
+    renderShell(testAppConfig({ storeSettings: settings }), { createStorefrontClient: create });
+    expect(create).not.toHaveBeenCalled();
+    expect(storefrontClientSource().read()).toBe(client);
+    expect(storefrontClientSource().read()).toBe(client);
+    expect(create).toHaveBeenCalledExactlyOnceWith(settings);
+  });
+
+  it.each([
+    ["with store settings and a product page", settings, productPage, "product pages open"],
+    ["without store settings", undefined, productPage, "product pages not available"],
+    ["without a product page in the services", settings, undefined, "product pages not available"],
+  ])("screens get a product page %s: %s", (_case, storeSettings, page, shown) => {
+    renderShell(testAppConfig({ storeSettings }), { productPage: page });
+    expect(screen.getByText(shown)).toBeVisible();
   });
 
   it("keeps orientations and breadcrumbs in step with pushes and pops", () => {

@@ -1,14 +1,16 @@
 import Button from "@mui/material/Button";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from "react";
 import { HolderProvider } from "@/common/holderBindings";
-import type { AppConfig } from "@/core/config";
+import type { AppConfig, StoreSettings } from "@/core/config";
 import { AppConfigContext, useAppConfig } from "@/core/config/appConfigContext";
 import { Navigator, useNavigator } from "@/core/navigation/navigator";
 import { ScreenChangeObserver, ScreenStateContext, ScreenStateHolder, useScreenStateHolder } from "@/core/screenState";
+import type { AppServices } from "@/core/services/appServices";
 import { useAppServices, usePlatform } from "@/core/services/platformContext";
-import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
+import { registerStorefrontClientSource, type StorefrontClient } from "@/core/storefront/storefrontClientSource";
+import { type ProductPageBuilder, ProductPageContext } from "@/screens/search";
 import { CrashReportBreadcrumbObserver } from "./crashReporting";
 import { GuardedErrorBoundary } from "./GuardedErrorBoundary";
 import { buildRoutes } from "./routes";
@@ -24,10 +26,41 @@ function AppShell(props: { config: AppConfig; transitionMs?: number }): ReactEle
   const services = useAppServices();
   useState(() => {
     services.ratingPrompt.init(props.config);
-    registerStorefrontClientSource(services.createStorefrontClient);
+    registerStorefrontClientSource(
+      storefrontClientCreator(props.config.storeSettings, services.createStorefrontClient),
+    );
     return true;
   });
-  return <AppRoot config={props.config} transitionMs={props.transitionMs} />;
+  const productPage = useMemo(() => productPageOf(props.config, services), [props.config, services]);
+  return (
+    <ProductPageContext.Provider value={productPage}>
+      <AppRoot config={props.config} transitionMs={props.transitionMs} />
+    </ProductPageContext.Provider>
+  );
+}
+
+export const noStoreSettingsMessage = "This app has no store settings, so it has no storefront client";
+
+/**
+ * The creator of the storefront client source: from the configuration's store settings. Without
+ * a creator the source keeps its own plain failure; without store settings a read fails saying so.
+ */
+function storefrontClientCreator(
+  settings: StoreSettings | undefined,
+  create: AppServices["createStorefrontClient"],
+): (() => StorefrontClient) | undefined {
+  if (!create) return undefined;
+  if (!settings) {
+    return () => {
+      throw new Error(noStoreSettingsMessage);
+    };
+  }
+  return () => create(settings);
+}
+
+/** Product hits open their page only in an app with a shop. */
+function productPageOf(config: AppConfig, services: AppServices): ProductPageBuilder | undefined {
+  return config.storeSettings ? services.productPage : undefined;
 }
 
 /** Provides the `AppConfig` and the `ScreenStateHolder` to every screen, and builds the app below them. */

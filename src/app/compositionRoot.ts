@@ -34,7 +34,10 @@ import { WebTrackingAuthorization } from "@/platform/tracking.web";
 import { WebUrlLauncher } from "@/platform/urlLauncher.web";
 import { ratingPromptService } from "@/screens/rating";
 import { frameSearch } from "@/screens/search";
+import type { StartViewTransition } from "@/store/page";
+import { productPageBuilder } from "./productPage";
 import { appSettings } from "./settings";
+import { lazyStorefrontClient } from "./storefrontClientLoader";
 
 /** The browser's implementations. */
 export function createWebPlatform(): Platform {
@@ -96,6 +99,14 @@ export function createAppServices(platform: Platform): AppServices {
     }),
     banners: BannerRegistry.instance,
     frameSearch,
-    createStorefrontClient: undefined,
+    createStorefrontClient: (settings) =>
+      lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
+    productPage: productPageBuilder({ startViewTransition: browserViewTransitions() }),
   };
+}
+
+/** The browser's view transitions, where it has them (the gallery's hero flight); else none. */
+function browserViewTransitions(): StartViewTransition | undefined {
+  if (typeof document.startViewTransition !== "function") return undefined;
+  return (update) => document.startViewTransition(update);
 }

@@ -28,7 +28,16 @@ export interface AppSettings {
   readonly consentTestDeviceId: string;
   /** Browser tests of the app shell itself run on its own small configuration instead of the generated one. */
   readonly shellConfigRequested: boolean;
+  /** Which configuration the app runs: the configured app, or the shop demo (the same content plus a shop). */
+  readonly appConfigChoice: AppConfigChoice;
+  /** The shop demo's shop: its host name and path followed by "/" (the storefront adds "api/..."). */
+  readonly shopDomain: string;
+  /** The shop demo's storefront access token; a credential: never logged, reported or shown. */
+  readonly shopAccessToken: string;
 }
+
+/** "melodivo": the configuration as generated; "shop": the shop demo. */
+export type AppConfigChoice = "melodivo" | "shop";
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
@@ -65,6 +74,14 @@ function e2eFlag(key: string): boolean {
   }
 }
 
+/**
+ * `VITE_APP_CONFIG=shop` (`npm start -- --shop`) serves the shop demo; browser tests choose it per
+ * browser context through local storage, so storefront journeys and the others share one server.
+ */
+function appConfigChoice(): AppConfigChoice {
+  return env.VITE_APP_CONFIG === "shop" || e2eFlag("melodivo.e2e.shopDemo") ? "shop" : "melodivo";
+}
+
 export const appSettings: AppSettings = {
   crashReportDsn: text(
     env.VITE_CRASH_REPORT_DSN,
@@ -83,4 +100,7 @@ export const appSettings: AppSettings = {
   consentFormRequested: env.VITE_CONSENT_FORM === "1" || e2eFlag("melodivo.e2e.consentForm"),
   consentTestDeviceId: text(env.VITE_CONSENT_TEST_DEVICE_ID, "6D3F9A0B41C87E25D9B06F1A3C4E8B72"),
   shellConfigRequested: e2eFlag("melodivo.e2e.shellConfig"),
+  appConfigChoice: appConfigChoice(),
+  shopDomain: text(env.VITE_SHOP_DOMAIN, ""),
+  shopAccessToken: text(env.VITE_SHOP_ACCESS_TOKEN, ""),
 };

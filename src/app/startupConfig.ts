@@ -1,6 +1,7 @@
 import type { AppConfig } from "@/core/config";
-import { appSettings } from "./settings";
+import { type AppConfigChoice, appSettings } from "./settings";
 import { buildShellConfig } from "./shellConfig";
+import type { DemoShop } from "./shopDemo";
 
 /** What the generated content offers: the function that builds the one `AppConfig`. */
 export interface GeneratedContent {
@@ -11,16 +12,32 @@ export interface GeneratedContent {
 // Loaded only when used, so that the shell's own configuration never depends on it.
 const generated = import.meta.glob<GeneratedContent>("./generated/index.ts");
 
+export interface ConfigChoice {
+  /** Loads the generated content; null when it is not in place. */
+  readonly load?: (() => Promise<GeneratedContent>) | null;
+  /** A browser test of the shell asks for the shell's own configuration. */
+  readonly preferShell?: boolean;
+  readonly choice?: AppConfigChoice;
+  /** The shop of the shop demo. */
+  readonly shop?: DemoShop;
+}
+
 /**
  * The configuration the app starts with: the generated content's when it is in place, otherwise
- * (or when a browser test of the shell asks for it) the shell's own small configuration.
+ * (or when a browser test of the shell asks for it) the shell's own small configuration. The shop
+ * demo is the generated content's with the demo shop added; its code is fetched only when chosen.
  */
-export async function chooseAppConfig(
-  load: (() => Promise<GeneratedContent>) | null = generated["./generated/index.ts"] ?? null,
+export async function chooseAppConfig({
+  load = generated["./generated/index.ts"] ?? null,
   preferShell = appSettings.shellConfigRequested,
-): Promise<AppConfig> {
+  choice = appSettings.appConfigChoice,
+  shop = { shopDomain: appSettings.shopDomain, accessToken: appSettings.shopAccessToken },
+}: ConfigChoice = {}): Promise<AppConfig> {
   if (preferShell || !load) return buildShellConfig();
   const content = await load();
   if (!content.buildAppConfig) throw new Error("The generated content has no buildAppConfig");
-  return content.buildAppConfig();
+  const configured = content.buildAppConfig();
+  if (choice !== "shop") return configured;
+  const { buildShopDemoConfig } = await import("./shopDemo");
+  return buildShopDemoConfig(configured, shop);
 }

@@ -67,6 +67,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     banners: noBanners,
     frameSearch: withoutSearch,
     createStorefrontClient: undefined,
+    productPage: undefined,
     ...overrides,
   };
 }

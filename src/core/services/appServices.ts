@@ -1,4 +1,5 @@
-import type { AppConfig } from "@/core/config";
+import type { ReactElement } from "react";
+import type { AppConfig, ProductScreenConfig, StoreSettings } from "@/core/config";
 import type { NavigationController, NavigationHook } from "@/core/navigation/navigationController";
 import type { StorefrontClient } from "@/core/storefront/storefrontClientSource";
 import type { BannerPicker, FrameSearch, RatingPrompt } from "./frameSeams";
@@ -16,6 +17,11 @@ export interface AppServices {
   readonly ratingPrompt: RatingPrompt;
   readonly banners: BannerPicker;
   readonly frameSearch: FrameSearch;
-  /** Creates the storefront client on first use; absent while the app has no storefront. */
-  readonly createStorefrontClient: (() => StorefrontClient) | undefined;
+  /**
+   * Creates the storefront client for the app's store settings, on the source's first read; absent
+   * while the app has no storefront.
+   */
+  readonly createStorefrontClient: ((settings: StoreSettings) => StorefrontClient) | undefined;
+  /** The page a product hit pushes: the product page in its screen frame; absent without a storefront. */
+  readonly productPage: ((config: ProductScreenConfig) => ReactElement) | undefined;
 }

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { renderInApp } from "@/app/testing/renderInApp";
+import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
+import { TestShop } from "@/store/client/testing/testShop";
+import { fetchProductPageCode, type ProductPageCode, pageCodeFailureTitle, productPageBuilder } from "./productPage";
+import { productScreen, shopDemoProducts } from "./shopDemo";
+import { lazyStorefrontClient } from "./storefrontClientLoader";
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await TestShop.start();
+});
+afterAll(() => shop.close());
+beforeEach(async () => {
+  await shop.reset();
+  registerStorefrontClientSource(() => lazyStorefrontClient(shop.settings(true), shop.transport()));
+});
+
+const tee = shopDemoProducts[0];
+
+/** The page's code as the network gives it: failing while `offline` is set. */
+function flakyCode(offline: { value: boolean }) {
+  let fetches = 0;
+  const fetchCode = async (): Promise<ProductPageCode> => {
+    fetches += 1;
+    if (offline.value) throw new TypeError("Failed to fetch dynamically imported module");
+    return fetchProductPageCode();
+  };
+  return { fetchCode, fetches: () => fetches };
+}
+
+function open(build: ReturnType<typeof productPageBuilder>) {
+  const store = createStore();
+  return renderInApp(<Provider store={store}>{build(productScreen(tee))}</Provider>);
+}
+
+/** The product drawn from the shop's answer (the app bar shows the title from the start). */
+const title = () =>
+  screen.findByRole("button", { name: /^(ADD TO CART|NOT IN STOCK|SELECT PRODUCT OPTION)$/ }, { timeout: 5000 });
+
+describe("product page opened from a hit", () => {
+  it("shows a spinner in the product's frame while the page's code arrives, then the product from the shop", async () => {
+    const build = productPageBuilder({ startViewTransition: undefined });
+    open(build);
+    expect(screen.getByRole("progressbar", { name: "Loading product page" })).toBeVisible();
+    expect(screen.getByRole("heading", { name: tee.title })).toBeVisible();
+    expect(await title()).toBeVisible();
+    expect((await shop.requests()).map((request) => request.variables)).toContainEqual(
+      expect.objectContaining({ productId: tee.id }),
+    );
+  });
+
+  it("a failed fetch of the code shows an error with Try again, which fetches it again and opens the page", async () => {
+    const offline = { value: true };
+    const code = flakyCode(offline);
+    open(productPageBuilder({ startViewTransition: undefined, fetchCode: code.fetchCode }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(pageCodeFailureTitle);
+    offline.value = false;
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.getByRole("progressbar", { name: "Loading product page" })).toBeVisible();
+    expect(await title()).toBeVisible();
+    expect(code.fetches()).toBe(2);
+  });
+
+  it("once the code is there, the next opening draws the page without waiting for it again", async () => {
+    const code = flakyCode({ value: false });
+    const build = productPageBuilder({ startViewTransition: undefined, fetchCode: code.fetchCode });
+    const first = open(build);
+    await title();
+    first.unmount();
+    open(build);
+    expect(screen.queryByRole("progressbar", { name: "Loading product page" })).toBeNull();
+    await act(async () => {});
+    expect(code.fetches()).toBe(1);
+  });
+});
