@@ -1,34 +1,22 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useStore } from "jotai";
-import { type ReactElement, useEffect, useMemo, useState } from "react";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import { type ReactElement, useEffect, useState } from "react";
 import type { ProductScreenConfig } from "@/core/config";
-import { useNavigator } from "@/core/navigation/navigator";
-import { usePlatform } from "@/core/services/platformContext";
-import { storefrontClientSource } from "@/core/storefront/storefrontClientSource";
-import type { DevLog } from "@/platform/devLog";
-import { RetryView } from "@/screens/cards";
 import { ScreenFrame } from "@/screens/frame";
-import type { ProductPageServices, StartViewTransition } from "@/store/page";
+import type { StartViewTransition } from "@/store/page";
 import { type LazyModule, lazyModule } from "./lazyModule";
-import { isStorefrontClient } from "./storefrontClientLoader";
 
-/** The product page's code: the page itself and the slot through which its sources reach the client. */
-export interface ProductPageCode {
-  readonly page: typeof import("@/store/page");
-  readonly access: typeof import("@/store/state/storefrontAccess");
-}
+/** The product page's code: the page, the storefront behind it, and their wiring. */
+export type ProductPageCode = typeof import("./loadedProductPage");
 
 /** Fetches the product page's code; nothing of it is part of the album app's start. */
-export async function fetchProductPageCode(): Promise<ProductPageCode> {
-  const [page, access] = await Promise.all([import("@/store/page"), import("@/store/state/storefrontAccess")]);
-  return { page, access };
-}
+export const fetchProductPageCode = (): Promise<ProductPageCode> => import("./loadedProductPage");
 
 export const pageCodeFailureTitle = "The product page could not be loaded";
 export const pageCodeFailureMessage = "Check the connection and try again.";
-
-type JotaiStore = ReturnType<typeof useStore>;
 
 /**
  * The product page a product hit pushes, in its screen frame: on the first opening a spinner while
@@ -43,22 +31,6 @@ export function productPageBuilder(options: {
   return (config) => <LazyProductPage config={config} code={code} startViewTransition={options.startViewTransition} />;
 }
 
-const connected = new WeakSet<JotaiStore>();
-
-/** Points the storefront's sources in `store` at the shell's client source, once per store. */
-function connect(store: JotaiStore, code: ProductPageCode, devLog: DevLog): void {
-  if (connected.has(store)) return;
-  connected.add(store);
-  store.set(code.access.storefrontAccessAtom, {
-    readClient: () => {
-      const client: unknown = storefrontClientSource().read();
-      if (!isStorefrontClient(client)) throw new Error("The storefront client source holds no storefront client");
-      return client;
-    },
-    devLog,
-  });
-}
-
 type CodeState = { readonly loaded: ProductPageCode } | { readonly failed: true } | { readonly loading: true };
 
 function LazyProductPage(props: {
@@ -67,19 +39,10 @@ function LazyProductPage(props: {
   startViewTransition: StartViewTransition | undefined;
 }): ReactElement {
   const { config, code, startViewTransition } = props;
-  const platform = usePlatform();
-  const store = useStore();
-  const navigator = useNavigator();
   const [state, setState] = useState<CodeState>(() => {
     const loaded = code.current();
-    if (!loaded) return { loading: true };
-    connect(store, loaded, platform.devLog);
-    return { loaded };
+    return loaded ? { loaded } : { loading: true };
   });
-  const services = useMemo<ProductPageServices>(
-    () => ({ navigator, urlLauncher: platform.urlLauncher, startViewTransition }),
-    [navigator, platform.urlLauncher, startViewTransition],
-  );
 
   const waiting = "loading" in state;
   useEffect(() => {
@@ -87,9 +50,7 @@ function LazyProductPage(props: {
     let live = true;
     code.load().then(
       (loaded) => {
-        if (!live) return;
-        connect(store, loaded, platform.devLog);
-        setState({ loaded });
+        if (live) setState({ loaded });
       },
       () => {
         if (live) setState({ failed: true });
@@ -99,24 +60,14 @@ function LazyProductPage(props: {
       live = false;
     };
     // "Try again" turns the state back to waiting, which starts the next try.
-  }, [waiting, code, store, platform.devLog]);
+  }, [waiting, code]);
 
   let content: ReactElement;
   if ("loaded" in state) {
-    const { ProductDetailPage } = state.loaded.page;
-    content = <ProductDetailPage productId={config.productId} config={config} services={services} />;
+    const { LoadedProductPage } = state.loaded;
+    content = <LoadedProductPage config={config} startViewTransition={startViewTransition} />;
   } else if ("failed" in state) {
-    content = (
-      <Box sx={{ display: "flex", alignItems: "center", height: "100%" }}>
-        <Box sx={{ width: "100%" }}>
-          <RetryView
-            title={pageCodeFailureTitle}
-            message={pageCodeFailureMessage}
-            onRetry={() => setState({ loading: true })}
-          />
-        </Box>
-      </Box>
-    );
+    content = <CodeFailure onRetry={() => setState({ loading: true })} />;
   } else {
     content = (
       <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
@@ -125,4 +76,32 @@ function LazyProductPage(props: {
     );
   }
   return <ScreenFrame config={config}>{content}</ScreenFrame>;
+}
+
+/**
+ * The page's code did not arrive (say, offline). Drawn like the cards' retry panel, which stays out
+ * of the start page's code: the album app's start must not carry the dashboards' cards.
+ */
+function CodeFailure(props: { onRetry: () => void }): ReactElement {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", height: "100%" }}>
+      <Paper
+        role="alert"
+        elevation={6}
+        sx={{ m: 3, p: "24px 24px 8px", maxWidth: 480, mx: "auto", bgcolor: "background.paper", color: "text.primary" }}
+      >
+        <Typography variant="h6" component="h2" sx={{ color: "inherit" }}>
+          {pageCodeFailureTitle}
+        </Typography>
+        <Typography variant="body1" sx={{ mt: 2, color: "inherit", opacity: 0.8 }}>
+          {pageCodeFailureMessage}
+        </Typography>
+        <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 2 }}>
+          <Button variant="text" onClick={props.onRetry} sx={{ color: "secondary.main" }}>
+            Try again
+          </Button>
+        </Box>
+      </Paper>
+    </Box>
+  );
 }

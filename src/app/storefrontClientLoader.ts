@@ -19,14 +19,3 @@ export function lazyStorefrontClient(
     fetchRecommendations: async (productId) => (await client.load()).fetchRecommendations(productId),
   };
 }
-
-/** What the shell's source holds, checked where the storefront reads it. */
-export function isStorefrontClient(value: unknown): value is StorefrontClient {
-  const client = value as Partial<StorefrontClient> | null;
-  return (
-    typeof client === "object" &&
-    client !== null &&
-    typeof client.fetchProductsById === "function" &&
-    typeof client.fetchRecommendations === "function"
-  );
-}
