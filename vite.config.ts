@@ -129,7 +129,25 @@ export default defineConfig({
   ],
   // Lazily imported packages are pre-bundled up front: a dependency discovered mid-session makes
   // the dev server reload the page, which would cut a running journey short.
-  optimizeDeps: { include: ["music-metadata", "@sentry/react", "firebase/app", "firebase/analytics"] },
+  optimizeDeps: {
+    include: [
+      "music-metadata",
+      "@sentry/react",
+      "firebase/app",
+      "firebase/analytics",
+      // The product page's code, fetched on the first opening of a product.
+      "@apollo/client",
+      "@apollo/client/errors",
+      "graphql",
+      "swiper",
+      "swiper/react",
+      "swiper/modules",
+      "dompurify",
+      "jotai/utils",
+      "@mui/material/Card",
+      "@mui/material/Snackbar",
+    ],
+  },
   server: {
     host: "127.0.0.1",
     port: Number(env.PORT ?? 5173),
