@@ -11,8 +11,8 @@ describe("AnalyticsSettings", () => {
     { stored: { FIREBASE_ANALYTICS_ENABLED: false }, after: false },
     { stored: { FIREBASE_ANALYTICS_ENABLED: true }, after: true },
   ])("is on at creation and then follows the stored value ($stored)", async ({ stored, after }) => {
-    AnalyticsPreferences.setStoreSource(async () => new FakePreferenceStore(stored));
-    const settings = new AnalyticsSettings(AnalyticsPreferences.isEnabled);
+    const preferences = new AnalyticsPreferences(async () => new FakePreferenceStore(stored));
+    const settings = new AnalyticsSettings(preferences.isEnabled);
     expect(settings.enabled).toBe(true);
     await flush();
     expect(settings.enabled).toBe(after);
@@ -20,9 +20,9 @@ describe("AnalyticsSettings", () => {
 
   it("fetches the preference store once for every read", async () => {
     const fetchStore = vi.fn(async () => new FakePreferenceStore());
-    AnalyticsPreferences.setStoreSource(fetchStore);
-    const [first, second] = await Promise.all([AnalyticsPreferences.preferences(), AnalyticsPreferences.preferences()]);
-    await AnalyticsPreferences.isEnabled();
+    const preferences = new AnalyticsPreferences(fetchStore);
+    const [first, second] = await Promise.all([preferences.preferences(), preferences.preferences()]);
+    await preferences.isEnabled();
     expect(first).toBe(second);
     expect(fetchStore).toHaveBeenCalledTimes(1);
   });

@@ -8,43 +8,33 @@ export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
 /** The analytics event log the settings own; this app sends no analytics events. */
 export class AnalyticsEventLog {}
 
-let storeSource: (() => Promise<PreferenceStore>) | undefined;
-let cachedStore: Promise<PreferenceStore> | undefined;
+/**
+ * Reads the analytics preference from the platform's preference store, which is fetched on the
+ * first read and shared for the rest of the run.
+ */
+export class AnalyticsPreferences {
+  private store: Promise<PreferenceStore> | undefined;
 
-/** Reads the analytics preference from the platform's preference store, fetched once per run. */
-export const AnalyticsPreferences = {
-  /** Names where the preference store comes from (the composition root does, at start). */
-  setStoreSource(source: () => Promise<PreferenceStore>): void {
-    storeSource = source;
-    cachedStore = undefined;
-  },
+  constructor(private readonly fetchStore: () => Promise<PreferenceStore>) {}
 
   /** The preference store: fetched on the first call, the same store afterwards. */
   preferences(): Promise<PreferenceStore> {
-    if (!storeSource) return Promise.reject(new Error("No preference store for the analytics settings"));
-    cachedStore ??= storeSource();
-    return cachedStore;
-  },
+    this.store ??= this.fetchStore();
+    return this.store;
+  }
 
   /** The stored switch, or true when none is stored. */
-  async isEnabled(): Promise<boolean> {
-    const store = await AnalyticsPreferences.preferences();
+  readonly isEnabled = async (): Promise<boolean> => {
+    const store = await this.preferences();
     return store.getBool(analyticsEnabledKey) ?? true;
-  },
-};
+  };
+}
 
 /**
  * The analytics switch, read once from the preferences, and the app's analytics navigation hook.
  * The hook never holds a navigation back and records nothing: no analytics event is sent.
  */
 export class AnalyticsSettings implements NavigationHook {
-  private static current: AnalyticsSettings | undefined;
-
-  static get instance(): AnalyticsSettings {
-    AnalyticsSettings.current ??= new AnalyticsSettings(AnalyticsPreferences.isEnabled);
-    return AnalyticsSettings.current;
-  }
-
   readonly eventLog = new AnalyticsEventLog();
   private enabledValue = true;
 

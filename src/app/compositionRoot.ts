@@ -5,6 +5,7 @@ import { AnalyticsPreferences, AnalyticsSettings } from "@/analytics/analyticsSe
 import { globalTimers } from "@/analytics/builderPingReporter";
 import { createArtworkWorker } from "@/audio/artworkWorkerClient";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
+import { once } from "@/common/once";
 import { NavigationController } from "@/core/navigation/navigationController";
 import type { AppServices } from "@/core/services/appServices";
 import type { Platform } from "@/platform";
@@ -32,7 +33,7 @@ import { BrowserSystemBack } from "@/platform/systemBack.web";
 import { OpfsTemporaryDirectory } from "@/platform/tempDirectory.web";
 import { WebTrackingAuthorization } from "@/platform/tracking.web";
 import { WebUrlLauncher } from "@/platform/urlLauncher.web";
-import { ratingPromptService } from "@/screens/rating";
+import { RatingPromptController, ratingPromptService } from "@/screens/rating";
 import { frameSearch } from "@/screens/search";
 import type { StartViewTransition } from "@/store/page";
 import { productPageBuilder } from "./productPage";
@@ -70,10 +71,20 @@ export function createWebPlatform(): Platform {
   };
 }
 
+/**
+ * The program-wide objects of one run, each made once here and handed to its users: the shell and
+ * the frames get them through the services, the ad start-up through its pieces.
+ */
 export function createAppServices(platform: Platform): AppServices {
-  AnalyticsPreferences.setStoreSource(async () => platform.preferences);
+  const navigationController = new NavigationController();
+  const analyticsPreferences = new AnalyticsPreferences(async () => platform.preferences);
+  const ratingPrompt = new RatingPromptController({
+    preferences: platform.preferences,
+    clock: platform.clock,
+    launchUrl: (url) => launchExternalUrl(url, platform.urlLauncher),
+  });
   return {
-    navigationController: NavigationController.instance,
+    navigationController,
     runAdStartup: (config) =>
       runAdStartup(config, {
         sdk: platform.adSdk,
@@ -89,14 +100,11 @@ export function createAppServices(platform: Platform): AppServices {
         random: platform.random,
         newRandom: () => ({ next: () => Math.random() }),
         print: consolePrint,
-        navigationController: NavigationController.instance,
+        navigationController,
       }),
-    analyticsHook: () => AnalyticsSettings.instance,
-    ratingPrompt: ratingPromptService({
-      preferences: platform.preferences,
-      clock: platform.clock,
-      launchUrl: (url) => launchExternalUrl(url, platform.urlLauncher),
-    }),
+    // Made when the analytics back-end is ready, so that its preference read starts then.
+    analyticsHook: once(() => new AnalyticsSettings(analyticsPreferences.isEnabled)),
+    ratingPrompt: ratingPromptService(ratingPrompt),
     banners: BannerRegistry.instance,
     frameSearch,
     createStorefrontClient: (settings) =>

@@ -150,8 +150,4 @@ describe("NavigationController navigation", () => {
     first.held[0]();
     expect(journal).toEqual(["pop", "ask a", "tell a", `push ${item.route}`]);
   });
-
-  it("the instance is one for the whole run", () => {
-    expect(NavigationController.instance).toBe(NavigationController.instance);
-  });
 });

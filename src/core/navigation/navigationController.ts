@@ -27,16 +27,10 @@ export class ConcurrentModificationError extends Error {
 
 /**
  * The one path by which cards, drawer entries, bottom-bar items and search results open a
- * configured screen: every navigation is offered to the hooks before its route is pushed.
+ * configured screen: every navigation is offered to the hooks before its route is pushed. The
+ * composition root makes the one controller of the run and hands it to the shell and the ad start-up.
  */
 export class NavigationController {
-  private static shared: NavigationController | undefined;
-
-  static get instance(): NavigationController {
-    NavigationController.shared ??= new NavigationController();
-    return NavigationController.shared;
-  }
-
   private readonly hookList: NavigationHook[] = [];
 
   /** The hooks in the order they were added; hooks are only ever appended. */

@@ -7,14 +7,14 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { type ReactNode, useEffect, useState } from "react";
 import { useOverlayHistory } from "@/core/navigation/navigator";
 import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
-import { RatingPromptController } from "./ratingPromptController";
+import type { RatingPromptController } from "./ratingPromptController";
 
 /**
  * Shows the rating prompt's dialog; mounted once by the app root. A request that arrives while a
  * dialog is open is dropped: the open one already asks the same question.
  */
-export function RatingPromptHost(props: { controller?: RatingPromptController }): ReactNode {
-  const controller = props.controller ?? RatingPromptController.instance;
+export function RatingPromptHost(props: { controller: RatingPromptController }): ReactNode {
+  const { controller } = props;
   const [request, setRequest] = useState<RatingDialogRequest | undefined>(undefined);
 
   useEffect(

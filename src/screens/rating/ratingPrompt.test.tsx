@@ -23,7 +23,7 @@ function appConfig(ratingPromptSettings: RatingPromptSettings): AppConfig {
 
 /** One app run over a shared store and clock: a new controller, as after a reload. */
 class Run {
-  readonly controller = new RatingPromptController();
+  readonly controller: RatingPromptController;
   readonly shown: RatingDialogRequest[] = [];
   constructor(
     readonly store: FakePreferenceStore,
@@ -31,7 +31,8 @@ class Run {
     readonly launchUrl = vi.fn(async (_url: string) => {}),
     promptSettings = settings(),
   ) {
-    this.ready = this.controller.init(appConfig(promptSettings), { preferences: store, clock, launchUrl });
+    this.controller = new RatingPromptController({ preferences: store, clock, launchUrl });
+    this.ready = this.controller.init(appConfig(promptSettings));
     this.controller.attachPresenter({ present: (request) => this.shown.push(request) });
   }
   readonly ready: Promise<void>;
@@ -162,11 +163,11 @@ describe("RatingPromptController", () => {
   });
 
   it("takes its settings once, and fails when asked before it has them", () => {
-    const controller = new RatingPromptController();
-    expect(() => controller.showIfDue()).toThrow();
     const platform = { preferences: new FakePreferenceStore(), clock: new FakeClock(), launchUrl: async () => {} };
-    void controller.init(appConfig(settings()), platform);
-    expect(() => controller.init(appConfig(settings()), platform)).toThrow();
+    const controller = new RatingPromptController(platform);
+    expect(() => controller.showIfDue()).toThrow();
+    void controller.init(appConfig(settings()));
+    expect(() => controller.init(appConfig(settings()))).toThrow();
   });
 });
 
@@ -175,8 +176,8 @@ describe("RatingPromptHost", () => {
   async function hostedPrompt() {
     const store = new FakePreferenceStore();
     const clock = new FakeClock();
-    const controller = new RatingPromptController();
-    await controller.init(appConfig(settings()), { preferences: store, clock, launchUrl: async () => {} });
+    const controller = new RatingPromptController({ preferences: store, clock, launchUrl: async () => {} });
+    await controller.init(appConfig(settings()));
     render(<RatingPromptHost controller={controller} />);
     return { store, clock, controller };
   }
@@ -198,8 +199,8 @@ describe("RatingPromptHost", () => {
   it("over the app's pages, back closes the dialog as a dismissal and leaves the page in place", async () => {
     const store = new FakePreferenceStore();
     const clock = new FakeClock();
-    const controller = new RatingPromptController();
-    await controller.init(appConfig(settings()), { preferences: store, clock, launchUrl: async () => {} });
+    const controller = new RatingPromptController({ preferences: store, clock, launchUrl: async () => {} });
+    await controller.init(appConfig(settings()));
     const back = new FakeSystemBack();
     const routes = new Map([["/home", () => <h1>Home</h1>]]);
     render(

@@ -15,17 +15,12 @@ export interface RatingPromptPlatform {
  * each of their builds (`showIfDue`).
  */
 export class RatingPromptController {
-  private static current: RatingPromptController | undefined;
-
-  static get instance(): RatingPromptController {
-    RatingPromptController.current ??= new RatingPromptController();
-    return RatingPromptController.current;
-  }
-
   private settings: RatingPromptSettings | undefined;
   private component: RatingPromptComponent | undefined;
   private initialised = false;
   private presenter: RatingDialogPresenter | undefined;
+
+  constructor(private readonly platform: RatingPromptPlatform) {}
 
   get isInitialised(): boolean {
     return this.initialised;
@@ -35,13 +30,13 @@ export class RatingPromptController {
    * Stores the settings (once) and, when the prompt is enabled, starts loading its saved state;
    * the answer completes when that is done (callers need not wait) and fails as it fails.
    */
-  init(appConfig: AppConfig, platform: RatingPromptPlatform): Promise<void> {
+  init(appConfig: AppConfig): Promise<void> {
     if (this.settings) throw new Error("The rating prompt is set up already");
     const settings = appConfig.ratingPromptSettings;
     this.settings = settings;
     if (!settings.enabled) return Promise.resolve();
     const component = new RatingPromptComponent({
-      ...platform,
+      ...this.platform,
       preferencesPrefix: "rateApp_",
       storeAppId: settings.storeAppId,
       minDays: settings.minDays,

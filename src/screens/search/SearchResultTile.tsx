@@ -2,8 +2,8 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { type ReactNode, useContext } from "react";
 import { IconGlyph, ProductScreenConfig, type ScreenConfig } from "@/core/config";
-import { NavigationController } from "@/core/navigation/navigationController";
 import { useNavigator } from "@/core/navigation/navigator";
+import { useAppServices } from "@/core/services/platformContext";
 import { ProductPageContext } from "./productPageContext";
 import type { SearchResultEntry } from "./searchStates";
 
@@ -41,6 +41,7 @@ export function productPageConfig(hit: ProductScreenConfig): ProductScreenConfig
 export function SearchResultTile(props: { entry: SearchResultEntry; height?: number }): ReactNode {
   const config: ScreenConfig = props.entry.config;
   const navigator = useNavigator();
+  const { navigationController } = useAppServices();
   const productPage = useContext(ProductPageContext);
   const isProduct = config instanceof ProductScreenConfig;
   const unavailable = isProduct && !productPage;
@@ -52,7 +53,7 @@ export function SearchResultTile(props: { entry: SearchResultEntry; height?: num
       onClick={() => {
         if (config instanceof ProductScreenConfig) {
           if (productPage) navigator.push({ element: productPage(productPageConfig(config)) });
-        } else void NavigationController.instance.navigateTo(config, navigator);
+        } else void navigationController.navigateTo(config, navigator);
       }}
     >
       <ListItemText primary={resultTitle(config.title)} secondary={secondary} />

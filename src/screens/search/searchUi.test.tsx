@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { testPlatform, testServices } from "@/app/testing/testPlatform";
 import { HolderProvider } from "@/common/holderBindings";
 import { IconGlyph, type ProductScreenConfig, type ScreenConfig } from "@/core/config";
 import { AppConfigContext } from "@/core/config/appConfigContext";
 import { NavigationController } from "@/core/navigation/navigationController";
 import { Navigator, useNavigator } from "@/core/navigation/navigator";
+import { PlatformProvider } from "@/core/services/platformContext";
 import { FakeSystemBack } from "@/platform/systemBack.double";
 import { frameSearch } from "./frameSearch";
 import { type ProductPageBuilder, ProductPageContext } from "./productPageContext";
@@ -58,7 +60,12 @@ function Home(): ReactElement {
   );
 }
 
-function setup(configs: readonly ScreenConfig[] = albums, initialRoute = "/search", productPage?: ProductPageBuilder) {
+function setup(
+  configs: readonly ScreenConfig[] = albums,
+  initialRoute = "/search",
+  productPage?: ProductPageBuilder,
+  navigationController = new NavigationController(),
+) {
   const back = new FakeSystemBack();
   const routes = new Map<string, () => ReactElement>([
     ["/home", () => <Home />],
@@ -66,11 +73,13 @@ function setup(configs: readonly ScreenConfig[] = albums, initialRoute = "/searc
     ...configs.map((c) => [c.route, () => <h1>{`Screen ${c.title}`}</h1>] as [string, () => ReactElement]),
   ]);
   render(
-    <AppConfigContext.Provider value={appConfigOf(configs)}>
-      <ProductPageContext.Provider value={productPage}>
-        <Navigator routes={routes} initialRoute={initialRoute} systemBack={back} transitionMs={0} />
-      </ProductPageContext.Provider>
-    </AppConfigContext.Provider>,
+    <PlatformProvider platform={testPlatform()} services={testServices({ navigationController })}>
+      <AppConfigContext.Provider value={appConfigOf(configs)}>
+        <ProductPageContext.Provider value={productPage}>
+          <Navigator routes={routes} initialRoute={initialRoute} systemBack={back} transitionMs={0} />
+        </ProductPageContext.Provider>
+      </AppConfigContext.Provider>
+    </PlatformProvider>,
   );
   return { back };
 }
@@ -151,11 +160,12 @@ describe("search mode in a host", () => {
 
   it("a hit opens its screen through the navigation hooks", async () => {
     const seen: string[] = [];
-    NavigationController.instance.addHook({
+    const navigationController = new NavigationController();
+    navigationController.addHook({
       takeOver: () => false,
       onNavigate: (item) => seen.push(item.route),
     });
-    setup();
+    setup(albums, "/search", undefined, navigationController);
     await openSearch();
     await type("online");
     fireEvent.click(screen.getByRole("button", { name: /Album 05/ }));
@@ -175,13 +185,14 @@ describe("search mode in a host", () => {
 
   it("in an app with a shop, a product hit pushes its product page with the product configuration, past the hooks; back returns", async () => {
     const onNavigate = vi.fn();
-    NavigationController.instance.addHook({ takeOver: () => false, onNavigate });
+    const navigationController = new NavigationController();
+    navigationController.addHook({ takeOver: () => false, onNavigate });
     const opened: ProductScreenConfig[] = [];
     const productPage: ProductPageBuilder = (config) => {
       opened.push(config);
       return <h1>{`Product page ${config.productId}`}</h1>;
     };
-    const { back } = setup([product("Red shoe", "p1", ["red", "shoe"])], "/search", productPage);
+    const { back } = setup([product("Red shoe", "p1", ["red", "shoe"])], "/search", productPage, navigationController);
     await openSearch();
     await type("shoe");
     const row = screen.getByRole("button", { name: /Red shoe/ });
@@ -220,9 +231,11 @@ function renderView(view: ReactElement) {
   const controller = new SettableController();
   const routes = new Map([["/", () => view]]);
   render(
-    <HolderProvider context={SearchControllerContext} create={() => controller}>
-      <Navigator routes={routes} initialRoute="/" transitionMs={0} />
-    </HolderProvider>,
+    <PlatformProvider platform={testPlatform()} services={testServices()}>
+      <HolderProvider context={SearchControllerContext} create={() => controller}>
+        <Navigator routes={routes} initialRoute="/" transitionMs={0} />
+      </HolderProvider>
+    </PlatformProvider>,
   );
   return controller;
 }
