@@ -5,10 +5,13 @@
 //  2. The longest main-thread task while the artwork worker extracts the cover of a 10 MB tagged
 //     mp3 (the page must stay responsive: no task over 50 ms).
 //  3. The JS heap after opening and closing the album screen 50 times, against after 5.
+//  4. The JS the app's first screen loads and its first contentful paint against a blank page
+//     (tools/bench-first-screen.mjs, over a build of the app itself).
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
+import { measureFirstScreen, printFirstScreen } from "./bench-first-screen.mjs";
 import { root } from "./ensure.mjs";
 
 const TRIALS = 7;
@@ -189,6 +192,7 @@ try {
   const play = await tapToPlaying(page);
   const cover = await coverExtraction(page);
   const heap = await heapAfterOpenings(page, cdp);
+  const firstScreen = await measureFirstScreen(browser);
 
   console.log("\nMelodivo player bench");
   console.log(
@@ -202,7 +206,8 @@ try {
   console.log(
     `3. JS heap after opening and closing the album screen 5 times: ${mb(heap.afterFive)}, 50 times: ${mb(heap.afterFifty)} (${heap.afterFifty >= heap.afterFive ? "+" : ""}${mb(heap.afterFifty - heap.afterFive)})`,
   );
-  process.exitCode = cover.pictureBytes > 0 && cover.longestGap < 50 ? 0 : 1;
+  const firstScreenOk = printFirstScreen(firstScreen, { bytes: "4", paint: "5" });
+  process.exitCode = cover.pictureBytes > 0 && cover.longestGap < 50 && firstScreenOk ? 0 : 1;
 } finally {
   await browser.close();
   await server.close();
