@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Slide, Snackbar } from "@mui/material";
-import { type ReactElement, useCallback, useMemo, useState } from "react";
+import { type ReactElement, useCallback, useMemo, useRef, useState } from "react";
 import type { PlayerPlatform } from "@/audio/audioPlayerController";
 import type { MediaItem } from "@/audio/mediaItem";
 import { OnlineTracksController } from "@/audio/onlineTracksController";
@@ -76,31 +76,51 @@ interface SnackBarMessage {
   readonly text: string;
 }
 
-/** The screen's body by the tracks status: progress, the retry view or the loaded player. */
+/**
+ * The screen's body by the tracks status: progress, the retry view or the loaded player. It is
+ * drawn from the states that pass the rebuild test, but only what it shows of them (the tracks
+ * status and list, the error, the ownership) redraws it: the parts below follow the rest of the
+ * state through their own tests, and a body redrawn on every position would cost a frame each time.
+ */
 function PlayerBody(props: { config: PlayerScreenConfig; playlistAnimation: PlaylistAnimation }): ReactElement {
-  const { config } = props;
+  const { config, playlistAnimation } = props;
   const controller = usePlayerController();
   const state = useHolderState(controller, buildWhen);
-  return (
-    <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
-      {state.tracksStatus === "tracksLoaded" ? (
-        <NowPlayingPanel state={state} playlistAnimation={props.playlistAnimation} config={config} />
-      ) : state.tracksStatus === "tracksError" || state.tracksStatus === "tracksEmpty" ? (
-        <Box sx={{ m: "auto" }}>
-          <RetryView
-            title={state.error.title}
-            message={state.error.message}
-            onRetry={() => {
-              controller.loadTracks(config.tracks);
-            }}
-          />
-        </Box>
-      ) : (
-        <Box sx={{ m: "auto" }}>
-          <CircularProgress aria-label="Loading tracks" />
-        </Box>
-      )}
-    </Box>
+  const { tracksStatus, trackList, error, isActivePlayer } = state;
+  // The panel takes the whole state but draws only these fields of it.
+  const drawn = useRef(state);
+  if (
+    drawn.current.tracksStatus !== tracksStatus ||
+    drawn.current.trackList !== trackList ||
+    drawn.current.error !== error ||
+    drawn.current.isActivePlayer !== isActivePlayer
+  ) {
+    drawn.current = state;
+  }
+  const shown = drawn.current;
+  return useMemo(
+    () => (
+      <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {shown.tracksStatus === "tracksLoaded" ? (
+          <NowPlayingPanel state={shown} playlistAnimation={playlistAnimation} config={config} />
+        ) : shown.tracksStatus === "tracksError" || shown.tracksStatus === "tracksEmpty" ? (
+          <Box sx={{ m: "auto" }}>
+            <RetryView
+              title={shown.error.title}
+              message={shown.error.message}
+              onRetry={() => {
+                controller.loadTracks(config.tracks);
+              }}
+            />
+          </Box>
+        ) : (
+          <Box sx={{ m: "auto" }}>
+            <CircularProgress aria-label="Loading tracks" />
+          </Box>
+        )}
+      </Box>
+    ),
+    [shown, playlistAnimation, config, controller],
   );
 }
 

@@ -1,6 +1,16 @@
-import { Box, Divider, List, ListItemButton, ListItemText } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
-import { Fragment, memo, type ReactElement, useEffect, useRef } from "react";
+import { Box, List, ListItemButton, ListItemText } from "@mui/material";
+import { type Theme, useTheme } from "@mui/material/styles";
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  type KeyboardEvent,
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import type { MediaItem } from "@/audio/mediaItem";
 import type { PlayerState } from "@/audio/playerState";
 import { useHolderState } from "@/common/holderBindings";
@@ -9,6 +19,13 @@ import { usePlayerController } from "./playerContext";
 import { PLAYLIST_ANIMATION_MS, type PlaylistAnimation, useAnimationStatus } from "./playlistAnimation";
 
 const INITIAL_SCROLL_OFFSET = 56;
+/** A one-line tile; the rows measure themselves, this is only the first guess. */
+const ESTIMATED_ROW_HEIGHT = 48;
+/**
+ * Rows drawn beyond each end of the visible ones: enough that an album of a usual length is drawn
+ * whole, while a long one keeps a few dozen rows in the page.
+ */
+const OVERSCAN_ROWS = 12;
 
 const playlistChanged = anyChanged<PlayerState>("queueIndex", "trackIndex", "queue", "isActivePlayer");
 
@@ -22,26 +39,54 @@ export const PlaylistPanel = memo(function PlaylistPanel(props: { animation: Pla
   const theme = useTheme();
   const state = useHolderState(controller, playlistChanged);
   const status = useAnimationStatus(props.animation);
-  const list = useRef<HTMLUListElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const owns = state.isActivePlayer;
   const items = owns ? state.queue : state.trackList;
   const marked = owns ? state.queueIndex : state.trackIndex;
   const open = status !== "dismissed";
 
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: OVERSCAN_ROWS,
+    initialOffset: INITIAL_SCROLL_OFFSET,
+    observeElementRect: observeRectOrAssumed,
+    measureElement: measureOrEstimate,
+  });
+
   useEffect(() => {
-    if (list.current) list.current.scrollTop = INITIAL_SCROLL_OFFSET;
+    if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL_OFFSET;
   }, []);
 
-  const onTap = (index: number) => {
-    if (owns) {
-      controller
-        .skipToQueueItem(index)
-        .then(() => controller.play())
-        .catch(() => undefined);
-    } else {
-      controller.selectTrack(index).catch(() => undefined);
-    }
-  };
+  // The marked track is brought into view when the panel opens and when it moves on.
+  const expanding = props.animation.expanding;
+  useEffect(() => {
+    if (expanding) keepInView(virtualizer, scroller.current, marked);
+  }, [virtualizer, expanding, marked]);
+
+  // A tap reads the ownership of the last drawn state, so that rows need not redraw when it changes.
+  const ownsRef = useRef(owns);
+  ownsRef.current = owns;
+  const onTap = useCallback(
+    (index: number) => {
+      if (ownsRef.current) {
+        controller
+          .skipToQueueItem(index)
+          .then(() => controller.play())
+          .catch(() => undefined);
+      } else {
+        controller.selectTrack(index).catch(() => undefined);
+      }
+    },
+    [controller],
+  );
+
+  const { focused, onKeyDown } = useRovingFocus(virtualizer, scroller, items.length);
+  const rows = virtualizer.getVirtualItems();
+  // One row takes the Tab stop: the one last moved to, else the marked one, else the first drawn.
+  const wanted = focused ?? marked;
+  const tabStop = rows.some((row) => row.index === wanted) ? wanted : rows[0]?.index;
 
   return (
     <Box
@@ -50,39 +95,170 @@ export const PlaylistPanel = memo(function PlaylistPanel(props: { animation: Pla
       aria-hidden={!open}
       sx={{
         position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        height: props.animation.expanding ? "100%" : 0,
-        overflow: "hidden",
-        transition: `height ${PLAYLIST_ANIMATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        inset: 0,
+        // The panel keeps its full size and is uncovered from the top, so the list keeps its
+        // rows while it opens and closes.
+        clipPath: expanding ? "inset(0 0 0 0)" : "inset(0 0 100% 0)",
+        transition: `clip-path ${PLAYLIST_ANIMATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
         bgcolor: theme.palette.background.paper,
         zIndex: 1,
       }}
     >
-      <List ref={list} aria-label="Tracks" sx={{ height: "100%", overflowY: "auto", py: 0 }}>
-        {items.map((item, index) => (
-          // Titles and ids may repeat within a list; the position tells the tiles apart.
-          // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its place in the list
-          <Fragment key={`${index}:${item.id}`}>
-            {index > 0 && <Divider component="li" sx={{ mx: 2, borderColor: theme.palette.text.primary }} />}
-            <li>
-              <ListItemButton selected={index === marked} onClick={() => onTap(index)}>
-                <ListItemText
-                  primary={tileText(item)}
-                  slotProps={{
-                    primary: {
-                      noWrap: true,
-                      // Through sx: the typography's own colour prop takes palette names only.
-                      sx: index === marked ? { color: theme.palette.secondary.main } : undefined,
-                    },
-                  }}
-                />
-              </ListItemButton>
-            </li>
-          </Fragment>
-        ))}
-      </List>
+      <Box ref={scroller} sx={{ height: "100%", overflowY: "auto" }}>
+        <List
+          aria-label="Tracks"
+          onKeyDown={onKeyDown}
+          sx={{ position: "relative", height: virtualizer.getTotalSize(), py: 0 }}
+        >
+          {rows.map((row) => (
+            <PlaylistRow
+              key={row.key}
+              index={row.index}
+              count={items.length}
+              start={row.start}
+              text={tileText(items[row.index])}
+              marked={row.index === marked}
+              tabStop={row.index === tabStop}
+              theme={theme}
+              measure={virtualizer.measureElement}
+              onTap={onTap}
+            />
+          ))}
+        </List>
+      </Box>
     </Box>
   );
 });
+
+/**
+ * One tile. It redraws only when what it shows changes: the handler publishes a new queue (with
+ * the same titles) each time the artwork of the current item changes.
+ */
+const PlaylistRow = memo(function PlaylistRow(props: {
+  index: number;
+  count: number;
+  start: number;
+  text: string;
+  marked: boolean;
+  tabStop: boolean;
+  theme: Theme;
+  measure: (element: Element | null) => void;
+  onTap: (index: number) => void;
+}): ReactElement {
+  const { index, theme } = props;
+  return (
+    <li
+      ref={props.measure}
+      data-index={index}
+      aria-setsize={props.count}
+      aria-posinset={index + 1}
+      style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${props.start}px)` }}
+    >
+      {index > 0 && (
+        // The divider between two tiles: a thin line with no height of its own.
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 16,
+            right: 16,
+            borderTop: `thin solid ${theme.palette.text.primary}`,
+          }}
+        />
+      )}
+      <ListItemButton selected={props.marked} tabIndex={props.tabStop ? 0 : -1} onClick={() => props.onTap(index)}>
+        <ListItemText
+          primary={props.text}
+          slotProps={{
+            primary: {
+              noWrap: true,
+              // Through sx: the typography's own colour prop takes palette names only.
+              sx: props.marked ? { color: theme.palette.secondary.main } : undefined,
+            },
+          }}
+        />
+      </ListItemButton>
+    </li>
+  );
+});
+
+/**
+ * Scrolls the list so that the row shows, when none of it is in view. The first row hidden by the
+ * list's opening offset counts as in view: the list opens scrolled down by that much.
+ */
+function keepInView(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  scroller: HTMLDivElement | null,
+  index: number,
+): void {
+  if (!scroller || index < 0 || index >= virtualizer.options.count) return;
+  const height = scroller.clientHeight;
+  if (height === 0) return;
+  const top = scroller.scrollTop;
+  const offset = virtualizer.getOffsetForIndex(index, "start");
+  if (!offset) return;
+  const start = offset[0];
+  const end = start + (virtualizer.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT);
+  const hiddenByOpening = index === 0 && top <= INITIAL_SCROLL_OFFSET;
+  if ((end <= top && !hiddenByOpening) || start >= top + height) virtualizer.scrollToIndex(index, { align: "auto" });
+}
+
+/** The area a list is given before it has a size of its own: that of a phone's artwork area. */
+const ASSUMED_RECT = { width: 0, height: 8 * ESTIMATED_ROW_HEIGHT };
+
+/** The list's own size once it has one; until then (not laid out yet) rows for the assumed area. */
+const observeRectOrAssumed: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : ASSUMED_RECT));
+
+/** A row's drawn height; one not laid out yet counts as the estimate. */
+const measureOrEstimate: typeof measureElement = (element, entry, instance) =>
+  measureElement(element, entry, instance) || ESTIMATED_ROW_HEIGHT;
+
+const PAGE_KEYS = new Set(["ArrowDown", "ArrowUp", "Home", "End", "PageDown", "PageUp"]);
+
+/**
+ * Keyboard access to a list that draws only some of its rows: Tab reaches one row, the arrow,
+ * page, Home and End keys move the focus through the whole list, scrolling the row into view.
+ */
+function useRovingFocus(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  scroller: { readonly current: HTMLDivElement | null },
+  count: number,
+): { focused: number | undefined; onKeyDown: (event: KeyboardEvent<HTMLElement>) => void } {
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const pending = useRef<number | undefined>(undefined);
+
+  // The row to focus may only be drawn once the list has scrolled to it.
+  useLayoutEffect(() => {
+    const index = pending.current;
+    if (index === undefined) return;
+    const button = scroller.current?.querySelector<HTMLElement>(`li[data-index="${index}"] [role="button"]`);
+    if (!button) return;
+    pending.current = undefined;
+    button.focus({ preventScroll: true });
+  });
+
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (!PAGE_KEYS.has(event.key) || count === 0) return;
+    const row = (event.target as HTMLElement).closest("li[data-index]");
+    if (!row) return;
+    event.preventDefault();
+    const from = Number(row.getAttribute("data-index"));
+    const page = Math.max(1, Math.floor((scroller.current?.clientHeight ?? 0) / ESTIMATED_ROW_HEIGHT) - 1);
+    const step: Record<string, number> = {
+      ArrowDown: from + 1,
+      ArrowUp: from - 1,
+      Home: 0,
+      End: count - 1,
+      PageDown: from + page,
+      PageUp: from - page,
+    };
+    const to = Math.min(Math.max(step[event.key], 0), count - 1);
+    pending.current = to;
+    setFocused(to);
+    virtualizer.scrollToIndex(to, { align: "auto" });
+  };
+
+  return { focused, onKeyDown };
+}

@@ -183,6 +183,46 @@ describe("the owning screen", () => {
   });
 });
 
+describe("a long album's playlist", () => {
+  const titles = Array.from({ length: 300 }, (_, i) => `Track ${i + 1}`);
+  const row = (n: number) => screen.queryByRole("button", { name: `Track ${n} - Melodivo` });
+  const drawnRows = () => screen.getAllByRole("listitem").filter((item) => item.hasAttribute("aria-posinset"));
+
+  it("draws a few dozen rows, each telling its place in the whole list", async () => {
+    await renderAlbum(albumConfig(titles));
+    fireEvent.click(button("Playlist"));
+    await settle();
+    const drawn = drawnRows();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn.map((item) => item.getAttribute("aria-posinset")).slice(0, 3)).toEqual(["1", "2", "3"]);
+    expect(drawn[0]).toHaveAttribute("aria-setsize", "300");
+    expect(row(300)).toBeNull();
+  });
+
+  it("gives one row the Tab stop, the marked one, and moves it with the arrow keys", async () => {
+    await renderAlbum(albumConfig(titles));
+    fireEvent.click(button("Playlist"));
+    await settle();
+    fireEvent.click(row(3) as HTMLElement);
+    await settle();
+    expect(row(3)).toHaveAttribute("tabindex", "0");
+    expect(row(1)).toHaveAttribute("tabindex", "-1");
+    (row(3) as HTMLElement).focus();
+    fireEvent.keyDown(row(3) as HTMLElement, { key: "ArrowDown" });
+    await settle();
+    expect(row(4)).toHaveFocus();
+    expect(row(4)).toHaveAttribute("tabindex", "0");
+    expect(row(3)).toHaveAttribute("tabindex", "-1");
+    fireEvent.keyDown(row(4) as HTMLElement, { key: "ArrowUp" });
+    fireEvent.keyDown(row(4) as HTMLElement, { key: "Home" });
+    await settle();
+    expect(row(1)).toHaveFocus();
+    // The focus moved, the marked track did not.
+    expect(screen.getByTestId("now-playing-title")).toHaveTextContent("Track 3");
+  });
+});
+
 describe("sleep timer", () => {
   async function playingAlbum() {
     await renderAlbum(albumConfig(["One", "Two"]));
