@@ -8,7 +8,20 @@ import {
   shouldSendEvent,
 } from "./crashReport";
 
-type SentryModule = typeof import("@sentry/react");
+/** The parts of the Sentry SDK this client calls. */
+export type SentrySdk = Pick<
+  typeof import("@sentry/react"),
+  "init" | "setUser" | "setTag" | "captureException" | "addBreadcrumb"
+>;
+
+/**
+ * Fetches the SDK's code on first use. Naming the parts lets the bundler leave the rest out (Replay,
+ * Feedback, tracing...), which keeping the whole module namespace would ship and wait for.
+ */
+async function loadSentrySdk(): Promise<SentrySdk> {
+  const { init, setUser, setTag, captureException, addBreadcrumb } = await import("@sentry/react");
+  return { init, setUser, setTag, captureException, addBreadcrumb };
+}
 
 /**
  * The crash-report client over the Sentry browser SDK. The SDK's own global error handlers are
@@ -16,13 +29,13 @@ type SentryModule = typeof import("@sentry/react");
  * done here, with the injected random source, rather than inside the SDK.
  */
 export class SentryCrashReportClient implements CrashReportClient {
-  private sentry: SentryModule | undefined;
+  private sentry: SentrySdk | undefined;
   /** Errors that arrived while the SDK was still loading; sent once it is up. */
   private readonly early: Error[] = [];
 
   constructor(
     private readonly random: RandomSource,
-    private readonly load: () => Promise<SentryModule> = () => import("@sentry/react"),
+    private readonly load: () => Promise<SentrySdk> = loadSentrySdk,
   ) {}
 
   async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
