@@ -19,11 +19,7 @@ import { appSettings } from "./settings";
  * generated content of the configured app is not in place.
  */
 
-class ShellScreenConfig extends ScreenConfig {
-  protected equalityFields() {
-    return this.baseEqualityFields();
-  }
-}
+class ShellScreenConfig extends ScreenConfig {}
 
 class ShellScreenRoute extends ScreenRoute<ShellScreenConfig> {
   protected readonly configKind = ShellScreenConfig;

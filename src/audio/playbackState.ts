@@ -1,3 +1,4 @@
+import { FieldRecord, field, optional, type RecordFields, withFields } from "@/common/valueRecord";
 import type { Micros } from "./mediaItem";
 
 export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
@@ -20,49 +21,24 @@ export const MediaControl = {
   skipToNext: { androidIcon: "drawable/audio_service_skip_next", label: "Next", action: "skipToNext" },
 } as const satisfies Record<string, MediaControl>;
 
-export interface PlaybackStateFields {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: readonly MediaAction[];
-  readonly androidCompactActionIndices: readonly number[];
-  readonly processingState: ProcessingState;
-  readonly repeatMode: RepeatMode;
-  readonly shuffleMode: ShuffleMode;
-  readonly playing: boolean;
-  readonly position: Micros;
-  readonly bufferedPosition: Micros;
-  readonly speed: number;
-  readonly queueIndex?: number;
-}
-
-/** What the background audio service shows of the playback: controls, state and position. */
-export class PlaybackState implements PlaybackStateFields {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: readonly MediaAction[];
-  readonly androidCompactActionIndices: readonly number[];
-  readonly processingState: ProcessingState;
-  readonly repeatMode: RepeatMode;
-  readonly shuffleMode: ShuffleMode;
-  readonly playing: boolean;
-  readonly position: Micros;
-  readonly bufferedPosition: Micros;
-  readonly speed: number;
-  readonly queueIndex?: number;
-
-  constructor(fields: Partial<PlaybackStateFields> = {}) {
-    this.controls = fields.controls ?? [];
-    this.systemActions = fields.systemActions ?? [];
-    this.androidCompactActionIndices = fields.androidCompactActionIndices ?? [];
-    this.processingState = fields.processingState ?? "idle";
-    this.repeatMode = fields.repeatMode ?? "none";
-    this.shuffleMode = fields.shuffleMode ?? "none";
-    this.playing = fields.playing ?? false;
-    this.position = fields.position ?? 0;
-    this.bufferedPosition = fields.bufferedPosition ?? 0;
-    this.speed = fields.speed ?? 1;
-    this.queueIndex = fields.queueIndex;
-  }
-
+/** What the background audio service shows of the playback: controls, state and position. Compared as an object. */
+export class PlaybackState extends withFields(FieldRecord, {
+  controls: field<readonly MediaControl[]>([]),
+  systemActions: field<readonly MediaAction[]>([]),
+  androidCompactActionIndices: field<readonly number[]>([]),
+  processingState: field<ProcessingState>("idle"),
+  repeatMode: field<RepeatMode>("none"),
+  shuffleMode: field<ShuffleMode>("none"),
+  playing: field(false),
+  position: field<Micros>(0),
+  bufferedPosition: field<Micros>(0),
+  speed: field(1),
+  queueIndex: optional<number>(),
+}) {
+  /** A copy with the given fields; a field given as undefined goes back to its default (none for `queueIndex`). */
   copyWith(fields: Partial<PlaybackStateFields>): PlaybackState {
-    return new PlaybackState({ ...this, ...fields });
+    return this.copy(fields);
   }
 }
+
+export type PlaybackStateFields = RecordFields<typeof PlaybackState>;

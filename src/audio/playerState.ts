@@ -1,7 +1,7 @@
-import { ValueRecord, valueEquals } from "@/common/valueRecord";
+import { definedOnly, field, optional, type RecordFields, ValueRecord, withFields } from "@/common/valueRecord";
 import type { LoopMode } from "@/platform/playbackEngine";
 import { ErrorMessage } from "./errorMessage";
-import { definedOnly, type MediaItem, type Micros } from "./mediaItem";
+import type { MediaItem, Micros } from "./mediaItem";
 import type { ProcessingState } from "./playbackState";
 
 export type TracksStatus = "initial" | "tracksLoading" | "tracksLoaded" | "tracksEmpty" | "tracksError";
@@ -16,110 +16,30 @@ export function activePlayerStatusText(status: ActivePlayerStatus): string {
   return `ActivePlayerStatus.${status}`;
 }
 
-export interface PlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly trackList: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly currentMediaItem?: MediaItem;
-  readonly currentTrack?: MediaItem;
-  readonly queueIndex: number;
-  readonly trackIndex: number;
-  readonly position: Micros;
-  readonly playerStatus: ActivePlayerStatus;
-  readonly processingState: ProcessingState;
-  readonly isActivePlayer: boolean;
-  readonly playing: boolean;
-  readonly duration: Micros;
-  readonly error: ErrorMessage;
-  readonly tracksStatus: TracksStatus;
-  readonly artworkBytes?: Uint8Array;
-  readonly speed: number;
-}
-
-/** The state of one album screen's player. Media items and errors compare as objects. */
-export class PlayerState extends ValueRecord implements PlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly trackList: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly currentMediaItem?: MediaItem;
-  readonly currentTrack?: MediaItem;
-  readonly queueIndex: number;
-  readonly trackIndex: number;
-  readonly position: Micros;
-  readonly playerStatus: ActivePlayerStatus;
-  readonly processingState: ProcessingState;
-  readonly isActivePlayer: boolean;
-  readonly playing: boolean;
-  readonly duration: Micros;
-  readonly error: ErrorMessage;
-  readonly tracksStatus: TracksStatus;
-  readonly artworkBytes?: Uint8Array;
-  readonly speed: number;
-
-  constructor(fields: Partial<PlayerStateFields> = {}) {
-    super();
-    this.loopMode = fields.loopMode ?? "off";
-    this.trackList = fields.trackList ?? [];
-    this.queue = fields.queue ?? [];
-    this.currentMediaItem = fields.currentMediaItem;
-    this.currentTrack = fields.currentTrack;
-    this.queueIndex = fields.queueIndex ?? 0;
-    this.trackIndex = fields.trackIndex ?? 0;
-    this.position = fields.position ?? 0;
-    this.playerStatus = fields.playerStatus ?? "initial";
-    this.processingState = fields.processingState ?? "idle";
-    this.isActivePlayer = fields.isActivePlayer ?? false;
-    this.playing = fields.playing ?? false;
-    this.duration = fields.duration ?? 0;
-    this.error = fields.error ?? ErrorMessage.none;
-    this.tracksStatus = fields.tracksStatus ?? "initial";
-    this.artworkBytes = fields.artworkBytes;
-    this.speed = fields.speed ?? 1;
-  }
-
+/** The state of one album screen's player. Media items and errors compare as objects, pictures by their bytes. */
+export class PlayerState extends withFields(ValueRecord, {
+  loopMode: field<LoopMode>("off"),
+  trackList: field<readonly MediaItem[]>([]),
+  queue: field<readonly MediaItem[]>([]),
+  currentMediaItem: optional<MediaItem>(),
+  currentTrack: optional<MediaItem>(),
+  queueIndex: field(0),
+  trackIndex: field(0),
+  position: field<Micros>(0),
+  playerStatus: field<ActivePlayerStatus>("initial"),
+  processingState: field<ProcessingState>("idle"),
+  isActivePlayer: field(false),
+  playing: field(false),
+  duration: field<Micros>(0),
+  error: field(ErrorMessage.none),
+  tracksStatus: field<TracksStatus>("initial"),
+  artworkBytes: optional<Uint8Array>(),
+  speed: field(1),
+}) {
   /** A copy with the given fields; a field given as none keeps its value, so nothing returns to none. */
   copyWith(fields: Partial<PlayerStateFields>): PlayerState {
-    return new PlayerState({ ...this, ...definedOnly(fields) });
-  }
-
-  equalityFields(): readonly unknown[] {
-    return [
-      this.loopMode,
-      this.tracksStatus,
-      this.trackList,
-      this.queue,
-      this.queueIndex,
-      this.trackIndex,
-      this.currentMediaItem,
-      this.currentTrack,
-      this.position,
-      this.playerStatus,
-      this.processingState,
-      this.isActivePlayer,
-      this.playing,
-      this.duration,
-      this.error,
-      this.artworkBytes,
-      this.speed,
-    ];
-  }
-
-  override equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof PlayerState)) return false;
-    const mine = this.equalityFields();
-    const theirs = other.equalityFields();
-    return mine.every((field, i) =>
-      field instanceof Uint8Array || theirs[i] instanceof Uint8Array
-        ? bytesEqual(field, theirs[i])
-        : valueEquals(field, theirs[i]),
-    );
+    return this.copy(definedOnly(fields));
   }
 }
 
-function bytesEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!(a instanceof Uint8Array) || !(b instanceof Uint8Array) || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
+export type PlayerStateFields = RecordFields<typeof PlayerState>;

@@ -3,21 +3,18 @@ import { type ReactElement, useLayoutEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { createHolderContext, HolderProvider, useHolderListener, useHolderState, useProvided } from "./holderBindings";
 import { EventStateHolder, StateHolder } from "./stateHolder";
-import { ValueRecord, ValueSet, valueEquals, valueHash } from "./valueRecord";
+import { field, ValueRecord, ValueSet, valueEquals, valueHash, withParams } from "./valueRecord";
 
-class Point extends ValueRecord {
-  constructor(
-    readonly x: number,
-    readonly tags: readonly string[],
-    readonly note = "",
-  ) {
-    super();
-  }
-  protected equalityFields() {
-    // `note` is left out of equality on purpose.
-    return [this.x, this.tags];
-  }
-}
+// `note` is left out of equality on purpose.
+class Point extends withParams(
+  ValueRecord,
+  [
+    ["x", field<number>()],
+    ["tags", field<readonly string[]>()],
+    ["note", field("")],
+  ],
+  { notCompared: ["note"] },
+) {}
 
 class OtherPoint extends Point {}
 

@@ -1,21 +1,14 @@
 import { createHolderContext, useProvided } from "@/common/holderBindings";
 import { StateHolder } from "@/common/stateHolder";
-import { ValueRecord } from "@/common/valueRecord";
+import { definedOnly, optional, ValueRecord, withParams } from "@/common/valueRecord";
 import type { NavigatorObserver, NavigatorRoute } from "@/core/navigation/pageStack";
 import type { DeviceOrientation, OrientationControl } from "@/platform/orientation";
 
 /** Which screen owns the audio player: its route, "stopped" after its playback stopped, "" after the next screen change. */
-export class ScreenState extends ValueRecord {
-  constructor(readonly playerOwner: string | undefined = undefined) {
-    super();
-  }
-
+export class ScreenState extends withParams(ValueRecord, [["playerOwner", optional<string>()]]) {
+  /** A copy with another owner; none keeps the owner. */
   copyWith(playerOwner?: string): ScreenState {
-    return new ScreenState(playerOwner ?? this.playerOwner);
-  }
-
-  protected equalityFields() {
-    return [this.playerOwner];
+    return this.copy(definedOnly({ playerOwner }));
   }
 }
 

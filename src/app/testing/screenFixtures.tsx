@@ -12,11 +12,7 @@ import {
 } from "@/core/config";
 
 /** A screen configuration kind of the tests' own. */
-export class TestScreenConfig extends ScreenConfig {
-  protected equalityFields() {
-    return this.baseEqualityFields();
-  }
-}
+export class TestScreenConfig extends ScreenConfig {}
 
 export function screenFields(overrides: Partial<ScreenConfigFields> = {}): ScreenConfigFields {
   return {

@@ -1,3 +1,4 @@
+import { FieldRecord, field, optional, type RecordFields, withFields } from "@/common/valueRecord";
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from "./adUnitTypes";
 import type {
   AdMobAccountSettings,
@@ -16,73 +17,29 @@ export interface DrawerElement {
   render(): import("react").ReactElement;
 }
 
-export interface AppConfigFields {
-  readonly title: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
-  readonly screens: readonly ScreenRoute[];
-  readonly theme: ThemeData;
-  readonly drawerHeader: DrawerElement;
-  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
-  readonly bannerAdUnits: readonly BannerAdUnit[];
-  readonly nativeAdUnits: readonly NativeAdUnit[];
-  readonly interstitialIntervalMs: number;
-  readonly initialRoute: string;
-  readonly pingServiceConfig: PingServiceConfig;
-  readonly analyticsKeys: readonly [string, string];
-  readonly ratingPromptSettings: RatingPromptSettings;
-  readonly crashReportSettings: CrashReportSettings;
-  readonly adMobAccountSettings: AdMobAccountSettings;
+/** The one application configuration, built once at start-up; compared as an object. */
+export class AppConfig extends withFields(FieldRecord, {
+  title: field<string>(),
+  appVersion: field<string>(),
+  versionCode: field<number>(),
+  applicationId: field<string>(),
+  builderVersion: field<string>(),
+  screens: field<readonly ScreenRoute[]>(),
+  theme: field<ThemeData>(),
+  drawerHeader: field<DrawerElement>(),
+  interstitialAdUnits: field<readonly InterstitialAdUnit[]>(),
+  bannerAdUnits: field<readonly BannerAdUnit[]>(),
+  nativeAdUnits: field<readonly NativeAdUnit[]>(),
+  interstitialIntervalMs: field<number>(),
+  initialRoute: field<string>(),
+  pingServiceConfig: field<PingServiceConfig>(),
+  analyticsKeys: field<readonly [string, string]>(),
+  ratingPromptSettings: field<RatingPromptSettings>(),
+  crashReportSettings: field<CrashReportSettings>(),
+  adMobAccountSettings: field<AdMobAccountSettings>(),
   /** The shop the product pages read from; absent in an app without a storefront. */
-  readonly storeSettings?: StoreSettings;
-}
-
-/** The one application configuration, built once at start-up. */
-export class AppConfig implements AppConfigFields {
-  readonly title: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
-  readonly screens: readonly ScreenRoute[];
-  readonly theme: ThemeData;
-  readonly drawerHeader: DrawerElement;
-  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
-  readonly bannerAdUnits: readonly BannerAdUnit[];
-  readonly nativeAdUnits: readonly NativeAdUnit[];
-  readonly interstitialIntervalMs: number;
-  readonly initialRoute: string;
-  readonly pingServiceConfig: PingServiceConfig;
-  readonly analyticsKeys: readonly [string, string];
-  readonly ratingPromptSettings: RatingPromptSettings;
-  readonly crashReportSettings: CrashReportSettings;
-  readonly adMobAccountSettings: AdMobAccountSettings;
-  readonly storeSettings: StoreSettings | undefined;
-
-  constructor(fields: AppConfigFields) {
-    this.title = fields.title;
-    this.appVersion = fields.appVersion;
-    this.versionCode = fields.versionCode;
-    this.applicationId = fields.applicationId;
-    this.builderVersion = fields.builderVersion;
-    this.screens = fields.screens;
-    this.theme = fields.theme;
-    this.drawerHeader = fields.drawerHeader;
-    this.interstitialAdUnits = fields.interstitialAdUnits;
-    this.bannerAdUnits = fields.bannerAdUnits;
-    this.nativeAdUnits = fields.nativeAdUnits;
-    this.interstitialIntervalMs = fields.interstitialIntervalMs;
-    this.initialRoute = fields.initialRoute;
-    this.pingServiceConfig = fields.pingServiceConfig;
-    this.analyticsKeys = fields.analyticsKeys;
-    this.ratingPromptSettings = fields.ratingPromptSettings;
-    this.crashReportSettings = fields.crashReportSettings;
-    this.adMobAccountSettings = fields.adMobAccountSettings;
-    this.storeSettings = fields.storeSettings;
-  }
-
+  storeSettings: optional<StoreSettings>(),
+}) {
   /**
    * The card an item reference names: the card stored under its key in the first screen entry with
    * its route. Fails with "No element" when no entry has the route, and names the missing key when
@@ -96,3 +53,5 @@ export class AppConfig implements AppConfigFields {
     return card;
   }
 }
+
+export type AppConfigFields = RecordFields<typeof AppConfig>;

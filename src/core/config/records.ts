@@ -1,65 +1,37 @@
 import type { Theme } from "@mui/material/styles";
 import type { ReactElement, ReactNode } from "react";
-import { ValueRecord } from "@/common/valueRecord";
+import { FieldRecord, field, optional, ValueRecord, withParams } from "@/common/valueRecord";
 
 /** An icon named by code point in an icon font. */
-export class IconGlyph extends ValueRecord {
-  constructor(
-    readonly codePoint: number,
-    readonly fontFamily: string,
-    readonly fontPackage: string | undefined = undefined,
-    readonly matchTextDirection = false,
-  ) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection];
-  }
-}
+export class IconGlyph extends withParams(ValueRecord, [
+  ["codePoint", field<number>()],
+  ["fontFamily", field<string>()],
+  ["fontPackage", optional<string>()],
+  ["matchTextDirection", field(false)],
+]) {}
 
 /** A packaged image, by its path under the packaged assets. */
-export class AssetImage extends ValueRecord {
-  constructor(readonly path: string) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.path];
-  }
-}
+export class AssetImage extends withParams(ValueRecord, [["path", field<string>()]]) {}
 
 export type ImageFit = "cover" | "contain" | "fill";
 export type FilterQuality = "none" | "low" | "medium" | "high";
 
 /** An image painted as the background of a box. */
-export class DecorationImage extends ValueRecord {
-  constructor(
-    readonly image: AssetImage,
-    readonly fit: ImageFit = "cover",
-    readonly alignment: "center" = "center",
-    readonly repeat: "noRepeat" = "noRepeat",
-    readonly scale = 1,
-    readonly opacity = 1,
-    readonly filterQuality: FilterQuality = "low",
-  ) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.image, this.fit, this.alignment, this.repeat, this.scale, this.opacity, this.filterQuality];
-  }
-}
+export class DecorationImage extends withParams(ValueRecord, [
+  ["image", field<AssetImage>()],
+  ["fit", field<ImageFit>("cover")],
+  ["alignment", field<"center">("center")],
+  ["repeat", field<"noRepeat">("noRepeat")],
+  ["scale", field(1)],
+  ["opacity", field(1)],
+  ["filterQuality", field<FilterQuality>("low")],
+]) {}
 
 /** A (cross-axis cells, main-axis cells) tile of the two-column card grid. */
-export class GridTile extends ValueRecord {
-  constructor(
-    readonly crossAxisCellCount: number,
-    readonly mainAxisCellCount: number,
-  ) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.crossAxisCellCount, this.mainAxisCellCount];
-  }
-}
+export class GridTile extends withParams(ValueRecord, [
+  ["crossAxisCellCount", field<number>()],
+  ["mainAxisCellCount", field<number>()],
+]) {}
 
 /** A card stored in a screen route's card map: something the dashboard grid can lay out and draw. */
 export interface DashboardCard {
@@ -102,79 +74,38 @@ export function audioSourceTypeText(type: AudioSourceType): string {
   return `AudioSourceType.${type}`;
 }
 
-export class TrackMetadata extends ValueRecord {
-  constructor(
-    readonly title: string,
-    readonly albumArtist: string,
-  ) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.title, this.albumArtist];
-  }
-}
+export class TrackMetadata extends withParams(ValueRecord, [
+  ["title", field<string>()],
+  ["albumArtist", field<string>()],
+]) {}
 
 /** A configured track: an asset path or an absolute URL, with its metadata. Compared by value. */
-export class TrackSource extends ValueRecord {
-  constructor(
-    readonly type: AudioSourceType,
-    readonly path: string,
-    readonly metadata: TrackMetadata,
-  ) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.type, this.path, this.metadata];
-  }
-}
+export class TrackSource extends withParams(ValueRecord, [
+  ["type", field<AudioSourceType>()],
+  ["path", field<string>()],
+  ["metadata", field<TrackMetadata>()],
+]) {}
 
-export class TrackList extends ValueRecord {
-  constructor(readonly tracks: readonly TrackSource[]) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.tracks];
-  }
-}
+export class TrackList extends withParams(ValueRecord, [["tracks", field<readonly TrackSource[]>()]]) {}
 
-export class BottomNavItem extends ValueRecord {
-  constructor(
-    readonly route: string,
-    readonly label: string,
-    readonly icon: IconGlyph,
-  ) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.route, this.label, this.icon];
-  }
-}
+export class BottomNavItem extends withParams(ValueRecord, [
+  ["route", field<string>()],
+  ["label", field<string>()],
+  ["icon", field<IconGlyph>()],
+]) {}
 
-export class BottomNavConfig extends ValueRecord {
-  constructor(readonly items: readonly BottomNavItem[]) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.items];
-  }
-}
+export class BottomNavConfig extends withParams(ValueRecord, [["items", field<readonly BottomNavItem[]>()]]) {}
 
-export class NativeAdPlacement extends ValueRecord {
-  constructor(readonly placements: readonly string[]) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.placements];
-  }
-}
+export class NativeAdPlacement extends withParams(ValueRecord, [["placements", field<readonly string[]>()]]) {}
 
-/** Names a card of another screen route: (route of the route that holds it, key in its card map). */
-export class ItemRef {
-  constructor(
-    readonly route: string,
-    readonly cardKey: string,
-  ) {}
-}
+/**
+ * Names a card of another screen route: (route of the route that holds it, key in its card map).
+ * Compared as an object.
+ */
+export class ItemRef extends withParams(FieldRecord, [
+  ["route", field<string>()],
+  ["cardKey", field<string>()],
+]) {}
 
 export type ThemeData = Theme;
 

@@ -1,4 +1,4 @@
-import { ValueRecord } from "@/common/valueRecord";
+import { field, optional, type RecordFields, ValueRecord, withFields } from "@/common/valueRecord";
 import type {
   AppBarMenuEntry,
   AssetImage,
@@ -13,125 +13,49 @@ import type {
   TrackList,
 } from "./records";
 
-/** The fields every screen configuration shares, in declaration order. */
-export interface ScreenConfigFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle: string;
-  readonly text: string;
-  readonly searchWords: readonly string[];
-  readonly navigationType: string;
-  readonly showTitle: boolean;
-  readonly headerImage?: DecorationImage;
-  readonly menuEntries: readonly AppBarMenuEntry[];
-  readonly theme?: ThemeData;
-  readonly backgroundImage?: AssetImage;
-  readonly bannerEnabled: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly bottomNav?: BottomNavConfig;
-  readonly nativePlacement?: NativeAdPlacement;
-}
-
 /**
  * The configuration of one screen; immutable and compared by value over its fields (the kinds say
- * which fields they leave out). Configurations of different kinds are never equal.
+ * which fields they leave out). Configurations of different kinds are never equal. `menuEntries`
+ * compare by identity of their entries.
  */
-export abstract class ScreenConfig extends ValueRecord implements ScreenConfigFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle: string;
-  readonly text: string;
-  readonly searchWords: readonly string[];
-  readonly navigationType: string;
-  readonly showTitle: boolean;
-  readonly headerImage?: DecorationImage;
-  readonly menuEntries: readonly AppBarMenuEntry[];
-  readonly theme?: ThemeData;
-  readonly backgroundImage?: AssetImage;
-  readonly bannerEnabled: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly bottomNav?: BottomNavConfig;
-  readonly nativePlacement?: NativeAdPlacement;
-
-  constructor(fields: ScreenConfigFields) {
-    super();
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.subtitle = fields.subtitle;
-    this.text = fields.text;
-    this.searchWords = fields.searchWords;
-    this.navigationType = fields.navigationType;
-    this.showTitle = fields.showTitle;
-    this.headerImage = fields.headerImage;
-    this.menuEntries = fields.menuEntries;
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.bannerPlacements = fields.bannerPlacements;
-    this.interstitialPlacements = fields.interstitialPlacements;
-    this.bottomNav = fields.bottomNav;
-    this.nativePlacement = fields.nativePlacement;
-  }
-
+export abstract class ScreenConfig extends withFields(ValueRecord, {
+  route: field<string>(),
+  icon: field<IconGlyph>(),
+  title: field<string>(),
+  searchType: field<SearchType>(),
+  subtitle: field<string>(),
+  text: field<string>(),
+  searchWords: field<readonly string[]>(),
+  navigationType: field<string>(),
+  showTitle: field<boolean>(),
+  headerImage: optional<DecorationImage>(),
+  menuEntries: field<readonly AppBarMenuEntry[]>(),
+  theme: optional<ThemeData>(),
+  backgroundImage: optional<AssetImage>(),
+  bannerEnabled: field<boolean>(),
+  bannerPlacements: field<readonly string[]>(),
+  interstitialPlacements: field<readonly string[]>(),
+  bottomNav: optional<BottomNavConfig>(),
+  nativePlacement: optional<NativeAdPlacement>(),
+}) {
   /** The entries the screen frame shows in the app bar. */
   get frameMenuEntries(): readonly AppBarMenuEntry[] {
     return this.menuEntries;
   }
-
-  /** The shared fields that take part in equality; `menuEntries` compare by identity of their entries. */
-  protected baseEqualityFields(includeMenuEntries = true): unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      this.text,
-      this.searchWords,
-      this.navigationType,
-      this.showTitle,
-      this.headerImage,
-      ...(includeMenuEntries ? [this.menuEntries] : []),
-      this.theme,
-      this.backgroundImage,
-      this.bannerEnabled,
-      this.bannerPlacements,
-      this.interstitialPlacements,
-      this.bottomNav,
-      this.nativePlacement,
-    ];
-  }
 }
 
-export interface DashboardScreenConfigFields extends ScreenConfigFields {
-  readonly searchEnabled: boolean;
-  readonly headerHeight: number;
-  readonly itemRefs: readonly ItemRef[];
-}
+/** The fields every screen configuration shares, in declaration order. */
+export type ScreenConfigFields = RecordFields<typeof ScreenConfig>;
 
 /** Resolves an item reference against the app's screen list (see `resolveItemRef`). */
 export type ItemRefResolver = (ref: ItemRef) => DashboardCard;
 
-export class DashboardScreenConfig extends ScreenConfig {
-  readonly searchEnabled: boolean;
-  readonly headerHeight: number;
-  readonly itemRefs: readonly ItemRef[];
+export class DashboardScreenConfig extends withFields(ScreenConfig, {
+  searchEnabled: field<boolean>(),
+  headerHeight: field<number>(),
+  itemRefs: field<readonly ItemRef[]>(),
+}) {
   private cardCache: readonly DashboardCard[] | undefined;
-
-  constructor(fields: DashboardScreenConfigFields) {
-    super(fields);
-    this.searchEnabled = fields.searchEnabled;
-    this.headerHeight = fields.headerHeight;
-    this.itemRefs = fields.itemRefs;
-  }
 
   /**
    * The dashboard's cards in the order of `itemRefs`, resolved on the first call and kept; a failed
@@ -141,93 +65,50 @@ export class DashboardScreenConfig extends ScreenConfig {
     if (this.cardCache === undefined) this.cardCache = this.itemRefs.map(resolve);
     return this.cardCache;
   }
-
-  protected equalityFields() {
-    return [...this.baseEqualityFields(), this.searchEnabled, this.headerHeight, this.itemRefs];
-  }
 }
 
-export interface PlayerScreenConfigFields extends ScreenConfigFields {
-  readonly tracks: TrackList;
-  readonly notificationEntryEnabled: boolean;
-  readonly alarmEntryEnabled: boolean;
-}
+export type DashboardScreenConfigFields = RecordFields<typeof DashboardScreenConfig>;
 
-export class PlayerScreenConfig extends ScreenConfig {
-  readonly tracks: TrackList;
-  readonly notificationEntryEnabled: boolean;
-  readonly alarmEntryEnabled: boolean;
-
-  constructor(fields: PlayerScreenConfigFields) {
-    super(fields);
-    this.tracks = fields.tracks;
-    this.notificationEntryEnabled = fields.notificationEntryEnabled;
-    this.alarmEntryEnabled = fields.alarmEntryEnabled;
-  }
-
+/** The set-as flags take no part in equality. */
+export class PlayerScreenConfig extends withFields(
+  ScreenConfig,
+  {
+    tracks: field<TrackList>(),
+    notificationEntryEnabled: field<boolean>(),
+    alarmEntryEnabled: field<boolean>(),
+  },
+  { notCompared: ["notificationEntryEnabled", "alarmEntryEnabled"] },
+) {
   /** A copy with other menu entries (the album screen prepends its set-as entries). */
   withMenuEntries(menuEntries: readonly AppBarMenuEntry[]): PlayerScreenConfig {
-    return new PlayerScreenConfig({ ...this.fields(), menuEntries });
-  }
-
-  private fields(): PlayerScreenConfigFields {
-    return {
-      ...this,
-      tracks: this.tracks,
-      notificationEntryEnabled: this.notificationEntryEnabled,
-      alarmEntryEnabled: this.alarmEntryEnabled,
-    };
-  }
-
-  protected equalityFields() {
-    return [...this.baseEqualityFields(), this.tracks];
+    return this.copy({ menuEntries });
   }
 }
 
-export interface AboutScreenConfigFields extends ScreenConfigFields {
-  readonly publisherName: string;
-  readonly developerPageUrl: string;
-  readonly termsUrl: string;
-  readonly aboutMenuEntries: readonly AppBarMenuEntry[];
-}
+export type PlayerScreenConfigFields = RecordFields<typeof PlayerScreenConfig>;
 
-export class AboutScreenConfig extends ScreenConfig {
-  readonly publisherName: string;
-  readonly developerPageUrl: string;
-  readonly termsUrl: string;
-  readonly aboutMenuEntries: readonly AppBarMenuEntry[];
-
-  constructor(fields: AboutScreenConfigFields) {
-    super(fields);
-    this.publisherName = fields.publisherName;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.termsUrl = fields.termsUrl;
-    this.aboutMenuEntries = fields.aboutMenuEntries;
-  }
-
+/**
+ * An About screen shows app-bar entries of its own: the shared menu entries and the developer page
+ * take no part in equality.
+ */
+export class AboutScreenConfig extends withFields(
+  ScreenConfig,
+  {
+    publisherName: field<string>(),
+    developerPageUrl: field<string>(),
+    termsUrl: field<string>(),
+    aboutMenuEntries: field<readonly AppBarMenuEntry[]>(),
+  },
+  { notCompared: ["menuEntries", "developerPageUrl"] },
+) {
   override get frameMenuEntries(): readonly AppBarMenuEntry[] {
     return this.aboutMenuEntries;
   }
-
-  protected equalityFields() {
-    return [...this.baseEqualityFields(false), this.publisherName, this.termsUrl, this.aboutMenuEntries];
-  }
 }
 
-export interface ProductScreenConfigFields extends ScreenConfigFields {
-  readonly productId: string;
-}
+export type AboutScreenConfigFields = RecordFields<typeof AboutScreenConfig>;
 
 /** A product page's configuration; made at run time by a search result, never by the generated content. */
-export class ProductScreenConfig extends ScreenConfig {
-  readonly productId: string;
+export class ProductScreenConfig extends withFields(ScreenConfig, { productId: field<string>() }) {}
 
-  constructor(fields: ProductScreenConfigFields) {
-    super(fields);
-    this.productId = fields.productId;
-  }
-
-  protected equalityFields() {
-    return [...this.baseEqualityFields(), this.productId];
-  }
-}
+export type ProductScreenConfigFields = RecordFields<typeof ProductScreenConfig>;

@@ -7,11 +7,7 @@ import type { ScreenConfig } from "@/core/config";
 import { useAppServices } from "@/core/services/platformContext";
 
 /** The one state of a banner slot; nothing changes it. */
-export class BannerSlotState extends ValueRecord {
-  protected equalityFields() {
-    return [];
-  }
-}
+export class BannerSlotState extends ValueRecord {}
 
 /** A holder per banner slot, for the slot's lifetime. */
 export class BannerSlotHolder extends StateHolder<BannerSlotState> {

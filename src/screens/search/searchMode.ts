@@ -1,5 +1,5 @@
 import { EventStateHolder } from "@/common/stateHolder";
-import { ValueRecord } from "@/common/valueRecord";
+import { field, ValueRecord, withParams } from "@/common/valueRecord";
 import { FocusHandle } from "./focusHandle";
 
 export abstract class SearchModeEvent {}
@@ -7,14 +7,7 @@ export class OpenSearchEvent extends SearchModeEvent {}
 export class CloseSearchEvent extends SearchModeEvent {}
 
 /** Whether the search bar is open; every state carries the holder's one focus handle. */
-export abstract class SearchModeState extends ValueRecord {
-  constructor(readonly focus: FocusHandle) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.focus];
-  }
-}
+export abstract class SearchModeState extends withParams(ValueRecord, [["focus", field<FocusHandle>()]]) {}
 export class SearchOpenState extends SearchModeState {}
 export class SearchClosedState extends SearchModeState {}
 

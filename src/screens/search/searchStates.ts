@@ -1,4 +1,4 @@
-import { ValueRecord } from "@/common/valueRecord";
+import { field, ValueRecord, withParams } from "@/common/valueRecord";
 import type { ScreenConfig } from "@/core/config";
 
 let nextEntryId = 1;
@@ -19,30 +19,17 @@ export abstract class SearchState extends ValueRecord {
 export class SearchIdleState extends SearchState {
   readonly results: readonly SearchResultEntry[] = [];
   readonly loading = false;
-  protected equalityFields() {
-    return [];
-  }
 }
 
 /** The hits of a query; while `loading`, the hits of the previous search. */
-export class SearchResultsState extends SearchState {
-  constructor(
-    readonly results: readonly SearchResultEntry[],
-    readonly loading: boolean,
-  ) {
-    super();
-  }
-  protected equalityFields() {
-    return [this.results, this.loading];
-  }
-}
+export class SearchResultsState extends withParams(SearchState, [
+  ["results", field<readonly SearchResultEntry[]>()],
+  ["loading", field<boolean>()],
+]) {}
 
 export class SearchErrorState extends SearchState {
   readonly results: readonly SearchResultEntry[] = [];
   readonly loading = false;
-  protected equalityFields() {
-    return [];
-  }
 }
 
 /** Whether a host shows the results view (rather than its content) for a state. */

@@ -2,11 +2,7 @@ import { StateHolder } from "@/common/stateHolder";
 import { ValueRecord } from "@/common/valueRecord";
 
 /** States of the terms page; they compare by kind. */
-export abstract class TermsPageState extends ValueRecord {
-  protected equalityFields() {
-    return [];
-  }
-}
+export abstract class TermsPageState extends ValueRecord {}
 export class TermsPageInitial extends TermsPageState {}
 export class TermsPageLoading extends TermsPageState {}
 export class TermsPageLoaded extends TermsPageState {}

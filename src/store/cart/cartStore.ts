@@ -1,32 +1,23 @@
-import { ValueRecord } from "@/common/valueRecord";
+import { definedOnly, field, ValueRecord, withParams } from "@/common/valueRecord";
 import type { StorefrontClient } from "@/store/client/storefrontClient";
 import { ChangeNotifier } from "@/store/state/changeNotifier";
 
 /** One variant in the cart. */
-export class CartLine extends ValueRecord {
-  constructor(
-    readonly quantity: number,
-    readonly variantId: string,
+export class CartLine extends withParams(
+  ValueRecord,
+  [
+    ["quantity", field<number>()],
+    ["variantId", field<string>()],
     /** The unit price when the line was made. */
-    readonly price: number,
+    ["price", field<number>()],
     /** The shop's available quantity at the last add (0 when it sent none). */
-    readonly quantityAvailable: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+    ["quantityAvailable", field<number>()],
+  ],
+  { frozen: true },
+) {
+  /** A copy with another quantity or available quantity; a change given as undefined keeps the value. */
   copyWith(changes: { quantity?: number; quantityAvailable?: number }): CartLine {
-    return new CartLine(
-      changes.quantity ?? this.quantity,
-      this.variantId,
-      this.price,
-      changes.quantityAvailable ?? this.quantityAvailable,
-    );
-  }
-
-  protected equalityFields() {
-    return [this.quantity, this.variantId, this.price, this.quantityAvailable];
+    return this.copy(definedOnly(changes));
   }
 }
 

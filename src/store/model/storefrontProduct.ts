@@ -1,4 +1,4 @@
-import { ValueRecord } from "@/common/valueRecord";
+import { field, optional, type RecordFields, ValueRecord, withFields, withParams } from "@/common/valueRecord";
 import { type JsonObject, JsonReader, type JsonValue } from "./jsonReading";
 
 /*
@@ -9,15 +9,14 @@ import { type JsonObject, JsonReader, type JsonValue } from "./jsonReading";
  */
 
 /** One end of a price range; the amount is kept as the shop's decimal text. */
-export class StorefrontMoney extends ValueRecord {
-  constructor(
-    readonly amount: string,
-    readonly currencyCode: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class StorefrontMoney extends withParams(
+  ValueRecord,
+  [
+    ["amount", field<string>()],
+    ["currencyCode", field<string>()],
+  ],
+  { frozen: true },
+) {
   static fromJson(json: unknown): StorefrontMoney {
     const read = JsonReader.of("StorefrontMoney", json);
     return new StorefrontMoney(read.text("amount"), read.text("currencyCode"));
@@ -26,22 +25,17 @@ export class StorefrontMoney extends ValueRecord {
   toJson(): JsonObject {
     return { amount: this.amount, currencyCode: this.currencyCode };
   }
-
-  protected equalityFields() {
-    return [this.amount, this.currencyCode];
-  }
 }
 
 /** A variant's price or compare-at price, its amount converted to a number. */
-export class StorefrontVariantMoney extends ValueRecord {
-  constructor(
-    readonly amount: number,
-    readonly currencyCode: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class StorefrontVariantMoney extends withParams(
+  ValueRecord,
+  [
+    ["amount", field<number>()],
+    ["currencyCode", field<string>()],
+  ],
+  { frozen: true },
+) {
   static fromJson(json: unknown): StorefrontVariantMoney {
     const read = JsonReader.of("StorefrontVariantMoney", json);
     return new StorefrontVariantMoney(read.decimal("amount"), read.text("currencyCode"));
@@ -50,21 +44,16 @@ export class StorefrontVariantMoney extends ValueRecord {
   toJson(): JsonObject {
     return { amount: this.amount, currencyCode: this.currencyCode };
   }
-
-  protected equalityFields() {
-    return [this.amount, this.currencyCode];
-  }
 }
 
-export class StorefrontPriceRange extends ValueRecord {
-  constructor(
-    readonly maxVariantPrice: StorefrontMoney,
-    readonly minVariantPrice: StorefrontMoney,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class StorefrontPriceRange extends withParams(
+  ValueRecord,
+  [
+    ["maxVariantPrice", field<StorefrontMoney>()],
+    ["minVariantPrice", field<StorefrontMoney>()],
+  ],
+  { frozen: true },
+) {
   static fromJson(json: unknown): StorefrontPriceRange {
     const read = JsonReader.of("StorefrontPriceRange", json);
     return new StorefrontPriceRange(
@@ -76,25 +65,20 @@ export class StorefrontPriceRange extends ValueRecord {
   toJson(): JsonObject {
     return { maxVariantPrice: this.maxVariantPrice.toJson(), minVariantPrice: this.minVariantPrice.toJson() };
   }
-
-  protected equalityFields() {
-    return [this.maxVariantPrice, this.minVariantPrice];
-  }
 }
 
 /** A product image or a variant's image. */
-export class StorefrontImage extends ValueRecord {
-  constructor(
-    readonly altText: string | undefined,
-    readonly url: string,
-    readonly height: number,
-    readonly id: string,
-    readonly width: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class StorefrontImage extends withParams(
+  ValueRecord,
+  [
+    ["altText", optional<string>()],
+    ["url", field<string>()],
+    ["height", field<number>()],
+    ["id", field<string>()],
+    ["width", field<number>()],
+  ],
+  { frozen: true },
+) {
   static fromJson(json: unknown): StorefrontImage {
     const read = JsonReader.of("StorefrontImage", json);
     return new StorefrontImage(
@@ -109,27 +93,22 @@ export class StorefrontImage extends ValueRecord {
   toJson(): JsonObject {
     return { altText: this.altText ?? null, url: this.url, height: this.height, id: this.id, width: this.width };
   }
-
-  protected equalityFields() {
-    return [this.altText, this.url, this.height, this.id, this.width];
-  }
 }
 
 /**
  * The still image of a media item. Its alternative text may be absent: the shop leaves it null on
  * every image nobody described, and such a product must still load.
  */
-export class StorefrontPreviewImage extends ValueRecord {
-  constructor(
-    readonly altText: string | undefined,
-    readonly id: string,
-    readonly width: number,
-    readonly height: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class StorefrontPreviewImage extends withParams(
+  ValueRecord,
+  [
+    ["altText", optional<string>()],
+    ["id", field<string>()],
+    ["width", field<number>()],
+    ["height", field<number>()],
+  ],
+  { frozen: true },
+) {
   static fromJson(json: unknown): StorefrontPreviewImage {
     const read = JsonReader.of("StorefrontPreviewImage", json);
     return new StorefrontPreviewImage(
@@ -143,23 +122,18 @@ export class StorefrontPreviewImage extends ValueRecord {
   toJson(): JsonObject {
     return { altText: this.altText ?? null, id: this.id, width: this.width, height: this.height };
   }
-
-  protected equalityFields() {
-    return [this.altText, this.id, this.width, this.height];
-  }
 }
 
 /** One media item, parsed from a whole media edge (every value sits in the edge's "node"). */
-export class StorefrontMedia extends ValueRecord {
-  constructor(
-    readonly alt: string | undefined,
-    readonly mediaContentType: string,
-    readonly previewImage: StorefrontPreviewImage,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class StorefrontMedia extends withParams(
+  ValueRecord,
+  [
+    ["alt", optional<string>()],
+    ["mediaContentType", field<string>()],
+    ["previewImage", field<StorefrontPreviewImage>()],
+  ],
+  { frozen: true },
+) {
   static fromJson(edge: unknown): StorefrontMedia {
     const read = JsonReader.of("StorefrontMedia", edge, "media.edges[]").object("node", (node) =>
       JsonReader.of("StorefrontMedia", node, "node"),
@@ -174,23 +148,18 @@ export class StorefrontMedia extends ValueRecord {
   toJson(): JsonObject {
     return { alt: this.alt ?? null, mediaContentType: this.mediaContentType, previewImage: this.previewImage.toJson() };
   }
-
-  protected equalityFields() {
-    return [this.alt, this.mediaContentType, this.previewImage];
-  }
 }
 
 /** One option of a product (a size, a colour) with all its values in the shop's order. */
-export class StorefrontProductOption extends ValueRecord {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly values: readonly string[],
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class StorefrontProductOption extends withParams(
+  ValueRecord,
+  [
+    ["id", field<string>()],
+    ["name", field<string>()],
+    ["values", field<readonly string[]>()],
+  ],
+  { frozen: true },
+) {
   static fromJson(json: unknown): StorefrontProductOption {
     const read = JsonReader.of("StorefrontProductOption", json);
     return new StorefrontProductOption(read.text("id"), read.text("name"), read.textList("values"));
@@ -199,22 +168,17 @@ export class StorefrontProductOption extends ValueRecord {
   toJson(): JsonObject {
     return { id: this.id, name: this.name, values: [...this.values] };
   }
-
-  protected equalityFields() {
-    return [this.id, this.name, this.values];
-  }
 }
 
 /** One option value of a variant. */
-export class StorefrontSelectedOption extends ValueRecord {
-  constructor(
-    readonly name: string,
-    readonly value: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class StorefrontSelectedOption extends withParams(
+  ValueRecord,
+  [
+    ["name", field<string>()],
+    ["value", field<string>()],
+  ],
+  { frozen: true },
+) {
   static fromJson(json: unknown): StorefrontSelectedOption {
     const read = JsonReader.of("StorefrontSelectedOption", json);
     return new StorefrontSelectedOption(read.text("name"), read.text("value"));
@@ -223,22 +187,17 @@ export class StorefrontSelectedOption extends ValueRecord {
   toJson(): JsonObject {
     return { name: this.name, value: this.value };
   }
-
-  protected equalityFields() {
-    return [this.name, this.value];
-  }
 }
 
 /** A collection the product belongs to, parsed from a whole collections edge. */
-export class StorefrontCollection extends ValueRecord {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class StorefrontCollection extends withParams(
+  ValueRecord,
+  [
+    ["id", field<string>()],
+    ["title", field<string>()],
+  ],
+  { frozen: true },
+) {
   static fromJson(edge: unknown): StorefrontCollection {
     const read = JsonReader.of("StorefrontCollection", edge, "collections.edges[]").object("node", (node) =>
       JsonReader.of("StorefrontCollection", node, "node"),
@@ -249,21 +208,16 @@ export class StorefrontCollection extends ValueRecord {
   toJson(): JsonObject {
     return { id: this.id, title: this.title };
   }
-
-  protected equalityFields() {
-    return [this.id, this.title];
-  }
 }
 
-export class StorefrontUnitPriceMeasurement extends ValueRecord {
-  constructor(
-    readonly quantityValue: number,
-    readonly referenceValue: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class StorefrontUnitPriceMeasurement extends withParams(
+  ValueRecord,
+  [
+    ["quantityValue", field<number>()],
+    ["referenceValue", field<number>()],
+  ],
+  { frozen: true },
+) {
   static fromJson(json: unknown): StorefrontUnitPriceMeasurement {
     const read = JsonReader.of("StorefrontUnitPriceMeasurement", json);
     return new StorefrontUnitPriceMeasurement(read.double("quantityValue"), read.integer("referenceValue"));
@@ -272,72 +226,34 @@ export class StorefrontUnitPriceMeasurement extends ValueRecord {
   toJson(): JsonObject {
     return { quantityValue: this.quantityValue, referenceValue: this.referenceValue };
   }
-
-  protected equalityFields() {
-    return [this.quantityValue, this.referenceValue];
-  }
-}
-
-export interface StorefrontVariantFields {
-  readonly availableForSale: boolean;
-  readonly currentlyNotInStock: boolean;
-  readonly id: string;
-  readonly image?: StorefrontImage;
-  readonly priceV2: StorefrontVariantMoney;
-  readonly compareAtPriceV2?: StorefrontVariantMoney;
-  /** The "id" of the answer's "product" object; absent when that object is. */
-  readonly productId?: string;
-  /** Absent is not 0: the shop did not say how many it has. */
-  readonly quantityAvailable?: number;
-  readonly requiresShipping: boolean;
-  readonly selectedOptions: readonly StorefrontSelectedOption[];
-  /** Absent for the many variants a shop never gave a stock-keeping code. */
-  readonly sku?: string;
-  /** "Default Title" for a product without options, else its option values in option order joined by " / ". */
-  readonly title: string;
-  readonly unitPriceMeasurement: StorefrontUnitPriceMeasurement;
-  readonly weight: number;
-  readonly weightUnit: string;
 }
 
 /** One purchasable variant of a product. */
-export class StorefrontVariant extends ValueRecord implements StorefrontVariantFields {
-  readonly availableForSale: boolean;
-  readonly currentlyNotInStock: boolean;
-  readonly id: string;
-  readonly image?: StorefrontImage;
-  readonly priceV2: StorefrontVariantMoney;
-  readonly compareAtPriceV2?: StorefrontVariantMoney;
-  readonly productId?: string;
-  readonly quantityAvailable?: number;
-  readonly requiresShipping: boolean;
-  readonly selectedOptions: readonly StorefrontSelectedOption[];
-  readonly sku?: string;
-  readonly title: string;
-  readonly unitPriceMeasurement: StorefrontUnitPriceMeasurement;
-  readonly weight: number;
-  readonly weightUnit: string;
-
-  constructor(fields: StorefrontVariantFields) {
-    super();
-    this.availableForSale = fields.availableForSale;
-    this.currentlyNotInStock = fields.currentlyNotInStock;
-    this.id = fields.id;
-    this.image = fields.image;
-    this.priceV2 = fields.priceV2;
-    this.compareAtPriceV2 = fields.compareAtPriceV2;
-    this.productId = fields.productId;
-    this.quantityAvailable = fields.quantityAvailable;
-    this.requiresShipping = fields.requiresShipping;
-    this.selectedOptions = Object.freeze([...fields.selectedOptions]);
-    this.sku = fields.sku;
-    this.title = fields.title;
-    this.unitPriceMeasurement = fields.unitPriceMeasurement;
-    this.weight = fields.weight;
-    this.weightUnit = fields.weightUnit;
-    Object.freeze(this);
-  }
-
+export class StorefrontVariant extends withFields(
+  ValueRecord,
+  {
+    availableForSale: field<boolean>(),
+    currentlyNotInStock: field<boolean>(),
+    id: field<string>(),
+    image: optional<StorefrontImage>(),
+    priceV2: field<StorefrontVariantMoney>(),
+    compareAtPriceV2: optional<StorefrontVariantMoney>(),
+    /** The "id" of the answer's "product" object; absent when that object is. */
+    productId: optional<string>(),
+    /** Absent is not 0: the shop did not say how many it has. */
+    quantityAvailable: optional<number>(),
+    requiresShipping: field<boolean>(),
+    selectedOptions: field<readonly StorefrontSelectedOption[]>(),
+    /** Absent for the many variants a shop never gave a stock-keeping code. */
+    sku: optional<string>(),
+    /** "Default Title" for a product without options, else its option values in option order joined by " / ". */
+    title: field<string>(),
+    unitPriceMeasurement: field<StorefrontUnitPriceMeasurement>(),
+    weight: field<number>(),
+    weightUnit: field<string>(),
+  },
+  { frozen: true },
+) {
   /** Given the "node" of a variants edge. */
   static fromJson(json: unknown): StorefrontVariant {
     const read = JsonReader.of("StorefrontVariant", json);
@@ -379,99 +295,39 @@ export class StorefrontVariant extends ValueRecord implements StorefrontVariantF
       weightUnit: this.weightUnit,
     };
   }
-
-  protected equalityFields() {
-    return [
-      this.availableForSale,
-      this.currentlyNotInStock,
-      this.id,
-      this.image,
-      this.priceV2,
-      this.compareAtPriceV2,
-      this.productId,
-      this.quantityAvailable,
-      this.requiresShipping,
-      this.selectedOptions,
-      this.sku,
-      this.title,
-      this.unitPriceMeasurement,
-      this.weight,
-      this.weightUnit,
-    ];
-  }
 }
 
-export interface StorefrontProductFields {
-  readonly availableForSale: boolean;
-  readonly collections: readonly StorefrontCollection[];
-  readonly compareAtPriceRange: StorefrontPriceRange;
-  /** A date-time text, stored as sent. */
-  readonly createdAt: string;
-  readonly description: string;
-  /** The HTML description, which the page renders (after cleaning it). */
-  readonly descriptionHtml: string;
-  readonly handle: string;
-  /** "gid://shopify/Product/" followed by digits. */
-  readonly id: string;
-  readonly title: string;
-  readonly images: readonly StorefrontImage[];
-  readonly media: readonly StorefrontMedia[];
-  readonly onlineStoreUrl?: string;
-  readonly options: readonly StorefrontProductOption[];
-  readonly priceRange: StorefrontPriceRange;
-  readonly productType: string;
-  readonly publishedAt: string;
-  readonly requiresSellingPlan: boolean;
-  readonly variants: readonly StorefrontVariant[];
-  readonly vendor: string;
-}
+export type StorefrontVariantFields = RecordFields<typeof StorefrontVariant>;
 
 /** One shop product with everything the product page, its recommendations and the cart read. */
-export class StorefrontProduct extends ValueRecord implements StorefrontProductFields {
-  readonly availableForSale: boolean;
-  readonly collections: readonly StorefrontCollection[];
-  readonly compareAtPriceRange: StorefrontPriceRange;
-  readonly createdAt: string;
-  readonly description: string;
-  readonly descriptionHtml: string;
-  readonly handle: string;
-  readonly id: string;
-  readonly title: string;
-  readonly images: readonly StorefrontImage[];
-  readonly media: readonly StorefrontMedia[];
-  readonly onlineStoreUrl?: string;
-  readonly options: readonly StorefrontProductOption[];
-  readonly priceRange: StorefrontPriceRange;
-  readonly productType: string;
-  readonly publishedAt: string;
-  readonly requiresSellingPlan: boolean;
-  readonly variants: readonly StorefrontVariant[];
-  readonly vendor: string;
-
-  constructor(fields: StorefrontProductFields) {
-    super();
-    this.availableForSale = fields.availableForSale;
-    this.collections = Object.freeze([...fields.collections]);
-    this.compareAtPriceRange = fields.compareAtPriceRange;
-    this.createdAt = fields.createdAt;
-    this.description = fields.description;
-    this.descriptionHtml = fields.descriptionHtml;
-    this.handle = fields.handle;
-    this.id = fields.id;
-    this.title = fields.title;
-    this.images = Object.freeze([...fields.images]);
-    this.media = Object.freeze([...fields.media]);
-    this.onlineStoreUrl = fields.onlineStoreUrl;
-    this.options = Object.freeze([...fields.options]);
-    this.priceRange = fields.priceRange;
-    this.productType = fields.productType;
-    this.publishedAt = fields.publishedAt;
-    this.requiresSellingPlan = fields.requiresSellingPlan;
-    this.variants = Object.freeze([...fields.variants]);
-    this.vendor = fields.vendor;
-    Object.freeze(this);
-  }
-
+export class StorefrontProduct extends withFields(
+  ValueRecord,
+  {
+    availableForSale: field<boolean>(),
+    collections: field<readonly StorefrontCollection[]>(),
+    compareAtPriceRange: field<StorefrontPriceRange>(),
+    /** A date-time text, stored as sent. */
+    createdAt: field<string>(),
+    description: field<string>(),
+    /** The HTML description, which the page renders (after cleaning it). */
+    descriptionHtml: field<string>(),
+    handle: field<string>(),
+    /** "gid://shopify/Product/" followed by digits. */
+    id: field<string>(),
+    title: field<string>(),
+    images: field<readonly StorefrontImage[]>(),
+    media: field<readonly StorefrontMedia[]>(),
+    onlineStoreUrl: optional<string>(),
+    options: field<readonly StorefrontProductOption[]>(),
+    priceRange: field<StorefrontPriceRange>(),
+    productType: field<string>(),
+    publishedAt: field<string>(),
+    requiresSellingPlan: field<boolean>(),
+    variants: field<readonly StorefrontVariant[]>(),
+    vendor: field<string>(),
+  },
+  { frozen: true },
+) {
   /** Given the "product" object of the product answer or one element of "productRecommendations". */
   static fromJson(json: unknown): StorefrontProduct {
     const read = JsonReader.of("StorefrontProduct", json);
@@ -525,28 +381,6 @@ export class StorefrontProduct extends ValueRecord implements StorefrontProductF
       vendor: this.vendor,
     };
   }
-
-  protected equalityFields() {
-    return [
-      this.availableForSale,
-      this.collections,
-      this.compareAtPriceRange,
-      this.createdAt,
-      this.description,
-      this.descriptionHtml,
-      this.handle,
-      this.id,
-      this.title,
-      this.images,
-      this.media,
-      this.onlineStoreUrl,
-      this.options,
-      this.priceRange,
-      this.productType,
-      this.publishedAt,
-      this.requiresSellingPlan,
-      this.variants,
-      this.vendor,
-    ];
-  }
 }
+
+export type StorefrontProductFields = RecordFields<typeof StorefrontProduct>;

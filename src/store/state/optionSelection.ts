@@ -1,27 +1,22 @@
-import { ValueRecord } from "@/common/valueRecord";
+import { field, ValueRecord, withParams } from "@/common/valueRecord";
 import type { StorefrontProduct, StorefrontVariant } from "@/store/model/storefrontProduct";
 
 /** One chosen option value of a product. */
-export class OptionSelection extends ValueRecord {
-  constructor(
+export class OptionSelection extends withParams(
+  ValueRecord,
+  [
     /** The `id` of the product's option. */
-    readonly optionId: string,
+    ["optionId", field<string>()],
     /** One of that option's values. */
-    readonly value: string,
+    ["value", field<string>()],
     /** The option's index in the product's options (0 for the first). */
-    readonly position: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+    ["position", field<number>()],
+  ],
+  { frozen: true },
+) {
   /** The form of the developer log's "options: " line. */
   toString(): string {
     return `OptionSelection(optionId: ${this.optionId}, value: ${this.value}, position: ${this.position})`;
-  }
-
-  protected equalityFields() {
-    return [this.optionId, this.value, this.position];
   }
 }
 
