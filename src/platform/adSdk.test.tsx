@@ -76,6 +76,37 @@ describe("TestAdSdk", () => {
     expect(screen.getByRole("img", { name: "Test Ad banner" })).toHaveTextContent("320x50 test banner");
   });
 
+  describe("start and load answers under the configured delay", () => {
+    /** Which of the answers have come after the clock moved on `ms` milliseconds. */
+    async function answeredAfter(words: string, ms: number) {
+      vi.useFakeTimers();
+      try {
+        const sdk = new TestAdSdk(parseTestAdSwitches(words));
+        const answered: string[] = [];
+        void sdk.initialize().then(() => answered.push("start"));
+        sdk.loadInterstitial({
+          adUnitId: "unit-i",
+          request: defaultAdRequest,
+          onAdLoaded: () => answered.push("load"),
+          onAdFailedToLoad: () => answered.push("load"),
+        });
+        await vi.advanceTimersByTimeAsync(ms);
+        return answered;
+      } finally {
+        vi.useRealTimers();
+      }
+    }
+
+    it.each([
+      ["delay=700", 0, ["start"]],
+      ["delay=700", 700, ["start", "load"]],
+      ["delay=700,slowInit", 700, ["load"]],
+      ["delay=700,slowInit", 5000, ["load", "start"]],
+    ])("%s after %d ms: %j", async (words, ms, answered) => {
+      expect(await answeredAfter(words, ms)).toEqual(answered);
+    });
+  });
+
   it("starts with its adapter table, and fails to start on request", async () => {
     const status = await sdkWith("").initialize();
     expect([...status.adapterStatuses.values()].map((adapter) => adapter.state)).toEqual(["ready"]);

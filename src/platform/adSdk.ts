@@ -169,7 +169,7 @@ export const testNativeAssets: NativeAdAssets = Object.freeze({
 
 /** How the local test-ad SDK behaves: its answer delay and the failures it is told to produce. */
 export interface TestAdSwitches {
-  /** Delay of every SDK answer (start, loads), in milliseconds. */
+  /** Delay of every ad load's answer, in milliseconds; the SDK start answers at once. */
   readonly delayMs: number;
   /** The SDK start answers only after 5 s (past the 3 s limit of the ad start-up). */
   readonly slowInit: boolean;

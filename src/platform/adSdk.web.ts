@@ -226,14 +226,20 @@ export class TestAdSdk implements AdSdk {
 
   constructor(private readonly switches: TestAdSwitches) {}
 
+  /**
+   * A real SDK starts in the background and the app waits for it; the local one has nothing to
+   * start, so it answers in the next turn instead of delaying the first screen. The answer delay
+   * stays on ad loads, where a network's latency really is.
+   */
   async initialize(): Promise<InitializationStatus> {
-    await wait(this.switches.slowInit ? 5000 : this.switches.delayMs);
+    const latency = this.switches.slowInit ? 5000 : 0;
+    await wait(latency);
     if (this.switches.failInit) throw new AdError(0, "com.quivara.testads", "The test SDK was told not to start.");
     return {
       adapterStatuses: new Map<string, AdapterStatus>([
         [
           "com.quivara.testads.TestAdapter",
-          { state: "ready", description: "Test ads served on this device.", latency: this.switches.delayMs },
+          { state: "ready", description: "Test ads served on this device.", latency },
         ],
       ]),
     };
