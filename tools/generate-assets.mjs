@@ -11,9 +11,11 @@ import { ARTIST, images, root, tracks } from "./assets/catalog.mjs";
 import { id3v1, id3v23 } from "./assets/id3.mjs";
 import { renderPiece, SAMPLE_RATE } from "./assets/synth.mjs";
 
-function requireTools() {
+/** Checks for what the wanted outputs need: ffmpeg only for the tracks. */
+function requireTools(needsFfmpeg) {
   const missing = [];
   if (
+    needsFfmpeg &&
     spawnSync("ffmpeg", ["-hide_banner", "-encoders"], { encoding: "utf8" }).stdout?.includes("libmp3lame") !== true
   ) {
     missing.push("ffmpeg with libmp3lame (apt-get install ffmpeg)");
@@ -98,9 +100,9 @@ function generateIcons() {
   console.log("2 icons");
 }
 
-requireTools();
 const wanted = new Set(process.argv.slice(2));
 const all = wanted.size === 0;
+requireTools(all || wanted.has("tracks"));
 const scratch = mkdtempSync(join(tmpdir(), "melodivo-assets-"));
 try {
   if (all || wanted.has("images")) generateImages();

@@ -90,12 +90,16 @@ function notes(random, width, height, alpha, count) {
   return ["(", "-size", `${width}x${height}`, "xc:none", ...draws, ")"];
 }
 
+/** `-annotate` takes the text literally, apart from "%" and "\", which are escaped here. */
+function literal(text) {
+  return text.replaceAll("\\", "\\\\").replaceAll("%", "%%");
+}
+
 /** Big centred lettering with a soft shadow; the size shrinks so the text keeps inside the picture. */
 function lettering(text, width, height, { font = LATO_BLACK, share = 0.26, offsetY = 0 } = {}) {
   const size = Math.round(Math.min(height * share, (1.55 * width) / Math.max(4, [...text].length)));
   const shadow = Math.max(2, Math.round(size / 28));
-  // `-annotate` takes the text literally (no escape processing beyond "%" and "\")
-  const safe = text.replaceAll("\\", "\\\\").replaceAll("%", "%%");
+  const safe = literal(text);
   return [
     "-font",
     font,
@@ -118,6 +122,36 @@ function lettering(text, width, height, { font = LATO_BLACK, share = 0.26, offse
   ];
 }
 
+/** An ImageMagick offset from the centre, "+x+y" with each sign its own. */
+function offset(x, y) {
+  const signed = (value) => (value < 0 ? `-${-value}` : `+${value}`);
+  return `${signed(Math.round(x))}${signed(Math.round(y))}`;
+}
+
+/**
+ * The start screen over a background: the app's name and a pill-shaped button with a soft shadow,
+ * at the rectangles of `layout` (tools/assets/startScreen.mjs).
+ */
+function startScreen(width, height, { name, button }, texts, colours) {
+  const right = button.x + button.width;
+  const pill = (top) =>
+    `roundrectangle ${button.x},${top} ${right},${top + button.height} ${button.radius},${button.radius}`;
+  const fromCentre = (rect, dy = 0) =>
+    offset(rect.x + rect.width / 2 - width / 2, rect.y + rect.height / 2 - height / 2 + dy);
+  const nameShadow = Math.max(2, Math.round(name.pointSize / 28));
+  return [
+    ...["(", "-size", `${width}x${height}`, "xc:none", "-fill", "rgba(0,0,0,0.55)"],
+    ...["-draw", pill(button.y + 8), "-blur", "0x10", ")", "-composite"],
+    ...["-fill", colours.fill, "-stroke", "rgba(255,255,255,0.6)", "-strokewidth", "3", "-draw", pill(button.y)],
+    ...["-stroke", "none", "-gravity", "center", "-font", LATO_BLACK],
+    ...["-pointsize", String(button.pointSize), "-fill", colours.text],
+    ...["-annotate", fromCentre(button), literal(texts.button)],
+    ...["-pointsize", String(name.pointSize), "-fill", "rgba(0,0,0,0.45)"],
+    ...["-annotate", fromCentre(name, nameShadow), literal(texts.name)],
+    ...["-fill", "white", "-annotate", fromCentre(name), literal(texts.name), "-gravity", "northwest"],
+  ];
+}
+
 function gradient(width, height, [from, to], angle) {
   return ["-size", `${width}x${height}`, "-define", `gradient:angle=${angle}`, `gradient:${from}-${to}`];
 }
@@ -126,19 +160,23 @@ const JPEG = ["-strip", "-sampling-factor", "4:2:0", "-interlace", "none", "-qua
 
 /**
  * @param {{ out: string, width: number, height: number, seed: number,
- *   kind: "card" | "header" | "background" | "cover",
- *   title?: string, subtitle?: string, palette?: number }} art
+ *   kind: "card" | "header" | "background" | "cover" | "start",
+ *   title?: string, subtitle?: string, palette?: number,
+ *   layout?: object, texts?: { name: string, button: string }, colours?: { fill: string, text: string } }} art
+ * A "start" picture is a background with the start screen of `layout` drawn over it.
  */
 export function drawArtwork(art) {
   const { out, width, height, kind, title, subtitle } = art;
   const random = seededRandom(art.seed);
-  const palettes = kind === "background" ? DARK_PALETTES : PALETTES;
+  const backdrop = kind === "background" || kind === "start";
+  const palettes = backdrop ? DARK_PALETTES : PALETTES;
   const palette = palettes[(art.palette ?? Math.floor(random() * palettes.length)) % palettes.length];
   const angle = Math.round(random() * 360);
   const args = [...gradient(width, height, palette, angle)];
-  if (kind === "background") {
+  if (backdrop) {
     args.push(...bokeh(random, width, height, 7, 0.09), "-composite");
     args.push(...notes(random, width, height, 0.06, 9), "-composite");
+    if (kind === "start") args.push(...startScreen(width, height, art.layout, art.texts, art.colours));
   } else if (kind === "cover") {
     args.push(...bokeh(random, width, height, 4, 0.2), "-composite");
     args.push(...rings(width, height, 0.16), "-composite");
@@ -147,7 +185,9 @@ export function drawArtwork(art) {
     args.push(...waves(random, width, height, 0.22), "-composite");
     if (kind === "header") args.push(...notes(random, width, height, 0.16, 5), "-composite");
   }
-  if (title && kind === "cover") {
+  if (kind === "start") {
+    // The start screen draws its own texts.
+  } else if (title && kind === "cover") {
     args.push(...lettering(title, width, height, { share: 0.34, offsetY: -Math.round(height * 0.06) }));
     if (subtitle) {
       args.push(

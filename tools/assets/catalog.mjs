@@ -4,11 +4,16 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { REFERENCE_WINDOWS, START_BUTTON_COLOURS, startLayout } from "./startScreen.mjs";
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const catalog = JSON.parse(readFileSync(join(root, "src/app/generated/trackCatalog.json"), "utf8"));
 
 export const ARTIST = "Ferncliff Studio";
+/** The app's title and the title of START's only card, as the generated content has them. */
+export const APP_TITLE = "Melodivo";
+export const START_CARD_TITLE = "MENU UTAMA";
+export const START_BACKGROUND = "downloaded_assets/file_1662185709141.jpg";
 export const ALBUM_TITLES = ["Album 01", "Album 02", "Album 03", "Album 04", "Album 05", "Album 06"];
 
 const SQUARE = { width: 600, height: 600 };
@@ -21,7 +26,16 @@ export const images = [
   { path: "downloaded_assets/file_1662180433197.jpg", ...HEADER, kind: "header", title: "Daftar Menu", palette: 1 },
   { path: "downloaded_assets/file_1662183742275.jpg", ...HEADER, kind: "header", title: "Album Offline", palette: 0 },
   { path: "downloaded_assets/file_1662184739467.jpg", ...HEADER, kind: "header", title: "Album Online", palette: 2 },
-  { path: "downloaded_assets/file_1662185709141.jpg", ...PORTRAIT, kind: "background", palette: 0 },
+  // START's background, behind its transparent "MENU UTAMA" card: the app's start screen
+  {
+    path: START_BACKGROUND,
+    ...PORTRAIT,
+    kind: "start",
+    palette: 0,
+    layout: startLayout(REFERENCE_WINDOWS, PORTRAIT),
+    texts: { name: APP_TITLE, button: START_CARD_TITLE },
+    colours: START_BUTTON_COLOURS,
+  },
   { path: "downloaded_assets/file_1661917702924.jpg", ...PORTRAIT, kind: "background", palette: 1 },
   { path: "downloaded_assets/file_1661917713874.jpg", ...PORTRAIT, kind: "background", palette: 2 },
   { path: "downloaded_assets/file_1661917727564.jpg", ...PORTRAIT, kind: "background", palette: 5 },
