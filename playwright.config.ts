@@ -52,6 +52,8 @@ export default defineConfig({
       reuseExistingServer: false,
       // It builds the app first.
       timeout: 120_000,
+      // Time to stop its services and remove its build.
+      gracefulShutdown: { signal: "SIGTERM", timeout: 5_000 },
       stdout: "ignore",
       stderr: "pipe",
     },
