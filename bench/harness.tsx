@@ -32,6 +32,38 @@ import { WebPlaybackEngines } from "@/platform/playbackEngine.web";
 
 const ALBUM_ROUTE = "/audioplayer_1700000000_00000000b1";
 const album = catalog.packaged[0];
+/** `?tracks=n`: an album of n tracks, the packaged album's files over and over. */
+const trackCount = Number(new URLSearchParams(location.search).get("tracks") ?? album.tracks.length);
+const albumTracks = Array.from({ length: trackCount }, (_, i) => {
+  const track = album.tracks[i % album.tracks.length];
+  const round = Math.floor(i / album.tracks.length);
+  return { file: track.file, title: round === 0 ? track.title : `${track.title} (${round + 1})` };
+});
+
+/**
+ * Whether the page changed between the arming (just before a tap) and the first `play()` on an
+ * audio element after it: a React commit inside the tap changes the page before the audio is told.
+ */
+const tapProbe = {
+  armed: false,
+  changed: false,
+  drawnBeforePlay: undefined as boolean | undefined,
+  observer: new MutationObserver(() => {
+    if (tapProbe.armed) tapProbe.changed = true;
+  }),
+  arm() {
+    tapProbe.observer.takeRecords();
+    tapProbe.armed = true;
+    tapProbe.changed = false;
+    tapProbe.drawnBeforePlay = undefined;
+  },
+  played() {
+    if (!tapProbe.armed) return;
+    tapProbe.armed = false;
+    tapProbe.drawnBeforePlay = tapProbe.changed || tapProbe.observer.takeRecords().length > 0;
+  },
+};
+tapProbe.observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
 
 const playingTimes: number[] = [];
 const platform = {
@@ -39,6 +71,11 @@ const platform = {
   playbackEngines: new WebPlaybackEngines(() => {
     const element = new Audio();
     element.addEventListener("playing", () => playingTimes.push(performance.now()));
+    const play = element.play.bind(element);
+    element.play = () => {
+      tapProbe.played();
+      return play();
+    };
     return element;
   }),
 };
@@ -61,7 +98,7 @@ const albumConfig = new PlayerScreenConfig({
   bannerPlacements: [],
   interstitialPlacements: [],
   tracks: new TrackList(
-    album.tracks.map(
+    albumTracks.map(
       (track) =>
         new TrackSource(
           AudioSourceType.assets,
@@ -97,6 +134,10 @@ declare global {
   interface Window {
     bench: {
       playingTimes: number[];
+      trackCount: number;
+      /** Arms the probe; `drawnBeforePlay` then tells whether the page changed before the audio's play(). */
+      armTapProbe(): void;
+      readonly drawnBeforePlay: boolean | undefined;
       openAlbum(): void;
       closeAlbum(): void;
       stopPlayback(): Promise<void>;
@@ -108,6 +149,11 @@ declare global {
 
 window.bench = {
   playingTimes,
+  trackCount,
+  armTapProbe: () => tapProbe.arm(),
+  get drawnBeforePlay() {
+    return tapProbe.drawnBeforePlay;
+  },
   openAlbum: () => navigator?.pushNamed(ALBUM_ROUTE),
   closeAlbum: () => navigator?.pop(),
   stopPlayback: async () => {

@@ -7,11 +7,13 @@
 //  3. The JS heap after opening and closing the album screen 50 times, against after 5.
 //  4. The JS the app's first screen loads and its first contentful paint against a blank page
 //     (tools/bench-first-screen.mjs, over a build of the app itself).
+//  6. A 2,000-track album against a 12-track one, and row 1's target (tools/bench-runtime.mjs).
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { measureFirstScreen, printFirstScreen } from "./bench-first-screen.mjs";
+import { measureAlbums, printAlbumRow, printTapVerdict } from "./bench-runtime.mjs";
 import { root } from "./ensure.mjs";
 
 const TRIALS = 7;
@@ -82,6 +84,7 @@ const median = (values) => {
 async function tapToPlaying(page) {
   const app = [];
   const bare = [];
+  const drawnBeforePlay = [];
   await page.evaluate(() => window.bench.openAlbum());
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();
   for (let trial = 0; trial < TRIALS; trial++) {
@@ -90,6 +93,7 @@ async function tapToPlaying(page) {
       () =>
         new Promise((resolve) => {
           const button = document.querySelector('button[aria-label="Play"]');
+          window.bench.armTapProbe();
           document.addEventListener("click", () => resolve(performance.now()), { capture: true, once: true });
           button.click();
         }),
@@ -97,6 +101,7 @@ async function tapToPlaying(page) {
     await page.waitForFunction((count) => window.bench.playingTimes.length > count, before);
     const playing = await page.evaluate((count) => window.bench.playingTimes[count], before);
     app.push(playing - tapped);
+    drawnBeforePlay.push(await page.evaluate(() => window.bench.drawnBeforePlay));
     await page.evaluate(() => window.bench.stopPlayback());
     await page.getByRole("button", { name: "Play", exact: true }).waitFor();
 
@@ -119,7 +124,7 @@ async function tapToPlaying(page) {
     );
   }
   await page.evaluate(() => window.bench.closeAlbum());
-  return { app: median(app), bare: median(bare), appAll: app, bareAll: bare };
+  return { app: median(app), bare: median(bare), appAll: app, bareAll: bare, drawnBeforePlay };
 }
 
 async function coverExtraction(page) {
@@ -192,6 +197,7 @@ try {
   const play = await tapToPlaying(page);
   const cover = await coverExtraction(page);
   const heap = await heapAfterOpenings(page, cdp);
+  const albums = await measureAlbums(browser, `http://127.0.0.1:${port}`);
   const firstScreen = await measureFirstScreen(browser);
 
   console.log("\nMelodivo player bench");
@@ -200,6 +206,7 @@ try {
   );
   console.log(`   album screen runs: ${play.appAll.map((v) => v.toFixed(1)).join(", ")} ms`);
   console.log(`   bare element runs: ${play.bareAll.map((v) => v.toFixed(1)).join(", ")} ms`);
+  const tapOk = printTapVerdict(play);
   console.log(
     `2. cover of a ${mb(largeSize)} tagged mp3 (${cover.pictureBytes} picture bytes) in ${cover.elapsed.toFixed(0)} ms: longest main-thread task ${cover.longestGap.toFixed(1)} ms (long-task entries: ${cover.longestTask ? `${cover.longestTask.toFixed(1)} ms` : "none"}) ${cover.longestGap < 50 ? "< 50 ms: ok" : ">= 50 ms: TOO LONG"}`,
   );
@@ -207,7 +214,8 @@ try {
     `3. JS heap after opening and closing the album screen 5 times: ${mb(heap.afterFive)}, 50 times: ${mb(heap.afterFifty)} (${heap.afterFifty >= heap.afterFive ? "+" : ""}${mb(heap.afterFifty - heap.afterFive)})`,
   );
   const firstScreenOk = printFirstScreen(firstScreen, { bytes: "4", paint: "5" });
-  process.exitCode = cover.pictureBytes > 0 && cover.longestGap < 50 && firstScreenOk ? 0 : 1;
+  const albumsOk = printAlbumRow(albums, "6");
+  process.exitCode = cover.pictureBytes > 0 && cover.longestGap < 50 && firstScreenOk && tapOk && albumsOk ? 0 : 1;
 } finally {
   await browser.close();
   await server.close();

@@ -1,0 +1,197 @@
+// The runtime rows of `npm run bench`, on the production build of the bench pages that
+// tools/bench.mjs serves:
+//  - tap on Play to `playing` against a bare audio element (row 1 of the player bench measures it;
+//    here its verdict): at most one frame (16 ms) over the bare element, and the audio element is
+//    told to play before the tap changes anything on the page (no React commit inside the tap);
+//  - a 2,000-track album against a 12-track one (bench/harness.html?tracks=n): opening the screen,
+//    tap on Play to `playing`, the longest main-thread task while it plays (the playlist opened, a
+//    skip to the next track, the artwork routine), the page's elements and the JS heap;
+// No figure here is a test: the lines say where the app stands against the targets.
+
+export const TAP_TARGET_OVER_BARE_MS = 16;
+export const LONG_ALBUM_TRACKS = 2000;
+export const SHORT_ALBUM_TRACKS = 12;
+export const LONG_ALBUM_TARGET_RATIO = 1.5;
+export const PLAYING_TASK_TARGET_MS = 50;
+const TAP_TRIALS = 5;
+const OPEN_TRIALS = 3;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/**
+ * Starts a ping through the page's event loop on every turn; `stop()` answers the longest gap
+ * between two pings (the longest main-thread task) and the long-task entries' longest duration.
+ */
+function installTaskWatch(page) {
+  return page.evaluate(() => {
+    const watch = { longestGap: 0, longestEntry: 0, running: true };
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) watch.longestEntry = Math.max(watch.longestEntry, entry.duration);
+    });
+    observer.observe({ type: "longtask", buffered: false });
+    const channel = new MessageChannel();
+    let last = performance.now();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      watch.longestGap = Math.max(watch.longestGap, now - last);
+      last = now;
+      if (watch.running) channel.port2.postMessage(0);
+    };
+    channel.port2.postMessage(0);
+    window.benchTaskWatch = {
+      stop() {
+        watch.running = false;
+        observer.disconnect();
+        return { longestGap: watch.longestGap, longestEntry: watch.longestEntry };
+      },
+    };
+  });
+}
+
+const stopTaskWatch = (page) => page.evaluate(() => window.benchTaskWatch.stop());
+
+/** Opens the album screen; answers the time until the frame that shows its loaded player. */
+function openAlbumTimed(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const shown = () => document.querySelector('button[aria-label="Play"]') !== null;
+        const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          done();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        window.bench.openAlbum();
+      }),
+  );
+}
+
+async function closeAlbum(page) {
+  await page.evaluate(() => window.bench.closeAlbum());
+  await page.getByRole("button", { name: "Open album" }).waitFor();
+}
+
+/** One tap on Play: the time to the element's first `playing`, and whether the page changed first. */
+async function tapOnce(page) {
+  const before = await page.evaluate(() => window.bench.playingTimes.length);
+  const tapped = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const button = document.querySelector('button[aria-label="Play"]');
+        window.bench.armTapProbe();
+        document.addEventListener("click", () => resolve(performance.now()), { capture: true, once: true });
+        button.click();
+      }),
+  );
+  await page.waitForFunction((count) => window.bench.playingTimes.length > count, before);
+  const { playing, drawnBeforePlay } = await page.evaluate(
+    (count) => ({ playing: window.bench.playingTimes[count], drawnBeforePlay: window.bench.drawnBeforePlay }),
+    before,
+  );
+  return { ms: playing - tapped, drawnBeforePlay };
+}
+
+async function stopPlayback(page) {
+  await page.evaluate(() => window.bench.stopPlayback());
+  await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+}
+
+/** Everything the album row measures, on a page whose album has `tracks` tracks. */
+async function albumFigures(browser, baseUrl, tracks) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await page.goto(`${baseUrl}/bench/harness.html?tracks=${tracks}`);
+    await page.getByRole("button", { name: "Open album" }).waitFor({ timeout: 60_000 });
+    // One opening and start that warm the module graph and the file caches.
+    await openAlbumTimed(page);
+    await tapOnce(page);
+    await stopPlayback(page);
+    await closeAlbum(page);
+
+    const opens = [];
+    let openTask = 0;
+    for (let trial = 0; trial < OPEN_TRIALS; trial++) {
+      await installTaskWatch(page);
+      opens.push(await openAlbumTimed(page));
+      openTask = Math.max(openTask, (await stopTaskWatch(page)).longestGap);
+      if (trial < OPEN_TRIALS - 1) await closeAlbum(page);
+    }
+
+    const taps = [];
+    for (let trial = 0; trial < TAP_TRIALS; trial++) {
+      taps.push(await tapOnce(page));
+      await stopPlayback(page);
+    }
+
+    // Playing: the playlist opened, a skip to the next track, and the artwork routine of both items.
+    await installTaskWatch(page);
+    await tapOnce(page);
+    await page.waitForTimeout(500);
+    await page.getByRole("button", { name: "Playlist" }).click();
+    await page.waitForTimeout(1500);
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.waitForTimeout(2000);
+    const playingTask = await stopTaskWatch(page);
+    const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    await stopPlayback(page);
+    await closeAlbum(page);
+    return {
+      tracks,
+      open: median(opens),
+      openTask,
+      tap: median(taps.map((tap) => tap.ms)),
+      playingTask: playingTask.longestGap,
+      elements,
+      heap: usedSize,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+export async function measureAlbums(browser, baseUrl) {
+  const short = await albumFigures(browser, baseUrl, SHORT_ALBUM_TRACKS);
+  const long = await albumFigures(browser, baseUrl, LONG_ALBUM_TRACKS);
+  return { short, long };
+}
+
+const verdict = (ok) => (ok ? "ok" : "MISSED");
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+/** Row 1's target line (the figures are row 1's own); answers whether it was met. */
+export function printTapVerdict(play) {
+  const over = play.app - play.bare;
+  const changed = play.drawnBeforePlay.filter(Boolean).length;
+  const ok = over <= TAP_TARGET_OVER_BARE_MS && changed === 0;
+  console.log(
+    `   target: at most bare + ${TAP_TARGET_OVER_BARE_MS} ms (now +${ms(over)}), and play() reaches the audio element before the tap changes the page (it changed first in ${changed} of ${play.drawnBeforePlay.length} taps): ${verdict(ok)}`,
+  );
+  return ok;
+}
+
+export function printAlbumRow(albums, label) {
+  const { short, long } = albums;
+  const ratio = (key) => long[key] / short[key];
+  const ok =
+    ["open", "tap", "playingTask"].every((key) => ratio(key) <= LONG_ALBUM_TARGET_RATIO) &&
+    long.playingTask <= PLAYING_TASK_TARGET_MS;
+  console.log(
+    `${label}. album of ${long.tracks} tracks vs ${short.tracks}: open ${ms(long.open)} vs ${ms(short.open)} (x${ratio("open").toFixed(2)}), tap on Play -> playing ${ms(long.tap)} vs ${ms(short.tap)} (x${ratio("tap").toFixed(2)}), longest task while playing ${ms(long.playingTask)} vs ${ms(short.playingTask)} (x${ratio("playingTask").toFixed(2)})`,
+  );
+  console.log(
+    `   target: each within x${LONG_ALBUM_TARGET_RATIO} of the ${short.tracks}-track album, no task over ${PLAYING_TASK_TARGET_MS} ms while playing: ${verdict(ok)}`,
+  );
+  console.log(
+    `   longest task while opening ${ms(long.openTask)} vs ${ms(short.openTask)}; page elements with the playlist open ${long.elements} vs ${short.elements}; JS heap ${(long.heap / 2 ** 20).toFixed(1)} MB vs ${(short.heap / 2 ** 20).toFixed(1)} MB`,
+  );
+  return ok;
+}
