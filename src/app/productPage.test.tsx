@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
 import { TestShop } from "@/store/client/testing/testShop";
@@ -61,6 +61,18 @@ describe("product page opened from a hit", () => {
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(screen.getByRole("progressbar", { name: "Loading product page" })).toBeVisible();
     expect(await title()).toBeVisible();
+    expect(code.fetches()).toBe(2);
+  });
+
+  it("when Try again fails too, the panel stays and the app is told (a browser may keep the failed download)", async () => {
+    const code = flakyCode({ value: true });
+    const retryFailed = vi.fn();
+    open(productPageBuilder({ startViewTransition: undefined, fetchCode: code.fetchCode, onRetryFailed: retryFailed }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(pageCodeFailureTitle);
+    expect(retryFailed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(pageCodeFailureTitle);
+    expect(retryFailed).toHaveBeenCalledTimes(1);
     expect(code.fetches()).toBe(2);
   });
 

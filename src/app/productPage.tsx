@@ -26,25 +26,42 @@ export const pageCodeFailureMessage = "Check the connection and try again.";
 export function productPageBuilder(options: {
   readonly startViewTransition: StartViewTransition | undefined;
   readonly fetchCode?: () => Promise<ProductPageCode>;
+  /**
+   * Called when "Try again" fails too. Chromium keeps a failed module download for the rest of the
+   * page's life, so there only a reload of the app can fetch the code again.
+   */
+  readonly onRetryFailed?: () => void;
 }): (config: ProductScreenConfig) => ReactElement {
   const code = lazyModule(options.fetchCode ?? fetchProductPageCode);
-  return (config) => <LazyProductPage config={config} code={code} startViewTransition={options.startViewTransition} />;
+  return (config) => (
+    <LazyProductPage
+      config={config}
+      code={code}
+      startViewTransition={options.startViewTransition}
+      onRetryFailed={options.onRetryFailed}
+    />
+  );
 }
 
-type CodeState = { readonly loaded: ProductPageCode } | { readonly failed: true } | { readonly loading: true };
+type CodeState =
+  | { readonly loaded: ProductPageCode }
+  | { readonly failed: true }
+  | { readonly loading: true; readonly retry?: boolean };
 
 function LazyProductPage(props: {
   config: ProductScreenConfig;
   code: LazyModule<ProductPageCode>;
   startViewTransition: StartViewTransition | undefined;
+  onRetryFailed: (() => void) | undefined;
 }): ReactElement {
-  const { config, code, startViewTransition } = props;
+  const { config, code, startViewTransition, onRetryFailed } = props;
   const [state, setState] = useState<CodeState>(() => {
     const loaded = code.current();
     return loaded ? { loaded } : { loading: true };
   });
 
   const waiting = "loading" in state;
+  const retry = "loading" in state && state.retry === true;
   useEffect(() => {
     if (!waiting) return;
     let live = true;
@@ -53,21 +70,23 @@ function LazyProductPage(props: {
         if (live) setState({ loaded });
       },
       () => {
-        if (live) setState({ failed: true });
+        if (!live) return;
+        setState({ failed: true });
+        if (retry) onRetryFailed?.();
       },
     );
     return () => {
       live = false;
     };
     // "Try again" turns the state back to waiting, which starts the next try.
-  }, [waiting, code]);
+  }, [waiting, retry, code, onRetryFailed]);
 
   let content: ReactElement;
   if ("loaded" in state) {
     const { LoadedProductPage } = state.loaded;
     content = <LoadedProductPage config={config} startViewTransition={startViewTransition} />;
   } else if ("failed" in state) {
-    content = <CodeFailure onRetry={() => setState({ loading: true })} />;
+    content = <CodeFailure onRetry={() => setState({ loading: true, retry: true })} />;
   } else {
     content = (
       <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
