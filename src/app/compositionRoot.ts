@@ -109,7 +109,13 @@ export function createAppServices(platform: Platform): AppServices {
     frameSearch,
     createStorefrontClient: (settings) =>
       lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
-    productPage: productPageBuilder({ startViewTransition: browserViewTransitions() }),
+    productPage: productPageBuilder({
+      startViewTransition: browserViewTransitions(),
+      // Chromium keeps a failed download of the page's code until the document is reloaded.
+      onRetryFailed: () => {
+        if (navigator.onLine) location.reload();
+      },
+    }),
   };
 }
 
