@@ -26,6 +26,10 @@ async function shopControl(request: APIRequestContext, method: "POST" | "DELETE"
 async function openSearch(page: Page, shopDemo = true) {
   if (shopDemo) await page.addInitScript(() => localStorage.setItem("melodivo.e2e.shopDemo", "1"));
   await page.goto("/");
+  await searchFromHome(page);
+}
+
+async function searchFromHome(page: Page) {
   await page.getByRole("button", { name: "MENU UTAMA" }).click();
   await page.getByRole("button", { name: "Search" }).click();
 }
@@ -145,6 +149,26 @@ test("a failed load shows the retry view; Try again loads the product", async ({
   await retry.getByRole("button", { name: "Try again" }).click();
   await expect(cartButton(page)).toHaveText("SELECT PRODUCT OPTION");
   await expect(retry).toHaveCount(0);
+});
+
+test("offline at the first opening, the page's code cannot come: a clear error; Try again once online gets the page", async ({
+  page,
+  context,
+}) => {
+  await openSearch(page);
+  await page.getByPlaceholder("Search").fill("shirt");
+  await context.setOffline(true);
+  await results(page).getByRole("button", { name: tee }).click();
+  const failure = page.getByRole("alert").filter({ hasText: "The product page could not be loaded" });
+  await expect(failure).toContainText("Check the connection and try again.");
+  await expect(page.locator("header").getByRole("heading", { name: tee })).toBeVisible();
+  await context.setOffline(false);
+  await failure.getByRole("button", { name: "Try again" }).click();
+  // Chromium keeps the failed download for the page's life, so the app reloads to fetch it again.
+  await searchFromHome(page);
+  await page.getByPlaceholder("Search").fill("shirt");
+  await results(page).getByRole("button", { name: tee }).click();
+  await expect(cartButton(page)).toHaveText("SELECT PRODUCT OPTION");
 });
 
 test("the description's hostile markup runs nothing and fetches nothing it names", async ({ page }) => {
