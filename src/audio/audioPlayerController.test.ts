@@ -214,6 +214,30 @@ describe("start failures and errors", () => {
 });
 
 describe("artwork", () => {
+  it("the default artwork goes to the media controls once the first track has loaded, not while it loads", async () => {
+    // An engine whose item stays loading until the test says otherwise.
+    const createEngine = platform.createEngine;
+    platform.createEngine = () => {
+      const engine = createEngine();
+      const setAudioSource = engine.setAudioSource.bind(engine);
+      engine.setAudioSource = async (source, index) => {
+        const duration = await setAudioSource(source, index);
+        engine.setProcessingState("loading");
+        return duration;
+      };
+      return engine;
+    };
+    const controller = controllerFor(ROUTE_A, assetItems(2));
+    void controller.playFromIndex(ROUTE_A, controller.state.trackList);
+    await flush();
+    const engine = platform.engines[0];
+    expect(engine.calls.map((call) => call.op)).toContain("play");
+    expect(holder.handler?.mediaItem.value?.artUri).toBeUndefined();
+    engine.setProcessingState("ready");
+    await flush();
+    expect(holder.handler?.mediaItem.value?.artUri).toBe("file:///tmp/music.png");
+  });
+
   it("a remote item gets imageError one second after it becomes current", async () => {
     const { controller } = await playing(ROUTE_A, urlItems(2));
     await vi.advanceTimersByTimeAsync(999);

@@ -1,4 +1,14 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription, switchMap, timer } from "rxjs";
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  race,
+  type Subscription,
+  switchMap,
+  timer,
+} from "rxjs";
 import { StateHolder } from "@/common/stateHolder";
 import type { DebugPrint } from "@/platform/debugPrint";
 import type { DevLog } from "@/platform/devLog";
@@ -25,6 +35,16 @@ export const INIT_FAILED_MESSAGE = "An error has occurred while initializing aud
 export const NO_HANDLER_LOG = "audioHandler is null, TRY RUNNING IN RELEASE MODE";
 
 const ARTWORK_DELAY_MS = 1000;
+/** The longest a start waits for its track to load before it goes on with the artwork. */
+const LOAD_WAIT_MS = 1000;
+
+/** Done once the handler's engine has loaded its item or given up on it, or after a second. */
+function loaded(handler: PlayerAudioHandler): Promise<unknown> {
+  const settled = handler.player.playbackEvents.pipe(
+    filter((event) => event.processingState !== "loading" && event.processingState !== "buffering"),
+  );
+  return firstValueFrom(race(settled, timer(LOAD_WAIT_MS)), { defaultValue: undefined });
+}
 
 /**
  * The player of one album screen. The screen that last started a playlist owns the one audio
@@ -130,6 +150,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.subscribePlaying();
     this.artworkSubscription?.unsubscribe();
     this.artworkSubscription = undefined;
+    // The default artwork's file work waits until the track has loaded: it would compete with it.
+    await loaded(handler);
     await this.loadBackgroundImage();
     await this.subscribeArtwork();
   }

@@ -37,13 +37,18 @@ export function tileText(item: MediaItem): string {
 export const PlaylistPanel = memo(function PlaylistPanel(props: { animation: PlaylistAnimation }): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
-  const state = useHolderState(controller, playlistChanged);
   const status = useAnimationStatus(props.animation);
+  const open = status !== "dismissed";
+  // A collapsed panel shows nothing, so it follows nothing (the queue is published anew at every
+  // start and artwork change); opening it draws the controller's state as it is then.
+  const openNow = useRef(open);
+  openNow.current = open;
+  const followed = useHolderState(controller, (previous, next) => openNow.current && playlistChanged(previous, next));
+  const state = open ? controller.state : followed;
   const scroller = useRef<HTMLDivElement>(null);
   const owns = state.isActivePlayer;
   const items = owns ? state.queue : state.trackList;
   const marked = owns ? state.queueIndex : state.trackIndex;
-  const open = status !== "dismissed";
 
   const virtualizer = useVirtualizer({
     count: items.length,
