@@ -7,7 +7,7 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { type ReactElement, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfigContext } from "@/core/config/appConfigContext";
-import { createAppServices, createWebPlatform } from "@/app/compositionRoot";
+import { createApp, createWebPlatform } from "@/app/compositionRoot";
 import {
   AssetImage,
   AudioSourceType,
@@ -23,7 +23,7 @@ import { Navigator, type NavigatorApi, useNavigator } from "@/core/navigation/na
 import { PlatformProvider } from "@/core/services/platformContext";
 import { testAppConfig } from "@/app/testing/screenFixtures";
 import { ScreenStateContext, ScreenStateHolder } from "@/core/screenState";
-import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
+import { AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
 import { ArtworkExtractor } from "@/audio/artworkExtractor";
 import { PlayerScreenRoute } from "@/audio/PlayerScreenRoute";
 import { HolderProvider } from "@/common/holderBindings";
@@ -79,7 +79,6 @@ const platform = {
     return element;
   }),
 };
-const services = createAppServices(platform);
 
 const theme = createTheme();
 const albumConfig = new PlayerScreenConfig({
@@ -112,6 +111,7 @@ const albumConfig = new PlayerScreenConfig({
 });
 const route = new PlayerScreenRoute(albumConfig);
 const appConfig = testAppConfig({ title: "Bench", screens: [route], theme, initialRoute: "/" });
+const { services, audioHandlers } = await createApp(platform, async () => appConfig);
 
 services.ratingPrompt.init(appConfig);
 
@@ -157,7 +157,7 @@ window.bench = {
   openAlbum: () => navigator?.pushNamed(ALBUM_ROUTE),
   closeAlbum: () => navigator?.pop(),
   stopPlayback: async () => {
-    await AudioHandlerHolder.instance.handler?.stop();
+    await audioHandlers.handler?.stop();
   },
   firstTrackUrl: `/assets/downloaded_assets/${album.screenId}/${album.tracks[0].file}`,
   extractCover: async (key, base) => {
@@ -169,12 +169,14 @@ window.bench = {
 
 createRoot(document.getElementById("root")!).render(
   <PlatformProvider platform={platform} services={services}>
-    <AppConfigContext.Provider value={appConfig}>
-      <HolderProvider context={ScreenStateContext} create={() => new ScreenStateHolder(platform.orientation)}>
-        <ThemeProvider theme={theme}>
-          <Navigator routes={routes} initialRoute="/" transitionMs={0} />
-        </ThemeProvider>
-      </HolderProvider>
-    </AppConfigContext.Provider>
+    <AudioHandlerHolderContext.Provider value={audioHandlers}>
+      <AppConfigContext.Provider value={appConfig}>
+        <HolderProvider context={ScreenStateContext} create={() => new ScreenStateHolder(platform.orientation)}>
+          <ThemeProvider theme={theme}>
+            <Navigator routes={routes} initialRoute="/" transitionMs={0} />
+          </ThemeProvider>
+        </HolderProvider>
+      </AppConfigContext.Provider>
+    </AudioHandlerHolderContext.Provider>
   </PlatformProvider>,
 );

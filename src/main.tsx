@@ -3,11 +3,11 @@ import "@/app/app.css";
 import { Provider as SharedValuesRoot } from "jotai";
 import { createRoot } from "react-dom/client";
 import { AppShellHost } from "@/app/AppShell";
-import { createAppServices, createWebPlatform } from "@/app/compositionRoot";
+import { type App, createApp, createWebPlatform } from "@/app/compositionRoot";
 import { appSettings } from "@/app/settings";
 import { startGuardedApp } from "@/app/startup";
 import { chooseAppConfig } from "@/app/startupConfig";
-import type { AppConfig } from "@/core/config";
+import { AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
 import { PlatformProvider } from "@/core/services/platformContext";
 
 /** Before the guarded scope exists, a configuration that cannot be built still gets a visible message. */
@@ -23,15 +23,15 @@ function showStartFailure(container: HTMLElement, error: unknown): void {
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  let config: AppConfig;
+  const platform = createWebPlatform();
+  let app: App;
   try {
-    config = await chooseAppConfig();
+    app = await createApp(platform, (adUnits) => chooseAppConfig({ adUnits }));
   } catch (error) {
     showStartFailure(container, error);
     return;
   }
-  const platform = createWebPlatform();
-  const services = createAppServices(platform);
+  const { config, services, audioHandlers } = app;
   void startGuardedApp(config, {
     platform,
     services,
@@ -41,7 +41,9 @@ async function main(): Promise<void> {
       createRoot(container).render(
         <SharedValuesRoot>
           <PlatformProvider platform={platform} services={services}>
-            <AppShellHost config={appConfig} />
+            <AudioHandlerHolderContext.Provider value={audioHandlers}>
+              <AppShellHost config={appConfig} />
+            </AudioHandlerHolderContext.Provider>
           </PlatformProvider>
         </SharedValuesRoot>,
       ),

@@ -2,8 +2,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import type { NativeAdUnit } from "@/core/config/adUnitTypes";
-import { defaultAdRequest, type NativeAd } from "@/platform/adSdk";
-import { AdRuntime } from "./adRuntime";
+import { type AdSdk, defaultAdRequest, type NativeAd } from "@/platform/adSdk";
 import { nativeAdColours, nativeAdOptions } from "./nativeAdOptions";
 import { quivaraNativeAdFactoryId } from "./quivaraNativeAdFactory";
 
@@ -12,10 +11,12 @@ export interface AdMobNativeAdViewProps {
   readonly onLoaded: (unit: NativeAdUnit) => void;
   readonly adUnitId: string;
   readonly unit: NativeAdUnit;
+  /** The SDK the owning unit works with. */
+  readonly sdk: AdSdk;
 }
 
 /** Loads one native ad of the unit after its first frame and holds it until it goes away. */
-export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit }: AdMobNativeAdViewProps) {
+export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit, sdk }: AdMobNativeAdViewProps) {
   const theme = useTheme();
   const [ad, setAd] = useState<NativeAd | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
@@ -27,7 +28,7 @@ export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit }: AdMobN
 
   useEffect(() => {
     let live = true;
-    const created = AdRuntime.instance.sdk.createNative({
+    const created = sdk.createNative({
       adUnitId,
       factoryId: quivaraNativeAdFactoryId,
       request: defaultAdRequest,
@@ -50,7 +51,7 @@ export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit }: AdMobN
       created.dispose();
       setLoaded(false);
     };
-  }, [adUnitId, unit, options]);
+  }, [adUnitId, unit, options, sdk]);
 
   if (!loaded || ad === undefined) return <Box />;
   return <Box sx={{ display: "flex", justifyContent: "center", width: "100%" }}>{ad.view()}</Box>;

@@ -1,4 +1,4 @@
-import { installFakeAds } from "@/ads/testing/adFixtures";
+import { fakeAds } from "@/ads/testing/adFixtures";
 import { AdMobInitializer } from "./adMobInitializer";
 
 const adapter = (description: string) => ({ state: "ready" as const, description, latency: 12 });
@@ -8,8 +8,8 @@ describe("AdMobInitializer.initialize", () => {
   afterEach(() => vi.useRealTimers());
 
   it("writes the header line before every adapter, in the table's order", async () => {
-    const { sdk, lines } = installFakeAds();
-    const started = AdMobInitializer.initialize();
+    const { sdk, lines, pieces } = fakeAds();
+    const started = AdMobInitializer.initialize(pieces);
     sdk.completeInit({
       adapterStatuses: new Map([
         ["first.Adapter", adapter("ready one")],
@@ -26,17 +26,17 @@ describe("AdMobInitializer.initialize", () => {
   });
 
   it("writes nothing for a status without adapters", async () => {
-    const { sdk, lines } = installFakeAds();
-    const started = AdMobInitializer.initialize();
+    const { sdk, lines, pieces } = fakeAds();
+    const started = AdMobInitializer.initialize(pieces);
     sdk.completeInit({ adapterStatuses: new Map() });
     await expect(started).resolves.toBe(true);
     expect(lines).toEqual([]);
   });
 
   it("answers true after 3 s with only the timeout line when the SDK is slow, and ignores its late status", async () => {
-    const { sdk, lines } = installFakeAds();
+    const { sdk, lines, pieces } = fakeAds();
     let result: boolean | undefined;
-    void AdMobInitializer.initialize().then((value) => {
+    void AdMobInitializer.initialize(pieces).then((value) => {
       result = value;
     });
     await vi.advanceTimersByTimeAsync(2999);
@@ -49,8 +49,8 @@ describe("AdMobInitializer.initialize", () => {
   });
 
   it("answers true with the timeout line when the SDK fails to start", async () => {
-    const { sdk, lines } = installFakeAds();
-    const started = AdMobInitializer.initialize();
+    const { sdk, lines, pieces } = fakeAds();
+    const started = AdMobInitializer.initialize(pieces);
     sdk.failInit(new Error("no network"));
     await expect(started).resolves.toBe(true);
     expect(lines).toEqual([":::Admob initialize timeout:::"]);

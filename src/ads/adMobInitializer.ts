@@ -1,9 +1,15 @@
-import type { InitializationStatus } from "@/platform/adSdk";
-import { AdRuntime } from "./adRuntime";
+import type { PrintLine } from "@/common/printLine";
+import type { AdSdk, InitializationStatus } from "@/platform/adSdk";
 import { registerQuivaraNativeAdFactory } from "./quivaraNativeAdFactory";
 
 /** How long the start waits for the SDK's initialisation status. */
 export const adSdkStartLimitMs = 3000;
+
+/** What every AdMob unit works with: the ad SDK and the console line. */
+export interface AdMobPieces {
+  readonly sdk: AdSdk;
+  readonly print: PrintLine;
+}
 
 /** The one place that starts the ad SDK. */
 export const AdMobInitializer = {
@@ -11,8 +17,7 @@ export const AdMobInitializer = {
    * Starts the SDK and writes its adapter table; a start that fails or takes longer than 3 s writes
    * the timeout line instead. Answers true in every case, so placements go on requesting ads.
    */
-  async initialize(): Promise<boolean> {
-    const { sdk, print } = AdRuntime.instance;
+  async initialize({ sdk, print }: AdMobPieces): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error("Ad SDK start timed out")), adSdkStartLimitMs);
@@ -36,12 +41,14 @@ export const AdMobInitializer = {
 export abstract class AdMobUnit {
   abstract readonly adUnitId: string;
 
+  constructor(protected readonly pieces: AdMobPieces) {}
+
   initialize(): Promise<boolean> {
-    return AdMobInitializer.initialize();
+    return AdMobInitializer.initialize(this.pieces);
   }
 
   /** Registers the app's native ad layout with the SDK, as the host side of the app does before it starts. */
   prepareNetwork(): void {
-    registerQuivaraNativeAdFactory(AdRuntime.instance.sdk);
+    registerQuivaraNativeAdFactory(this.pieces.sdk);
   }
 }

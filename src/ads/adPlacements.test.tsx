@@ -1,16 +1,14 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { installFakeAds } from "@/ads/testing/adFixtures";
+import { fakeAds } from "@/ads/testing/adFixtures";
 import { screenFields, testScreen } from "@/app/testing/screenFixtures";
+import { testPlatform, testServices } from "@/app/testing/testPlatform";
 import { DashboardScreenConfig, NativeAdPlacement } from "@/core/config";
-import { BannerAdController } from "./bannerAdController";
-import { BannerRegistry } from "./bannerRegistry";
+import { PlatformProvider } from "@/core/services/platformContext";
 import { NativeAdCard } from "./nativeAdCard";
-import { NativeAdController } from "./nativeAdController";
 import { NativeAdFailedContext, type NativeAdFailedNotification } from "./nativeAdFailedNotification";
 import { argbText, argbTextToCss, cssColorToArgb, nativeAdColours, nativeAdOptions } from "./nativeAdOptions";
-import { NativeAdSlot } from "./nativeAdSlot";
 import { registerQuivaraNativeAdFactory } from "./quivaraNativeAdFactory";
 
 const bannerScreen = (overrides = {}) =>
@@ -26,30 +24,28 @@ function dashboard(placement: NativeAdPlacement | undefined) {
 }
 
 describe("BannerRegistry.pickBanner", () => {
-  const units = [new BannerAdController("banner-a"), new BannerAdController("banner-b")];
-  beforeEach(() => {
-    BannerRegistry.instance.units.splice(0, Infinity, ...units);
-    for (const unit of units) unit.registry = BannerRegistry.instance;
-  });
+  /** A registry holding two banner units made with it. */
+  function withTwoUnits(draws?: readonly number[]) {
+    const ads = fakeAds(draws);
+    ads.banners.units.push(ads.adUnits.banner("banner-a"), ads.adUnits.banner("banner-b"));
+    return ads;
+  }
 
   it.each([
     ["the banner flag is off", bannerScreen({ bannerEnabled: false })],
     ["the placements lack adMobBanner", bannerScreen({ bannerPlacements: ["adMobNative"] })],
   ])("answers no banner when %s", (_name, config) => {
-    installFakeAds();
-    expect(BannerRegistry.instance.pickBanner(config)).toBeNull();
+    expect(withTwoUnits().banners.pickBanner(config)).toBeNull();
   });
 
   it("answers no banner without units", () => {
-    installFakeAds();
-    BannerRegistry.instance.units.length = 0;
-    expect(BannerRegistry.instance.pickBanner(bannerScreen())).toBeNull();
+    expect(fakeAds().banners.pickBanner(bannerScreen())).toBeNull();
   });
 
   it("picks either of two units by the random draw, loads a 320 x 50 banner and writes its impression", () => {
-    const { sdk, lines } = installFakeAds([0.2, 0.7]);
-    const first = render(BannerRegistry.instance.pickBanner(bannerScreen()) as ReactElement);
-    const second = render(BannerRegistry.instance.pickBanner(bannerScreen()) as ReactElement);
+    const { sdk, lines, banners } = withTwoUnits([0.2, 0.7]);
+    const first = render(banners.pickBanner(bannerScreen()) as ReactElement);
+    const second = render(banners.pickBanner(bannerScreen()) as ReactElement);
     expect(sdk.banners.map((ad) => ad.adUnitId)).toEqual(["banner-b", "banner-a"]);
     expect(sdk.banners.every((ad) => ad.size.width === 320 && ad.size.height === 50 && ad.loadCalls === 1)).toBe(true);
     act(() => {
@@ -63,18 +59,22 @@ describe("BannerRegistry.pickBanner", () => {
   });
 
   it("never takes a navigation over", () => {
-    expect(BannerRegistry.instance.takeOver(bannerScreen(), () => {})).toBe(false);
+    expect(withTwoUnits().banners.takeOver(bannerScreen(), () => {})).toBe(false);
   });
 });
 
 describe("native ad placement", () => {
-  const unit = new NativeAdController("native-a");
+  /** A slot holding one native unit made over the same doubles. */
+  function withUnit() {
+    const ads = fakeAds();
+    ads.nativeSlot.units.push(ads.adUnits.native("native-a"));
+    return ads;
+  }
   const whiteText = createTheme({ palette: { text: { primary: "#ffffff" }, primary: { main: "#1f2a44" } } });
 
   function showCard(config = dashboard(new NativeAdPlacement(["adMobNative"]))) {
-    const ads = installFakeAds();
+    const ads = withUnit();
     registerQuivaraNativeAdFactory(ads.sdk);
-    NativeAdSlot.instance.units.splice(0, Infinity, unit);
     const card = new NativeAdCard(
       config,
       { left: 5, top: 10, right: 5, bottom: 10 },
@@ -82,11 +82,13 @@ describe("native ad placement", () => {
     );
     const failures: NativeAdFailedNotification[] = [];
     const view = render(
-      <ThemeProvider theme={whiteText}>
-        <NativeAdFailedContext.Provider value={(notification) => failures.push(notification)}>
-          {card.render()}
-        </NativeAdFailedContext.Provider>
-      </ThemeProvider>,
+      <PlatformProvider platform={testPlatform()} services={testServices({ nativeAds: ads.nativeSlot })}>
+        <ThemeProvider theme={whiteText}>
+          <NativeAdFailedContext.Provider value={(notification) => failures.push(notification)}>
+            {card.render()}
+          </NativeAdFailedContext.Provider>
+        </ThemeProvider>
+      </PlatformProvider>,
     );
     return { ...ads, card, failures, view };
   }
@@ -95,9 +97,7 @@ describe("native ad placement", () => {
     ["no placement", dashboard(undefined)],
     ["placements without adMobNative", dashboard(new NativeAdPlacement(["adMobBanner"]))],
   ])("builds no ad view for %s", (_name, config) => {
-    installFakeAds();
-    NativeAdSlot.instance.units.splice(0, Infinity, unit);
-    expect(NativeAdSlot.instance.buildNativeAdView(config, () => {})).toBeNull();
+    expect(withUnit().nativeSlot.buildNativeAdView(config, () => {})).toBeNull();
   });
 
   it("holds an empty box and is never removed when the dashboard has no placement", () => {

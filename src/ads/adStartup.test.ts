@@ -1,9 +1,10 @@
-import type { OneShotTimers } from "@/analytics/builderPingReporter";
+import { fakeAds } from "@/ads/testing/adFixtures";
+import { BuilderPingReporter, type OneShotTimers } from "@/analytics/builderPingReporter";
 import { testAppConfig } from "@/app/testing/screenFixtures";
 import { NavigationController } from "@/core/navigation/navigationController";
 import { FakeAdSdk } from "@/platform/adSdk.double";
 import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
-import { FakeClock, ScriptedRandom } from "@/platform/clock.double";
+import { ScriptedRandom } from "@/platform/clock.double";
 import type { ConsentStatus } from "@/platform/consent";
 import { FakeConsentPlugin } from "@/platform/consent.double";
 import type { DeviceInfo } from "@/platform/deviceInfo";
@@ -12,13 +13,11 @@ import { FixedHmacSha1 } from "@/platform/hmac.double";
 import { ScriptedHttpClients } from "@/platform/httpClient.double";
 import { RecordingTrackingAuthorization } from "@/platform/tracking.double";
 import { runAdStartup } from "./adStartup";
-import { BannerAdController } from "./bannerAdController";
+import type { BannerAdController } from "./bannerAdController";
 import { BannerRegistry } from "./bannerRegistry";
 import { ConsentManager } from "./consentManager";
-import { InterstitialAdController } from "./interstitialAdController";
+import type { InterstitialAdController } from "./interstitialAdController";
 import { InterstitialAdManager } from "./interstitialAdManager";
-import { NativeAdController } from "./nativeAdController";
-import { NativeAdSlot } from "./nativeAdSlot";
 
 const idleTimers: OneShotTimers = { start: () => () => {} };
 
@@ -31,18 +30,17 @@ function setUp(
   },
   pingAnswer = '{"isEnabled": true}',
 ) {
-  const sdk = new FakeAdSdk({ adapterStatuses: new Map() });
+  const ads = fakeAds([0], new FakeAdSdk({ adapterStatuses: new Map() }));
+  const { sdk, lines, adUnits, clock } = ads;
+  const print = ads.pieces.print;
   const http = new ScriptedHttpClients([{ status: 200, body: pingAnswer }]);
   const consent = new FakeConsentPlugin("unknown", true);
   const tracking = new RecordingTrackingAuthorization();
   const navigationController = new NavigationController();
-  const lines: string[] = [];
   const config = testAppConfig({
-    nativeAdUnits: units.native ? [new NativeAdController("ca-app-pub-1234567890123456/1111111111")] : [],
-    bannerAdUnits: units.banner ? [new BannerAdController("ca-app-pub-1234567890123456/2222222222")] : [],
-    interstitialAdUnits: units.interstitial
-      ? [new InterstitialAdController("ca-app-pub-1234567890123456/3333333333")]
-      : [],
+    nativeAdUnits: units.native ? [adUnits.native("ca-app-pub-1234567890123456/1111111111")] : [],
+    bannerAdUnits: units.banner ? [adUnits.banner("ca-app-pub-1234567890123456/2222222222")] : [],
+    interstitialAdUnits: units.interstitial ? [adUnits.interstitial("ca-app-pub-1234567890123456/3333333333")] : [],
     pingServiceConfig: {
       baseUrl: "https://ping.example.test",
       appUuid: "3f6c2a91-5d7e-4b8a-9c14-7e2f0b6d8a53",
@@ -50,59 +48,64 @@ function setUp(
       enabled: true,
     },
   });
+  const pingReporter = new BuilderPingReporter(ads.interstitials, config.pingServiceConfig, {
+    http,
+    hmac: new FixedHmacSha1(),
+    clock,
+    newRandom: () => new ScriptedRandom([0]),
+    lifecycle: new FakeAppLifecycle(),
+    timers: idleTimers,
+    print,
+  });
   const run = () =>
     runAdStartup(config, {
-      sdk,
       deviceInfo: device,
       tracking,
-      consent,
-      consentTestDeviceId: "6D3F9A0B41C87E25D9B06F1A3C4E8B72",
-      http,
-      hmac: new FixedHmacSha1(),
-      lifecycle: new FakeAppLifecycle(),
-      timers: idleTimers,
-      clock: new FakeClock(),
-      random: new ScriptedRandom([0]),
-      newRandom: () => new ScriptedRandom([0]),
-      print: (line) => lines.push(line),
+      consent: new ConsentManager({
+        consent,
+        platform: device.platform,
+        print,
+        testDeviceId: "6D3F9A0B41C87E25D9B06F1A3C4E8B72",
+      }),
+      pingReporter,
+      interstitials: ads.interstitials,
+      nativeSlot: ads.nativeSlot,
+      banners: ads.banners,
       navigationController,
     });
-  return { config, sdk, http, consent, tracking, navigationController, lines, run };
+  return { ...ads, config, sdk, http, consent, tracking, navigationController, lines, run };
 }
 
 const pings = (http: ScriptedHttpClients) => http.requests.filter((r) => r.url.includes("/v3/ping/"));
 
-beforeEach(() => {
-  NativeAdSlot.instance.units.length = 0;
-  BannerRegistry.instance.units.length = 0;
-});
-
 describe("runAdStartup", () => {
   it("on Android below SDK 20 stops after the first ping: no consent, no SDK start, no registry, no hook", async () => {
-    const { run, http, sdk, consent, navigationController } = setUp(FakeDeviceInfo.android(19));
+    const { run, http, sdk, consent, navigationController, nativeSlot, banners } = setUp(FakeDeviceInfo.android(19));
     await run();
     expect(pings(http)).toHaveLength(1);
     expect(sdk.initCalls).toBe(0);
     expect(consent.formRequests).toHaveLength(0);
     expect(navigationController.hooks).toHaveLength(0);
-    expect(NativeAdSlot.instance.units).toHaveLength(0);
-    expect(BannerRegistry.instance.units).toHaveLength(0);
+    expect(nativeSlot.units).toHaveLength(0);
+    expect(banners.units).toHaveLength(0);
     expect(sdk.interstitialRequests).toHaveLength(0);
   });
 
   it("on Android 20 runs the whole sequence: consent form, one SDK start, registries, hooks in order, loads", async () => {
-    const { run, config, sdk, consent, navigationController, lines } = setUp(FakeDeviceInfo.android(20));
+    const { run, config, sdk, consent, navigationController, lines, nativeSlot, banners } = setUp(
+      FakeDeviceInfo.android(20),
+    );
     await run();
     await vi.waitFor(() => expect(lines).toContain("GDPR dialog value is true"));
     expect(consent.formRequests).toEqual([{ testMode: false, testDeviceId: "6D3F9A0B41C87E25D9B06F1A3C4E8B72" }]);
     expect(sdk.initCalls).toBe(1);
     expect(navigationController.hooks.map((hook) => hook.constructor)).toEqual([InterstitialAdManager, BannerRegistry]);
-    expect(NativeAdSlot.instance.units).toEqual(config.nativeAdUnits);
-    expect(BannerRegistry.instance.units).toEqual(config.bannerAdUnits);
+    expect(nativeSlot.units).toEqual(config.nativeAdUnits);
+    expect(banners.units).toEqual(config.bannerAdUnits);
     const interstitial = config.interstitialAdUnits[0] as InterstitialAdController;
     expect(interstitial.manager).toBe(navigationController.hooks[0]);
     expect(interstitial.loading).toBe(true);
-    expect((config.bannerAdUnits[0] as BannerAdController).registry).toBe(BannerRegistry.instance);
+    expect((config.bannerAdUnits[0] as BannerAdController).registry).toBe(banners);
     // The native layout is registered before the SDK starts.
     expect(sdk.factories.has("quivaraNativeAd")).toBe(true);
   });
@@ -125,11 +128,11 @@ describe("runAdStartup", () => {
   });
 
   it("with only banner units registers the banner registry alone; the manager still serves the reporter", async () => {
-    const { run, sdk, navigationController, consent } = setUp(FakeDeviceInfo.web(), { banner: true });
+    const { run, sdk, navigationController, consent, banners } = setUp(FakeDeviceInfo.web(), { banner: true });
     await run();
     await vi.waitFor(() => expect(consent.formRequests).toHaveLength(1));
     expect(sdk.initCalls).toBe(1);
-    expect(navigationController.hooks).toEqual([BannerRegistry.instance]);
+    expect(navigationController.hooks).toEqual([banners]);
   });
 
   it("overrides an interstitial delay that the first ping answered during the SDK start", async () => {
@@ -153,8 +156,8 @@ describe("ConsentManager.requestConsent", () => {
   const provide = (platform: "android" | "ios" | "other", status: ConsentStatus | Error, answer: boolean | Error) => {
     const consent = new FakeConsentPlugin(status, answer);
     const lines: string[] = [];
-    ConsentManager.provide({ consent, platform, print: (line) => lines.push(line), testDeviceId: "T" });
-    return { consent, lines };
+    const manager = new ConsentManager({ consent, platform, print: (line) => lines.push(line), testDeviceId: "T" });
+    return { consent, lines, manager };
   };
 
   it.each([
@@ -165,14 +168,14 @@ describe("ConsentManager.requestConsent", () => {
     ["ios", "obtained", true, 0, []],
   ] as const)("on %s with status %s answers %s (%i forms)", async (platform, status, outcome, forms, lines) => {
     const provided = provide(platform, status, outcome);
-    await expect(ConsentManager.instance.requestConsent()).resolves.toBe(outcome);
+    await expect(provided.manager.requestConsent()).resolves.toBe(outcome);
     expect(provided.consent.formRequests).toHaveLength(forms);
     expect(provided.lines).toEqual(lines);
   });
 
   it("answers false and writes the error when the consent service fails", async () => {
     const provided = provide("other", new Error("status unavailable"), true);
-    await expect(ConsentManager.instance.requestConsent()).resolves.toBe(false);
+    await expect(provided.manager.requestConsent()).resolves.toBe(false);
     expect(provided.lines).toEqual(["Error: status unavailable"]);
   });
 });

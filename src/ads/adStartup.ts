@@ -1,37 +1,30 @@
-import { BuilderPingReporter, type OneShotTimers } from "@/analytics/builderPingReporter";
 import type { AppConfig } from "@/core/config";
 import type { AdUnit } from "@/core/config/adUnitTypes";
 import type { NavigationController } from "@/core/navigation/navigationController";
-import type { AdSdk } from "@/platform/adSdk";
-import type { AppLifecycle } from "@/platform/appLifecycle";
-import type { Clock, RandomSource } from "@/platform/clock";
-import type { ConsentPlugin } from "@/platform/consent";
 import type { DeviceInfo } from "@/platform/deviceInfo";
-import type { HmacSha1 } from "@/platform/hmac";
-import type { HttpClients } from "@/platform/httpClient";
 import type { TrackingAuthorization } from "@/platform/tracking";
-import { AdRuntime } from "./adRuntime";
-import { BannerRegistry } from "./bannerRegistry";
-import { ConsentManager } from "./consentManager";
-import { InterstitialAdManager } from "./interstitialAdManager";
-import { NativeAdSlot } from "./nativeAdSlot";
-import type { PrintLine } from "./printLine";
+import type { BannerRegistry } from "./bannerRegistry";
+import type { ConsentManager } from "./consentManager";
+import type { InterstitialAdManager } from "./interstitialAdManager";
+import type { NativeAdSlot } from "./nativeAdSlot";
 
-/** The platform pieces of the ad start-up. */
+/** The builder's ping reporter as the start-up uses it: its first ping and its app-lifecycle watch. */
+export interface PingStart {
+  start(): void;
+}
+
+/**
+ * What the ad start-up works with: the platform checks, and the program-wide ad objects that the
+ * composition root made (the configured units were made with the same registry and manager).
+ */
 export interface AdStartupPieces {
-  readonly sdk: AdSdk;
   readonly deviceInfo: DeviceInfo;
   readonly tracking: TrackingAuthorization;
-  readonly consent: ConsentPlugin;
-  readonly consentTestDeviceId: string;
-  readonly http: HttpClients;
-  readonly hmac: HmacSha1;
-  readonly lifecycle: AppLifecycle;
-  readonly timers: OneShotTimers;
-  readonly clock: Clock;
-  readonly random: RandomSource;
-  readonly newRandom: () => RandomSource;
-  readonly print: PrintLine;
+  readonly consent: ConsentManager;
+  readonly pingReporter: PingStart;
+  readonly interstitials: InterstitialAdManager;
+  readonly nativeSlot: NativeAdSlot;
+  readonly banners: BannerRegistry;
   readonly navigationController: NavigationController;
 }
 
@@ -39,30 +32,13 @@ export interface AdStartupPieces {
 export const minimumAndroidSdkLevel = 20;
 
 /**
- * The ad start-up: creates the interstitial manager and the ping reporter (first ping at once),
- * checks the platform, starts consent and the ad SDK, fills the registries and registers the
- * interstitial manager, then the banner registry, as navigation hooks.
+ * The ad start-up: starts the ping reporter (first ping at once), checks the platform, starts
+ * consent and the ad SDK, fills the registries and registers the interstitial manager, then the
+ * banner registry, as navigation hooks.
  */
 export async function runAdStartup(config: AppConfig, pieces: AdStartupPieces): Promise<void> {
-  const { sdk, print, clock, random, deviceInfo } = pieces;
-  AdRuntime.install({ sdk, print, clock, random });
-  ConsentManager.provide({
-    consent: pieces.consent,
-    platform: deviceInfo.platform,
-    print,
-    testDeviceId: pieces.consentTestDeviceId,
-  });
-
-  const manager = new InterstitialAdManager(clock);
-  new BuilderPingReporter(manager, config.pingServiceConfig, {
-    http: pieces.http,
-    hmac: pieces.hmac,
-    clock,
-    newRandom: pieces.newRandom,
-    lifecycle: pieces.lifecycle,
-    timers: pieces.timers,
-    print,
-  });
+  const { deviceInfo, interstitials: manager } = pieces;
+  pieces.pingReporter.start();
 
   if (deviceInfo.platform === "android" && (await deviceInfo.androidSdkLevel()) < minimumAndroidSdkLevel) {
     return;
@@ -73,29 +49,23 @@ export async function runAdStartup(config: AppConfig, pieces: AdStartupPieces): 
 
   if (units.length > 0) {
     units[0].prepareNetwork();
-    void ConsentManager.instance.run();
+    void pieces.consent.run();
   }
   for (const unit of units) {
     if (await unit.initialize()) break;
   }
 
-  const nativeSlot = NativeAdSlot.instance;
-  for (const unit of config.nativeAdUnits) nativeSlot.units.push(unit);
+  for (const unit of config.nativeAdUnits) pieces.nativeSlot.units.push(unit);
 
   if (config.interstitialAdUnits.length > 0) {
     for (const unit of config.interstitialAdUnits) manager.units.push(unit);
     pieces.navigationController.addHook(manager);
     manager.setMinInterval(config.interstitialIntervalMs);
-    for (const unit of manager.units) {
-      unit.manager = manager;
-      unit.load();
-    }
+    for (const unit of manager.units) unit.load();
   }
 
   if (config.bannerAdUnits.length > 0) {
-    const registry = BannerRegistry.instance;
-    for (const unit of config.bannerAdUnits) registry.units.push(unit);
-    pieces.navigationController.addHook(registry);
-    for (const unit of registry.units) unit.registry = registry;
+    for (const unit of config.bannerAdUnits) pieces.banners.units.push(unit);
+    pieces.navigationController.addHook(pieces.banners);
   }
 }

@@ -4,33 +4,34 @@ import type { ScreenConfig } from "@/core/config";
 import type { BannerAdUnit } from "@/core/config/adUnitTypes";
 import type { NavigationHook } from "@/core/navigation/navigationController";
 import { AdSize, type BannerAd, defaultAdRequest } from "@/platform/adSdk";
-import { AdRuntime } from "./adRuntime";
+import type { RandomSource } from "@/platform/clock";
+import type { AdMobPieces } from "./adMobInitializer";
 import { shuffled } from "./shuffle";
 
 export const bannerPlacementKey = "adMobBanner";
 
+/** What the registry works with: the ad SDK and console line of its banners, and the draw among units. */
+export interface BannerPieces extends AdMobPieces {
+  readonly random: RandomSource;
+}
+
 /** Picks the banner unit of a screen and builds its 320 x 50 banner; a hook that never takes over. */
 export class BannerRegistry implements NavigationHook {
-  private static shared: BannerRegistry | undefined;
-
-  static get instance(): BannerRegistry {
-    BannerRegistry.shared ??= new BannerRegistry();
-    return BannerRegistry.shared;
-  }
-
   readonly units: BannerAdUnit[] = [];
+
+  constructor(private readonly pieces: BannerPieces) {}
 
   /** The banner of a screen, or null when the screen shows none. */
   pickBanner(config: ScreenConfig): ReactElement | null {
     if (this.units.length === 0 || !config.bannerEnabled) return null;
     const candidates = config.bannerPlacements.includes(bannerPlacementKey) ? this.units : [];
     if (candidates.length === 0) return null;
-    return this.bannerView(shuffled(candidates, AdRuntime.instance.random)[0]);
+    return this.bannerView(shuffled(candidates, this.pieces.random)[0]);
   }
 
   /** A box of 320 x 50 that loads a new banner of the unit when it appears and disposes it when it goes. */
   bannerView(unit: BannerAdUnit): ReactElement {
-    return <BannerAdBox unit={unit} />;
+    return <BannerAdBox unit={unit} pieces={this.pieces} />;
   }
 
   takeOver(_item: ScreenConfig, _proceed: () => void): boolean {
@@ -46,15 +47,14 @@ export class BannerRegistry implements NavigationHook {
 }
 
 /** Creates the SDK banner of one unit and starts loading it. */
-function createBannerAd(unit: BannerAdUnit): BannerAd {
-  const { sdk, print } = AdRuntime.instance;
+function createBannerAd(unit: BannerAdUnit, { sdk, print }: AdMobPieces): BannerAd {
   const ad = sdk.createBanner({
     adUnitId: unit.adUnitId,
     size: AdSize.banner,
     request: defaultAdRequest,
     listener: {
       onAdImpression: (shown) => {
-        // The registry link must be set before any banner is shown.
+        // The unit's registry is the one that placed this banner.
         void unit.registry;
         print(`Admob banner imp ${shown} loaded: ${shown.responseInfo?.toString() ?? "null"}`);
       },
@@ -64,13 +64,13 @@ function createBannerAd(unit: BannerAdUnit): BannerAd {
   return ad;
 }
 
-function BannerAdBox({ unit }: { unit: BannerAdUnit }) {
+function BannerAdBox({ unit, pieces }: { unit: BannerAdUnit; pieces: AdMobPieces }) {
   const [ad, setAd] = useState<BannerAd | undefined>(undefined);
   useEffect(() => {
-    const created = createBannerAd(unit);
+    const created = createBannerAd(unit, pieces);
     setAd(created);
     return () => created.dispose();
-  }, [unit]);
+  }, [unit, pieces]);
   return (
     <Box
       data-testid="banner-ad"

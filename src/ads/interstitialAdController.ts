@@ -1,35 +1,31 @@
 import type { InterstitialAdUnit } from "@/core/config/adUnitTypes";
 import { defaultAdRequest, type InterstitialAd } from "@/platform/adSdk";
-import { AdMobUnit } from "./adMobInitializer";
-import { AdRuntime } from "./adRuntime";
+import { type AdMobPieces, AdMobUnit } from "./adMobInitializer";
 import type { InterstitialAdManager } from "./interstitialAdManager";
 
-/** The AdMob interstitial unit: idle → loading → loaded → showing → loading again. */
+/**
+ * The AdMob interstitial unit, made with the manager that shows its ads:
+ * idle → loading → loaded → showing → loading again.
+ */
 export class InterstitialAdController extends AdMobUnit implements InterstitialAdUnit {
   readonly kind = "interstitial" as const;
   loaded = false;
   loading = false;
   ad: InterstitialAd | undefined;
-  private managerLink: InterstitialAdManager | undefined;
 
-  constructor(readonly adUnitId: string) {
-    super();
-  }
-
-  get manager(): InterstitialAdManager {
-    if (this.managerLink === undefined) throw new Error(`Interstitial unit ${this.adUnitId} has no manager yet`);
-    return this.managerLink;
-  }
-
-  set manager(manager: InterstitialAdManager) {
-    this.managerLink = manager;
+  constructor(
+    readonly adUnitId: string,
+    readonly manager: InterstitialAdManager,
+    pieces: AdMobPieces,
+  ) {
+    super(pieces);
   }
 
   /** Starts one load request; a failed load leaves the unit idle until the next decision loads it. */
   load(): void {
     this.loading = true;
     this.loaded = false;
-    AdRuntime.instance.sdk.loadInterstitial({
+    this.pieces.sdk.loadInterstitial({
       adUnitId: this.adUnitId,
       request: defaultAdRequest,
       onAdLoaded: (ad) => {
@@ -78,7 +74,7 @@ export class InterstitialAdController extends AdMobUnit implements InterstitialA
       onAdFailedToShowFullScreenContent: finish,
       onAdImpression: () => {
         this.manager.onImpression(this);
-        AdRuntime.instance.print(`Admob interstitial imp ${ad} loaded: ${ad.responseInfo?.toString() ?? "null"}`);
+        this.pieces.print(`Admob interstitial imp ${ad} loaded: ${ad.responseInfo?.toString() ?? "null"}`);
       },
     };
   }

@@ -1,19 +1,15 @@
-import { installFakeAds } from "@/ads/testing/adFixtures";
+import { fakeAds } from "@/ads/testing/adFixtures";
 import { testScreen } from "@/app/testing/screenFixtures";
 import { InterstitialAdController } from "./interstitialAdController";
-import { InterstitialAdManager, type InterstitialGate } from "./interstitialAdManager";
+import { InterstitialAdManager } from "./interstitialAdManager";
 
 const adScreen = testScreen({ route: "/offline", interstitialPlacements: ["adMobInterstitial"] });
 
 function setUp(unitIds: string[] = ["A"], minInterval = 120000) {
-  const ads = installFakeAds();
-  const gate = { adsEnabled: true, reports: 0, reportEvent: async () => void gate.reports++ };
-  const manager = new InterstitialAdManager(ads.clock, () => gate as InterstitialGate);
-  const units = unitIds.map((id) => new InterstitialAdController(id));
-  for (const unit of units) {
-    manager.units.push(unit);
-    unit.manager = manager;
-  }
+  const ads = fakeAds();
+  const { gate, interstitials: manager } = ads;
+  const units = unitIds.map((id) => new InterstitialAdController(id, manager, ads.pieces));
+  for (const unit of units) manager.units.push(unit);
   manager.setMinInterval(minInterval);
   /** Loads the unit and completes the load. */
   const loadUnit = (unit: InterstitialAdController) => {
@@ -38,7 +34,7 @@ describe("InterstitialAdManager take-over decision", () => {
   });
 
   it("declines without units", () => {
-    const ads = installFakeAds();
+    const ads = fakeAds();
     const manager = new InterstitialAdManager(ads.clock, () => ({ adsEnabled: true, reportEvent: async () => {} }));
     expect(manager.takeOver(adScreen, () => {})).toBe(false);
   });

@@ -1,4 +1,3 @@
-import { BuilderPingReporter } from "@/analytics/builderPingReporter";
 import type { ScreenConfig } from "@/core/config";
 import type { InterstitialAdUnit } from "@/core/config/adUnitTypes";
 import type { NavigationHook } from "@/core/navigation/navigationController";
@@ -7,7 +6,7 @@ import type { Clock } from "@/platform/clock";
 /** The placement key of the interstitials served by the units of this manager. */
 export const interstitialPlacementKey = "adMobInterstitial";
 
-/** What the manager needs of the ping reporter: the service's switch and the impression report. */
+/** What the manager needs of the builder's ping reporter: the service's switch and the impression report. */
 export interface InterstitialGate {
   readonly adsEnabled: boolean;
   reportEvent(): Promise<void>;
@@ -26,9 +25,10 @@ export class InterstitialAdManager implements NavigationHook {
   private lastShowTime = 0;
   private lastShownUnit: InterstitialAdUnit | undefined;
 
+  /** `gate` answers the ping reporter, which is made after the manager because it sets the manager's interval. */
   constructor(
     private readonly clock: Clock,
-    private readonly gate: () => InterstitialGate = () => BuilderPingReporter.instance,
+    private readonly gate: () => InterstitialGate,
   ) {}
 
   get minInterval(): number {

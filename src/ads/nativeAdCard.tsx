@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { type ReactElement, useState } from "react";
 import { type DashboardCard, type DashboardScreenConfig, GridTile } from "@/core/config";
+import { useAppServices } from "@/core/services/platformContext";
 import { argbToCss } from "@/core/theme/fonts";
 import { NativeAdFailedNotification, useNativeAdFailedDispatch } from "./nativeAdFailedNotification";
-import { NativeAdSlot } from "./nativeAdSlot";
 
 /** Insets around a card, in logical pixels. */
 export interface CardInsets {
@@ -45,9 +45,10 @@ export class NativeAdCard implements DashboardCard {
 
 function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const dispatch = useNativeAdFailedDispatch();
+  const { nativeAds } = useAppServices();
   // The unit is picked once per card on screen, so redrawing the grid keeps the same ad.
   const [adView] = useState(() =>
-    NativeAdSlot.instance.buildNativeAdView(card.config, () => dispatch(new NativeAdFailedNotification(card))),
+    nativeAds.buildNativeAdView(card.config, () => dispatch(new NativeAdFailedNotification(card))),
   );
   const { insets, shape } = card;
   return (

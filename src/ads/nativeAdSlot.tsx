@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { DashboardScreenConfig } from "@/core/config";
 import type { NativeAdUnit } from "@/core/config/adUnitTypes";
-import { AdRuntime } from "./adRuntime";
+import type { RandomSource } from "@/platform/clock";
 import { NativeAdView } from "./NativeAdView";
 import { shuffled } from "./shuffle";
 
@@ -9,14 +9,9 @@ export const nativePlacementKey = "adMobNative";
 
 /** Picks the native unit for the native ad card of a dashboard. */
 export class NativeAdSlot {
-  private static shared: NativeAdSlot | undefined;
-
-  static get instance(): NativeAdSlot {
-    NativeAdSlot.shared ??= new NativeAdSlot();
-    return NativeAdSlot.shared;
-  }
-
   readonly units: NativeAdUnit[] = [];
+
+  constructor(private readonly random: RandomSource) {}
 
   /** The unit a dashboard's native card shows, drawn anew each time, or undefined when it shows none. */
   private pickUnit(config: DashboardScreenConfig): NativeAdUnit | undefined {
@@ -24,7 +19,7 @@ export class NativeAdSlot {
     if (placement === undefined || this.units.length === 0) return undefined;
     const candidates = placement.placements.includes(nativePlacementKey) ? this.units : [];
     if (candidates.length === 0) return undefined;
-    return shuffled(candidates, AdRuntime.instance.random)[0];
+    return shuffled(candidates, this.random)[0];
   }
 
   buildNativeAdView(config: DashboardScreenConfig, onFailed: () => void): ReactElement | null {

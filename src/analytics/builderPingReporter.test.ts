@@ -87,10 +87,10 @@ function setUp(
   const lines: string[] = [];
   const clock = new FakeClock(1_767_139_200_123);
   const lifecycle = new FakeAppLifecycle();
-  const manager = new InterstitialAdManager(clock);
+  const manager = new InterstitialAdManager(clock, () => reporter);
   manager.setMinInterval(120000);
   const http = trustingClients(service.cert);
-  const reporter = new BuilderPingReporter(
+  const reporter: BuilderPingReporter = new BuilderPingReporter(
     manager,
     settings === null ? undefined : { ...settings, appUuid, enabled: true },
     {
@@ -105,6 +105,7 @@ function setUp(
   );
   const splash: number[] = [];
   reporter.splashDelays.subscribe((value) => splash.push(value));
+  reporter.start();
   /** Waits until `count` pings have finished (each arms one timer). */
   const pingsDone = (count: number) => vi.waitFor(() => expect(timers.armed).toHaveLength(count), { timeout: 4000 });
   return { reporter, timers, lines, clock, lifecycle, manager, http, splash, pingsDone };

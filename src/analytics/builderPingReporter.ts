@@ -1,5 +1,5 @@
 import { Subject } from "rxjs";
-import { errorText, type PrintLine } from "@/ads/printLine";
+import { errorText, type PrintLine } from "@/common/printLine";
 import type { PingServiceConfig } from "@/core/config";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/appLifecycle";
 import type { Clock, RandomSource } from "@/platform/clock";
@@ -15,13 +15,6 @@ export interface InterstitialInterval {
 export interface OneShotTimers {
   start(ms: number, callback: () => void): () => void;
 }
-
-export const globalTimers: OneShotTimers = {
-  start(ms, callback) {
-    const handle = setTimeout(callback, ms);
-    return () => clearTimeout(handle);
-  },
-};
 
 /** The platform pieces of the reporter. */
 export interface PingReporterPieces {
@@ -64,22 +57,11 @@ function wholeNumber(key: string, value: unknown): number {
 }
 
 /**
- * The client of the builder's ping and event service: pings at creation, every 30 minutes while
+ * The client of the builder's ping and event service: pings when started, every 30 minutes while
  * the app is in use and on every return to the foreground; the answer switches interstitials and
  * sets their interval. Every interstitial impression is reported as a signed event.
  */
 export class BuilderPingReporter {
-  private static shared: BuilderPingReporter | undefined;
-
-  static get instance(): BuilderPingReporter {
-    if (BuilderPingReporter.shared === undefined) throw new Error("BuilderPingReporter has not been created");
-    return BuilderPingReporter.shared;
-  }
-
-  static closeInstanceSplashDelayStream(): void {
-    BuilderPingReporter.shared?.closeSplashDelayStream();
-  }
-
   private readonly client: HttpClient;
   readonly pingPath = "/v3/ping/";
   readonly eventPath = "/v3/event/";
@@ -98,8 +80,11 @@ export class BuilderPingReporter {
   ) {
     this.client = pieces.http.longLived();
     this.settings = settings?.enabled === false ? undefined : settings;
-    BuilderPingReporter.shared = this;
-    pieces.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+  }
+
+  /** Watches the app's lifecycle and starts the first ping without waiting for it; once per run. */
+  start(): void {
+    this.pieces.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     void this.ping();
   }
 

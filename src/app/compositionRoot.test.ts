@@ -1,22 +1,37 @@
-import { BannerAdController } from "@/ads/bannerAdController";
+import type { BannerAdController } from "@/ads/bannerAdController";
+import type { InterstitialAdController } from "@/ads/interstitialAdController";
 import { FakeAdSdk } from "@/platform/adSdk.double";
-import { createAppServices } from "./compositionRoot";
+import { createApp } from "./compositionRoot";
 import { testAppConfig } from "./testing/screenFixtures";
 import { testPlatform } from "./testing/testPlatform";
+
+/** A run of the root over the test doubles, with one unit of each kind configured. */
+function createTestApp() {
+  const platform = { ...testPlatform(), adSdk: new FakeAdSdk({ adapterStatuses: new Map() }) };
+  return createApp(platform, async (adUnits) =>
+    testAppConfig({
+      nativeAdUnits: [adUnits.native("ca-app-pub-1234567890123456/1111111111")],
+      bannerAdUnits: [adUnits.banner("ca-app-pub-1234567890123456/2222222222")],
+      interstitialAdUnits: [adUnits.interstitial("ca-app-pub-1234567890123456/3333333333")],
+    }),
+  );
+}
 
 describe("the composition root", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("hands the shell the navigation controller on which the ad start-up registers its hooks", async () => {
-    const services = createAppServices({ ...testPlatform(), adSdk: new FakeAdSdk({ adapterStatuses: new Map() }) });
-    const config = testAppConfig({ bannerAdUnits: [new BannerAdController("ca-app-pub-1234567890123456/2222222222")] });
+  it("makes the units with the manager and registry that the ad start-up hooks into the shell's navigation controller", async () => {
+    const { config, services } = await createTestApp();
     await services.runAdStartup(config);
-    expect(services.navigationController.hooks).toEqual([services.banners]);
+    const [manager, registry] = services.navigationController.hooks;
+    expect(registry).toBe(services.banners);
+    expect((config.bannerAdUnits[0] as BannerAdController).registry).toBe(registry);
+    expect((config.interstitialAdUnits[0] as InterstitialAdController).manager).toBe(manager);
   });
 
-  it("makes the analytics hook once, on first use", () => {
-    const services = createAppServices(testPlatform());
+  it("makes the analytics hook once, on first use", async () => {
+    const { services } = await createTestApp();
     expect(services.analyticsHook?.()).toBe(services.analyticsHook?.());
   });
 });

@@ -1,11 +1,19 @@
+import type { AdMobPieces } from "@/ads/adMobInitializer";
+import { adMobUnits } from "@/ads/adMobUnits";
 import { runAdStartup } from "@/ads/adStartup";
 import { BannerRegistry } from "@/ads/bannerRegistry";
-import { consolePrint } from "@/ads/printLine";
+import { ConsentManager } from "@/ads/consentManager";
+import { InterstitialAdManager } from "@/ads/interstitialAdManager";
+import { NativeAdSlot } from "@/ads/nativeAdSlot";
 import { AnalyticsPreferences, AnalyticsSettings } from "@/analytics/analyticsSettings";
-import { globalTimers } from "@/analytics/builderPingReporter";
+import { BuilderPingReporter, type OneShotTimers } from "@/analytics/builderPingReporter";
 import { createArtworkWorker } from "@/audio/artworkWorkerClient";
+import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
 import { once } from "@/common/once";
+import type { PrintLine } from "@/common/printLine";
+import type { AppConfig } from "@/core/config";
+import type { AdUnitFactory } from "@/core/config/adUnitTypes";
 import { NavigationController } from "@/core/navigation/navigationController";
 import type { AppServices } from "@/core/services/appServices";
 import type { Platform } from "@/platform";
@@ -71,11 +79,72 @@ export function createWebPlatform(): Platform {
   };
 }
 
+/** The plain console line of the ads and ping code. */
+const consolePrint: PrintLine = (line) => {
+  console.log(line);
+};
+
+/** The browser's one-shot timers. */
+const windowTimers: OneShotTimers = {
+  start(ms, callback) {
+    const handle = setTimeout(callback, ms);
+    return () => clearTimeout(handle);
+  },
+};
+
+/** A run's configuration and the program-wide objects made for it. */
+export interface App {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  /** Holds the one live audio handler; the app's root element provides it to the album screens. */
+  readonly audioHandlers: AudioHandlerHolder;
+}
+
+/** The ad objects of a run, made before the configuration because its ad units work with them. */
+interface AdObjects {
+  readonly banners: BannerRegistry;
+  readonly nativeSlot: NativeAdSlot;
+  readonly interstitials: InterstitialAdManager;
+  readonly pingReporter: BuilderPingReporter;
+  readonly consent: ConsentManager;
+}
+
 /**
- * The program-wide objects of one run, each made once here and handed to its users: the shell and
- * the frames get them through the services, the ad start-up through its pieces.
+ * Makes the program-wide objects of one run, each once, and hands them to their users: the
+ * configuration's ad units are made with the registry or manager of their kind, the shell and the
+ * frames get the rest through the services, the ad start-up through its pieces.
  */
-export function createAppServices(platform: Platform): AppServices {
+export async function createApp(
+  platform: Platform,
+  loadConfig: (adUnits: AdUnitFactory) => Promise<AppConfig>,
+): Promise<App> {
+  const adMob: AdMobPieces = { sdk: platform.adSdk, print: consolePrint };
+  const banners = new BannerRegistry({ ...adMob, random: platform.random });
+  const nativeSlot = new NativeAdSlot(platform.random);
+  // The reporter sets the manager's interval, so it is made after it; the manager reads the
+  // reporter only when it decides on a navigation or reports an impression, long after both exist.
+  const interstitials = new InterstitialAdManager(platform.clock, () => pingReporter);
+  const config = await loadConfig(adMobUnits(adMob, banners, interstitials));
+  const pingReporter = new BuilderPingReporter(interstitials, config.pingServiceConfig, {
+    http: platform.http,
+    hmac: platform.hmac,
+    clock: platform.clock,
+    newRandom: () => ({ next: () => Math.random() }),
+    lifecycle: platform.appLifecycle,
+    timers: windowTimers,
+    print: consolePrint,
+  });
+  const consent = new ConsentManager({
+    consent: platform.consent,
+    platform: platform.deviceInfo.platform,
+    print: consolePrint,
+    testDeviceId: appSettings.consentTestDeviceId,
+  });
+  const ads: AdObjects = { banners, nativeSlot, interstitials, pingReporter, consent };
+  return { config, services: createAppServices(platform, ads), audioHandlers: new AudioHandlerHolder() };
+}
+
+function createAppServices(platform: Platform, ads: AdObjects): AppServices {
   const navigationController = new NavigationController();
   const analyticsPreferences = new AnalyticsPreferences(async () => platform.preferences);
   const ratingPrompt = new RatingPromptController({
@@ -87,25 +156,20 @@ export function createAppServices(platform: Platform): AppServices {
     navigationController,
     runAdStartup: (config) =>
       runAdStartup(config, {
-        sdk: platform.adSdk,
         deviceInfo: platform.deviceInfo,
         tracking: platform.tracking,
-        consent: platform.consent,
-        consentTestDeviceId: appSettings.consentTestDeviceId,
-        http: platform.http,
-        hmac: platform.hmac,
-        lifecycle: platform.appLifecycle,
-        timers: globalTimers,
-        clock: platform.clock,
-        random: platform.random,
-        newRandom: () => ({ next: () => Math.random() }),
-        print: consolePrint,
+        consent: ads.consent,
+        pingReporter: ads.pingReporter,
+        interstitials: ads.interstitials,
+        nativeSlot: ads.nativeSlot,
+        banners: ads.banners,
         navigationController,
       }),
     // Made when the analytics back-end is ready, so that its preference read starts then.
     analyticsHook: once(() => new AnalyticsSettings(analyticsPreferences.isEnabled)),
     ratingPrompt: ratingPromptService(ratingPrompt),
-    banners: BannerRegistry.instance,
+    banners: ads.banners,
+    nativeAds: ads.nativeSlot,
     frameSearch,
     createStorefrontClient: (settings) =>
       lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),

@@ -1,5 +1,6 @@
 import { products as shopProducts } from "@tools/shop-data.mjs";
 import { describe, expect, it } from "vitest";
+import { fakeAds } from "@/ads/testing/adFixtures";
 import { buildAppConfig } from "@/app/generated";
 import { IconGlyph, ProductScreenConfig } from "@/core/config";
 import { buildShopDemoConfig, PRODUCT_ROUTE, shopDemoProducts } from "./shopDemo";
@@ -7,7 +8,7 @@ import { buildShopDemoConfig, PRODUCT_ROUTE, shopDemoProducts } from "./shopDemo
 const shop = { shopDomain: "127.0.0.1:5184/__shop/", accessToken: "f00dfeedcafe4b1d9e2a7c3d5b6a8e90" };
 
 describe("shop demo configuration", () => {
-  const configured = buildAppConfig();
+  const configured = buildAppConfig(fakeAds().adUnits);
   const demo = buildShopDemoConfig(configured, shop);
   const productScreens = demo.screens.map((entry) => entry.config).filter((c) => c instanceof ProductScreenConfig);
 

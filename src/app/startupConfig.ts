@@ -1,11 +1,12 @@
 import type { AppConfig } from "@/core/config";
+import type { AdUnitFactory } from "@/core/config/adUnitTypes";
 import { type AppConfigChoice, appSettings } from "./settings";
 import { buildShellConfig } from "./shellConfig";
 import type { DemoShop } from "./shopDemo";
 
-/** What the generated content offers: the function that builds the one `AppConfig`. */
+/** What the generated content offers: the function that builds the one `AppConfig` with its ad units. */
 export interface GeneratedContent {
-  readonly buildAppConfig?: () => AppConfig;
+  readonly buildAppConfig?: (adUnits: AdUnitFactory) => AppConfig;
 }
 
 // Present once the generated content of the configured app is in place; an empty match otherwise.
@@ -13,6 +14,8 @@ export interface GeneratedContent {
 const generated = import.meta.glob<GeneratedContent>("./generated/index.ts");
 
 export interface ConfigChoice {
+  /** Makes the ad units that the generated content names. */
+  readonly adUnits: AdUnitFactory;
   /** Loads the generated content; null when it is not in place. */
   readonly load?: (() => Promise<GeneratedContent>) | null;
   /** A browser test of the shell asks for the shell's own configuration. */
@@ -28,15 +31,16 @@ export interface ConfigChoice {
  * demo is the generated content's with the demo shop added; its code is fetched only when chosen.
  */
 export async function chooseAppConfig({
+  adUnits,
   load = generated["./generated/index.ts"] ?? null,
   preferShell = appSettings.shellConfigRequested,
   choice = appSettings.appConfigChoice,
   shop = { shopDomain: appSettings.shopDomain, accessToken: appSettings.shopAccessToken },
-}: ConfigChoice = {}): Promise<AppConfig> {
+}: ConfigChoice): Promise<AppConfig> {
   if (preferShell || !load) return buildShellConfig();
   const content = await load();
   if (!content.buildAppConfig) throw new Error("The generated content has no buildAppConfig");
-  const configured = content.buildAppConfig();
+  const configured = content.buildAppConfig(adUnits);
   if (choice !== "shop") return configured;
   const { buildShopDemoConfig } = await import("./shopDemo");
   return buildShopDemoConfig(configured, shop);

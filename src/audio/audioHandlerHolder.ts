@@ -1,14 +1,11 @@
+import { createHolderContext, useProvided } from "@/common/holderBindings";
 import type { PlayerAudioHandler } from "./playerAudioHandler";
 
-/** Holds the one live audio handler of the program. */
+/**
+ * Holds the one live audio handler of the program; the composition root makes it and the app's
+ * root element provides it to the album screens (`AudioHandlerHolderContext`).
+ */
 export class AudioHandlerHolder {
-  private static current: AudioHandlerHolder | undefined;
-
-  static get instance(): AudioHandlerHolder {
-    AudioHandlerHolder.current ??= new AudioHandlerHolder();
-    return AudioHandlerHolder.current;
-  }
-
   private held: PlayerAudioHandler | undefined;
 
   get handler(): PlayerAudioHandler | undefined {
@@ -24,4 +21,11 @@ export class AudioHandlerHolder {
     if (this.held && this.held !== stopped) await this.held.stop();
     this.held = handler;
   }
+}
+
+export const AudioHandlerHolderContext = createHolderContext<AudioHandlerHolder>("AudioHandlerHolder");
+
+/** The program's audio handler holder, as the app's root element provides it. */
+export function useAudioHandlerHolder(): AudioHandlerHolder {
+  return useProvided(AudioHandlerHolderContext);
 }

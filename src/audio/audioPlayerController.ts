@@ -14,7 +14,7 @@ import type { DebugPrint } from "@/platform/debugPrint";
 import type { DevLog } from "@/platform/devLog";
 import type { LoopMode } from "@/platform/playbackEngine";
 import { ArtworkExtractor, type ArtworkPlatform } from "./artworkExtractor";
-import { AudioHandlerHolder } from "./audioHandlerHolder";
+import type { AudioHandlerHolder } from "./audioHandlerHolder";
 import { ErrorMessage } from "./errorMessage";
 import { MediaItem, type Micros } from "./mediaItem";
 import type { PlayerAudioHandler } from "./playerAudioHandler";
@@ -68,7 +68,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     readonly screenStateHolder: PlayerOwnership,
     readonly route: string,
     protected readonly platform: PlayerPlatform,
-    private readonly holders: AudioHandlerHolder = AudioHandlerHolder.instance,
+    private readonly holders: AudioHandlerHolder,
   ) {
     super(new PlayerState());
     this.artworkExtractor = new ArtworkExtractor(platform);

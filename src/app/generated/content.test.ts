@@ -1,4 +1,5 @@
 import { NativeAdCard } from "@/ads/nativeAdCard";
+import { fakeAds } from "@/ads/testing/adFixtures";
 import { appSettings } from "@/app/settings";
 import {
   AboutScreenConfig,
@@ -7,17 +8,15 @@ import {
   type DashboardScreenConfig,
   PlayerScreenConfig,
 } from "@/core/config";
+import type { AdUnit, AdUnitFactory } from "@/core/config/adUnitTypes";
 import { ItemCardTile, StoreLinkCard } from "@/screens/cards";
 import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/screens/drawer";
 import {
   aboutScreenConfig,
   albumConfigs,
-  bannerAdUnits,
   buildAppConfig,
   homeDashboardConfig,
-  interstitialAdUnits,
   menuDashboardConfig,
-  nativeAdUnits,
   offlineAlbumConfig1,
   offlineAlbumConfig2,
   offlineAlbumConfig3,
@@ -35,9 +34,22 @@ const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
 const ONLINE = "/dashboard_1661909126_38b2e5a6a0";
 
 let app: AppConfig;
+/** The units the factory made while the configuration was built, by kind. */
+const made = { native: [] as AdUnit[], banner: [] as AdUnit[], interstitial: [] as AdUnit[] };
 beforeAll(() => {
-  app = buildAppConfig();
+  const { adUnits } = fakeAds();
+  const recording: AdUnitFactory = {
+    native: (id) => record(made.native, adUnits.native(id)),
+    banner: (id) => record(made.banner, adUnits.banner(id)),
+    interstitial: (id) => record(made.interstitial, adUnits.interstitial(id)),
+  };
+  app = buildAppConfig(recording);
 });
+
+function record<T extends AdUnit>(list: AdUnit[], unit: T): T {
+  list.push(unit);
+  return unit;
+}
 
 const routeOf = (route: string) => {
   const entry = app.screens.find((screen) => screen.config.route === route);
@@ -76,7 +88,7 @@ describe("screen list", () => {
 
   it("is made once: later reads give the same routes, configurations and cards", () => {
     expect(screenConfigs()).toBe(app.screens);
-    expect(buildAppConfig().screens).toBe(app.screens);
+    expect(buildAppConfig(fakeAds().adUnits).screens).toBe(app.screens);
     expect(routeOf(MENU).config).toBe(menuDashboardConfig());
     expect(albumConfigs()).toEqual([
       offlineAlbumConfig1(),
@@ -397,19 +409,19 @@ describe("application values", () => {
   });
 
   it("use ad units of one publisher with three different unit numbers", () => {
-    const units = [...nativeAdUnits(), ...bannerAdUnits(), ...interstitialAdUnits()];
+    const units = [...app.nativeAdUnits, ...app.bannerAdUnits, ...app.interstitialAdUnits];
     expect(units.map((unit) => unit.kind)).toEqual(["native", "banner", "interstitial"]);
     expect([app.nativeAdUnits, app.bannerAdUnits, app.interstitialAdUnits]).toEqual([
-      nativeAdUnits(),
-      bannerAdUnits(),
-      interstitialAdUnits(),
+      made.native,
+      made.banner,
+      made.interstitial,
     ]);
     const publisher = app.adMobAccountSettings.publisherId.replace(/^pub-/, "");
     expect(publisher).toMatch(/^\d{16}$/);
     for (const unit of units) expect(unit.adUnitId).toMatch(new RegExp(`^ca-app-pub-${publisher}/\\d{10}$`));
     expect(new Set(units.map((unit) => unit.adUnitId)).size).toBe(3);
     expect(app.adMobAccountSettings.privacyPolicyUrl).toMatch(/^https:\/\/[a-z.]+\/p\/privacy-policy\.html$/);
-    const interstitial = interstitialAdUnits()[0];
+    const interstitial = app.interstitialAdUnits[0];
     expect([interstitial.loaded, interstitial.loading]).toEqual([false, false]);
   });
 

@@ -4,6 +4,7 @@
 import { appSettings } from "@/app/settings";
 import { once } from "@/common/once";
 import { AppConfig, type ScreenRoute } from "@/core/config";
+import type { AdUnitFactory } from "@/core/config/adUnitTypes";
 import { aboutScreenRoute } from "./about";
 import { bannerAdUnits, interstitialAdUnits, nativeAdUnits } from "./adUnits";
 import {
@@ -49,13 +50,13 @@ export const screenConfigs = once((): ScreenRoute[] => [
 export const pingServiceConfig = once(pingServiceConfigValues);
 
 /** The one application configuration; reads the constants in the entry point's order. */
-export function buildAppConfig(): AppConfig {
+export function buildAppConfig(adUnits: AdUnitFactory): AppConfig {
   const screens = screenConfigs();
   const theme = appTheme();
-  const banners = bannerAdUnits();
-  const interstitials = interstitialAdUnits();
+  const banners = bannerAdUnits(adUnits);
+  const interstitials = interstitialAdUnits(adUnits);
   const drawer = appDrawerHeader();
-  const natives = nativeAdUnits();
+  const natives = nativeAdUnits(adUnits);
   const ping = pingServiceConfig();
   return new AppConfig({
     title: APP_TITLE,

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { NavigationController } from "@/core/navigation/navigationController";
 import type { AppServices } from "@/core/services/appServices";
-import type { BannerPicker, FrameSearch, RatingPrompt } from "@/core/services/frameSeams";
+import type { BannerPicker, FrameSearch, NativeAdPicker, RatingPrompt } from "@/core/services/frameSeams";
 import type { Platform } from "@/platform";
 import { FakeAdSdk } from "@/platform/adSdk.double";
 import { ControlledAnalyticsBackend } from "@/platform/analyticsBackend.double";
@@ -65,6 +65,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     analyticsHook: undefined,
     ratingPrompt: noRatingPrompt,
     banners: noBanners,
+    nativeAds: noNativeAds,
     frameSearch: withoutSearch,
     createStorefrontClient: undefined,
     productPage: undefined,
@@ -90,3 +91,5 @@ export const withoutSearch: FrameSearch = {
 const noRatingPrompt: RatingPrompt = { init: () => {}, showIfDue: () => {} };
 
 const noBanners: BannerPicker = { pickBanner: () => null };
+
+const noNativeAds: NativeAdPicker = { buildNativeAdView: () => null };

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Slide, Snackbar } from "@mui/material";
 import { type ReactElement, useCallback, useMemo, useRef, useState } from "react";
+import { useAudioHandlerHolder } from "@/audio/audioHandlerHolder";
 import type { PlayerPlatform } from "@/audio/audioPlayerController";
 import type { MediaItem } from "@/audio/mediaItem";
 import { OnlineTracksController } from "@/audio/onlineTracksController";
@@ -55,13 +56,14 @@ export function PlayerScreen(props: { config: PlayerScreenConfig }): ReactElemen
   const { config } = props;
   const ownership = useScreenStateHolder();
   const platform = usePlayerPlatform();
+  const handlers = useAudioHandlerHolder();
   return (
     <HolderProvider
       // Another track list is another player: a fresh controller.
       key={valueHash(config.tracks)}
       context={PlayerControllerContext}
       create={() => {
-        const controller = new OnlineTracksController(ownership, config.route, platform);
+        const controller = new OnlineTracksController(ownership, config.route, platform, handlers);
         controller.loadTracks(config.tracks);
         return controller;
       }}

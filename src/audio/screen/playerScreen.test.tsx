@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { screenFields } from "@/app/testing/screenFixtures";
-import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
+import { AudioHandlerHolder, AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
 import { DEFAULT_ARTWORK_ASSET } from "@/audio/audioPlayerController";
 import type { MediaItem } from "@/audio/mediaItem";
 import { HolderProvider } from "@/common/holderBindings";
@@ -42,14 +42,16 @@ function albumConfig(titles: readonly string[], fields: Partial<PlayerScreenConf
 }
 
 let ownership: ScreenStateHolder;
+let handlers: AudioHandlerHolder;
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   ownership = new ScreenStateHolder(new RecordingOrientationControl());
+  handlers = new AudioHandlerHolder();
 });
 
 afterEach(async () => {
-  await AudioHandlerHolder.instance.setHandler(undefined);
+  await handlers.setHandler(undefined);
   // The screen's own timers (snack bar, animations) run out before the clock goes back to real time.
   await act(async () => {
     await vi.runOnlyPendingTimersAsync();
@@ -59,16 +61,18 @@ afterEach(async () => {
 
 async function renderAlbum(config: PlayerScreenConfig) {
   const result = renderInApp(
-    <HolderProvider context={ScreenStateContext} create={() => ownership}>
-      <PlayerScreen config={config} />
-    </HolderProvider>,
+    <AudioHandlerHolderContext.Provider value={handlers}>
+      <HolderProvider context={ScreenStateContext} create={() => ownership}>
+        <PlayerScreen config={config} />
+      </HolderProvider>
+    </AudioHandlerHolderContext.Provider>,
   );
   result.platform.assetBundle.files.set(DEFAULT_ARTWORK_ASSET, new Uint8Array([1]));
   await screen.findByRole("button", { name: "Play" });
   return result;
 }
 
-const engine = () => AudioHandlerHolder.instance.handler?.player as FakePlaybackEngine<MediaItem>;
+const engine = () => handlers.handler?.player as FakePlaybackEngine<MediaItem>;
 const button = (name: string) => screen.getByRole("button", { name });
 
 async function settle() {
@@ -108,7 +112,7 @@ describe("a screen that does not own the player", () => {
     fireEvent.click(screen.getByRole("button", { name: "Three - Melodivo" }));
     await settle();
     expect(screen.getByTestId("now-playing-title")).toHaveTextContent("Three");
-    expect(AudioHandlerHolder.instance.handler).toBeUndefined();
+    expect(handlers.handler).toBeUndefined();
     // The marked tile's text is drawn in the highlight colour, the others in the text colour.
     const colour = (text: string) => getComputedStyle(screen.getByText(text)).color;
     expect(colour("Three - Melodivo")).not.toBe(colour("One - Melodivo"));
@@ -303,9 +307,11 @@ describe("set-as entries in the app bar", () => {
   it("are absent while loading failed", async () => {
     const odd = new TrackSource("cassette" as AudioSourceType, "x", new TrackMetadata("x", "y"));
     renderInApp(
-      <HolderProvider context={ScreenStateContext} create={() => ownership}>
-        <PlayerScreen config={albumConfig([], { tracks: new TrackList([odd]) })} />
-      </HolderProvider>,
+      <AudioHandlerHolderContext.Provider value={handlers}>
+        <HolderProvider context={ScreenStateContext} create={() => ownership}>
+          <PlayerScreen config={albumConfig([], { tracks: new TrackList([odd]) })} />
+        </HolderProvider>
+      </AudioHandlerHolderContext.Provider>,
     );
     expect(await screen.findByText("There was an error while trying to open audio tracks.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Set as..." })).toBeNull();

@@ -20,15 +20,15 @@ export interface NativeAdUnit extends AdUnit {
 export interface BannerAdUnit extends AdUnit {
   readonly kind: "banner";
   readonly adUnitId: string;
-  /** Set once by the ad start-up; reading it before fails. */
-  registry: BannerUnitRegistry;
+  /** The registry that places the unit's banners, given when the unit is made. */
+  readonly registry: BannerUnitRegistry;
 }
 
 export interface InterstitialAdUnit extends AdUnit {
   readonly kind: "interstitial";
   readonly adUnitId: string;
-  /** Set once by the ad start-up before the first load; reading it before fails. */
-  manager: InterstitialUnitManager;
+  /** The manager that shows the unit's ads, given when the unit is made. */
+  readonly manager: InterstitialUnitManager;
   /** An ad is loaded and not yet shown. */
   readonly loaded: boolean;
   /** A load request is running. */
@@ -47,4 +47,14 @@ export interface InterstitialUnitManager {
   /** The ad is gone: the navigation it held goes ahead. */
   runPendingContinuation(): void;
   onImpression(unit: InterstitialAdUnit): void;
+}
+
+/**
+ * Makes the configured units from their ad-unit ids: the generated content names the units, the
+ * composition root makes them with the ad SDK and the registry or manager that each kind works with.
+ */
+export interface AdUnitFactory {
+  native(adUnitId: string): NativeAdUnit;
+  banner(adUnitId: string): BannerAdUnit;
+  interstitial(adUnitId: string): InterstitialAdUnit;
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import type { AppConfig, ProductScreenConfig, StoreSettings } from "@/core/config";
 import type { NavigationController, NavigationHook } from "@/core/navigation/navigationController";
 import type { StorefrontClient } from "@/core/storefront/storefrontClientSource";
-import type { BannerPicker, FrameSearch, RatingPrompt } from "./frameSeams";
+import type { BannerPicker, FrameSearch, NativeAdPicker, RatingPrompt } from "./frameSeams";
 
 /**
  * The places where the subsystems plug into the app shell and the frames; tests hand in stand-ins
@@ -16,6 +16,7 @@ export interface AppServices {
   readonly analyticsHook: (() => NavigationHook) | undefined;
   readonly ratingPrompt: RatingPrompt;
   readonly banners: BannerPicker;
+  readonly nativeAds: NativeAdPicker;
   readonly frameSearch: FrameSearch;
   /**
    * Creates the storefront client for the app's store settings, on the source's first read; absent

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement, ReactNode } from "react";
-import type { AppConfig, ScreenConfig } from "@/core/config";
+import type { AppConfig, DashboardScreenConfig, ScreenConfig } from "@/core/config";
 
 /**
  * Search inside a frame: the frame places these pieces and leaves what they do to search mode.
@@ -31,4 +31,9 @@ export interface RatingPrompt {
 /** Picks the banner a screen shows in its banner slot, or none. */
 export interface BannerPicker {
   pickBanner(config: ScreenConfig): ReactElement | null;
+}
+
+/** Builds the native ad view of a dashboard's native ad card, or none; `onFailed` when its ad fails to load. */
+export interface NativeAdPicker {
+  buildNativeAdView(config: DashboardScreenConfig, onFailed: () => void): ReactElement | null;
 }
