@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Slider, Tooltip, Typography } from "@mui/material";
-import { alpha, useTheme } from "@mui/material/styles";
+import { alpha, type Theme, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useReducer, useRef, useState } from "react";
 import type { AudioPlayerController } from "@/audio/audioPlayerController";
 import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "@/audio/labels";
@@ -99,8 +99,21 @@ export function NextTrackButton(props: { size: number }): ReactElement {
   return <SkipButton direction="next" size={props.size} />;
 }
 
+/**
+ * Colours that keep the controls 3:1 from the page: the control colour for what shows the value,
+ * and a disabled look of the text colour at half strength rather than MUI's fainter default.
+ */
+function controlColours(theme: Theme) {
+  return {
+    value: theme.palette.control?.main ?? theme.palette.primary.main,
+    rail: theme.palette.text.primary,
+    disabled: theme.palette.text.disabled,
+  };
+}
+
 function SkipButton(props: { direction: "previous" | "next"; size: number }): ReactElement {
   const controller = usePlayerController();
+  const colours = controlColours(useTheme());
   const state = useHolderState(controller, skipChanged);
   const handler = controller.handler;
   const enabled = canSkip(controller, state, props.direction);
@@ -109,6 +122,7 @@ function SkipButton(props: { direction: "previous" | "next"; size: number }): Re
     <IconButton
       aria-label={next ? "Next" : "Previous"}
       disabled={!enabled}
+      sx={{ "&.Mui-disabled": { color: colours.disabled } }}
       onClick={() => {
         (next ? handler?.skipToNext() : handler?.skipToPrevious())?.catch(() => undefined);
       }}
@@ -167,6 +181,7 @@ export function SeekSlider(props: {
 }): ReactElement {
   // The drag lives across redraws without causing them, except while the thumb moves.
   const drag = useRef<{ value?: number; dragging: boolean }>({ dragging: false });
+  const colours = controlColours(useTheme());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const durationMs = Math.trunc(props.duration / 1000);
   const value = Math.min(drag.current.value ?? Math.trunc(props.position / 1000), durationMs);
@@ -184,6 +199,11 @@ export function SeekSlider(props: {
         max={Math.max(durationMs, 1)}
         step={1000}
         value={value}
+        sx={{
+          color: colours.value,
+          "& .MuiSlider-rail": { color: colours.rail, opacity: 0.5 },
+          "&.Mui-disabled": { color: colours.disabled },
+        }}
         onChange={(_, next) => {
           drag.current = { dragging: true, value: next as number };
           redraw();

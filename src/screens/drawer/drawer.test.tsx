@@ -7,6 +7,7 @@ import { testScreen } from "@/app/testing/screenFixtures";
 import { testServices } from "@/app/testing/testPlatform";
 import { AssetImage } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
+import { aboutIconColor } from "./AboutTile";
 import { AppDrawer, type DrawerEntry } from "./AppDrawer";
 import { DrawerDivider, DrawerItemTile } from "./DrawerItemTile";
 
@@ -130,5 +131,26 @@ describe("AppDrawer", () => {
     const glyph = screen.getByRole("button", { name: "Album Offline" }).querySelector("[data-glyph]") as HTMLElement;
     expect(glyph.style.fontSize).toBe("25px");
     expect(glyph.parentElement?.parentElement).toHaveStyle({ color: "#ff0000" });
+  });
+});
+
+describe("the About glyph's colour", () => {
+  const greys = {
+    background: 0xff777777,
+    primaryVariant: undefined,
+    primary: 0xff707070,
+    secondary: 0xff808080,
+    onPrimary: 0xff888888,
+    onSurface: 0xff7a7a7a,
+    surface: 0xff757575,
+    onBackground: 0xff000000,
+  };
+  it.each([
+    // The configured drawer's greens and blue vanish on its blue background; its white stands out.
+    ["the configured drawer takes its white", drawerColorScheme, "#ffffff"],
+    ["a white drawer keeps its dark accent", { ...drawerColorScheme, background: 0xffffffff }, "#15473a"],
+    ["a drawer whose colours all fade takes its text colour", { ...drawerColorScheme, ...greys }, "#000000"],
+  ])("%s", (_name, scheme, expected) => {
+    expect(aboutIconColor(scheme)).toBe(expected);
   });
 });

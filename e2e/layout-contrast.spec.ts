@@ -1,0 +1,147 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+const ALBUM_01 = "/audioplayer_1661909116_79235db224";
+const ALBUM_02 = "/audioplayer_1661909119_410bafb8a4";
+const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
+
+const shown = (page: Page, route: string): Locator => page.locator(`section[data-route="${route}"]:not([hidden])`);
+const button = (scope: Locator, name: string) => scope.getByRole("button", { name, exact: true });
+
+/**
+ * The contrast of a part against what lies behind it, from computed styles: the part's paint
+ * (`color` or `background-color`, or a border colour) at its alpha and the opacities of it and its
+ * ancestors, over the ancestors' background colours laid one on another from the window down.
+ * Pictures behind the page are left out: the page's own colour stands for them.
+ */
+async function contrastOf(part: Locator, paint: "color" | "background-color" | "border-color"): Promise<number> {
+  return part.evaluate((element, property) => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba => {
+      const [r, g, b, a] = (text.match(/[\d.]+/g) ?? []).map(Number);
+      return [r ?? 0, g ?? 0, b ?? 0, a ?? 1];
+    };
+    const over = (top: Rgba, bottom: Rgba, alpha: number): Rgba => {
+      const a = top[3] * alpha;
+      return [0, 1, 2].map((i) => top[i] * a + bottom[i] * (1 - a)).concat(1) as Rgba;
+    };
+    const chain: Element[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) chain.unshift(node);
+    let behind: Rgba = [255, 255, 255, 1];
+    let opacity = 1;
+    for (const node of chain) {
+      const style = getComputedStyle(node);
+      opacity *= Number(style.opacity);
+      if (node !== element) behind = over(parse(style.backgroundColor), behind, opacity);
+    }
+    const style = getComputedStyle(element);
+    const colour = property === "border-color" ? style.borderTopColor : style.getPropertyValue(property);
+    const front = over(parse(colour), behind, opacity);
+    const luminance = ([r, g, b]: Rgba) => {
+      const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const [light, dark] = [luminance(front), luminance(behind)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  }, paint);
+}
+
+async function expectAtLeast3(parts: [string, Locator, "color" | "background-color" | "border-color"][]) {
+  const ratios: Record<string, number> = {};
+  for (const [name, part, paint] of parts) ratios[name] = Math.round((await contrastOf(part, paint)) * 100) / 100;
+  for (const [name, ratio] of Object.entries(ratios)) {
+    expect.soft(ratio, `${name} at ${ratio}:1`).toBeGreaterThanOrEqual(3);
+  }
+}
+
+function seekBarParts(screen: Locator): [string, Locator, "background-color"][] {
+  const slider = screen.locator(".MuiSlider-root");
+  return [
+    ["thumb", slider.locator(".MuiSlider-thumb"), "background-color"],
+    ["track", slider.locator(".MuiSlider-track"), "background-color"],
+    ["rail", slider.locator(".MuiSlider-rail"), "background-color"],
+  ];
+}
+
+const glyphOf = (scope: Locator, name: string) =>
+  button(scope, name).locator(".material-icons, .material-icons-outlined, svg").first();
+
+async function openAlbum(page: Page, name: string, route: string): Promise<Locator> {
+  const offline = shown(page, OFFLINE);
+  if (!(await offline.isVisible())) {
+    await page.goto("/");
+    await page.getByRole("button", { name: "OFFLINE" }).click();
+  }
+  await offline.getByRole("button", { name: new RegExp(name) }).click();
+  const screen = shown(page, route);
+  await expect(button(screen, "Play")).toBeVisible();
+  await expect(screen).not.toHaveClass(/navigator-page-enter/);
+  return screen;
+}
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+test("the seek bar and the player controls stand out 3:1 from the page in every state", async ({ page }) => {
+  const screen = await openAlbum(page, "Album 01", ALBUM_01);
+  const controls = (): [string, Locator, "color" | "border-color"][] => [
+    ["loop", glyphOf(screen, "Loop"), "color"],
+    ["previous", glyphOf(screen, "Previous"), "color"],
+    ["next", glyphOf(screen, "Next"), "color"],
+    ["play/pause ring", screen.locator(".MuiCircularProgress-root"), "color"],
+    ["playlist", glyphOf(screen, "Playlist"), "color"],
+    ["speed", button(screen, "Change playback speed"), "color"],
+    ["sleep timer", button(screen, "Sleep timer"), "color"],
+    ["sleep timer border", button(screen, "Sleep timer"), "border-color"],
+    ["time label", screen.getByTestId("position-label"), "color"],
+  ];
+
+  // Before play the screen does not own the player: the bar and most controls are disabled.
+  await expect(screen.getByRole("slider", { name: "Seek" })).toBeDisabled();
+  await expectAtLeast3([...seekBarParts(screen), ...controls()]);
+
+  await button(screen, "Play").click();
+  await expect(button(screen, "Pause")).toBeVisible();
+  await expect(screen.getByRole("slider", { name: "Seek" })).toBeEnabled();
+  await expect(button(screen, "Next")).toBeEnabled();
+  await expectAtLeast3([...seekBarParts(screen), ...controls()]);
+
+  // Loop on, the playlist open.
+  await button(screen, "Loop").click();
+  await expect(button(screen, "Loop")).toHaveAttribute("aria-pressed", "true");
+  await button(screen, "Playlist").click();
+  await expect(button(screen, "Playlist")).toHaveAttribute("aria-expanded", "true");
+  await expectAtLeast3([["loop on", glyphOf(screen, "Loop"), "color"]]);
+  await button(screen, "Playlist").click();
+
+  // Hovered, focused by the keyboard, and while the thumb is dragged.
+  const thumb = screen.locator(".MuiSlider-thumb");
+  await thumb.hover();
+  await expectAtLeast3(seekBarParts(screen));
+  await screen.getByRole("slider", { name: "Seek" }).focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(thumb).toHaveClass(/Mui-focusVisible/);
+  await expectAtLeast3(seekBarParts(screen));
+  const box = await screen.locator(".MuiSlider-root").boundingBox();
+  if (!box) throw new Error("No seek bar");
+  await page.mouse.move(box.x + 4, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 4 });
+  await expect(thumb).toHaveClass(/Mui-active/);
+  await expectAtLeast3(seekBarParts(screen));
+  await page.mouse.up();
+
+  // Another album's screen while this one owns the player.
+  await button(screen, "Back").click();
+  const other = await openAlbum(page, "Album 02", ALBUM_02);
+  await expectAtLeast3(seekBarParts(other));
+});
+
+test("the drawer's About icon stands out 3:1 from the drawer", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "MENU UTAMA" }).click();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("navigation", { name: "Navigation", exact: true });
+  await expect(drawer).toBeVisible();
+  await expectAtLeast3([
+    ["About icon", drawer.getByRole("button", { name: "About" }).locator("[data-glyph]"), "color"],
+  ]);
+});
