@@ -8,11 +8,14 @@
 //  4. The JS the app's first screen loads and its first contentful paint against a blank page
 //     (tools/bench-first-screen.mjs, over a build of the app itself).
 //  6. A 2,000-track album against a 12-track one, and row 1's target (tools/bench-runtime.mjs).
+//  7. Tap on a product hit to its first paint against tap on an album hit to the album screen, and
+//  8. the lazy storefront chunks (tools/bench-product.mjs, over a build of the shop demo).
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { measureFirstScreen, printFirstScreen } from "./bench-first-screen.mjs";
+import { measureProductPage, printProductPage } from "./bench-product.mjs";
 import { measureAlbums, printAlbumRow, printTapVerdict } from "./bench-runtime.mjs";
 import { root } from "./ensure.mjs";
 
@@ -199,6 +202,7 @@ try {
   const heap = await heapAfterOpenings(page, cdp);
   const albums = await measureAlbums(browser, `http://127.0.0.1:${port}`);
   const firstScreen = await measureFirstScreen(browser);
+  const productPage = await measureProductPage(browser);
 
   console.log("\nMelodivo player bench");
   console.log(
@@ -215,6 +219,7 @@ try {
   );
   const firstScreenOk = printFirstScreen(firstScreen, { bytes: "4", paint: "5" });
   const albumsOk = printAlbumRow(albums, "6");
+  printProductPage(productPage, { paint: "7", chunks: "8" });
   process.exitCode = cover.pictureBytes > 0 && cover.longestGap < 50 && firstScreenOk && tapOk && albumsOk ? 0 : 1;
 } finally {
   await browser.close();
