@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import { ValueSet } from "@/common/valueRecord";
 import type { ScreenConfig } from "@/core/config";
+import { fuzzyMatch } from "./fuzzyMatcher";
 import { SearchController } from "./searchController";
 import { appConfigOf, dashboard, product } from "./searchFixtures";
 import { SearchIndex } from "./searchIndex";
 import { CloseSearchEvent, OpenSearchEvent, SearchClosedState, SearchModeHolder, SearchOpenState } from "./searchMode";
+import { inSlices, type SearchRun, SupersededSearch, wantedRun } from "./searchSlices";
 import type { SearchContext, SearchSource } from "./searchSource";
 import {
   SearchErrorState,
@@ -46,10 +49,88 @@ describe("SearchIndex", () => {
   });
 });
 
+describe("SearchIndex over many screens, in slices", () => {
+  const words = ["audio", "player", "river", "night", "sky", "song", "melodivo", "album", "online", "rain"];
+  /** Screens with repeated word lists (groups) and repeated configurations (equal values). */
+  function manyScreens(count: number): ScreenConfig[] {
+    return Array.from({ length: count }, (_, i) => {
+      // Every seventh screen is a copy of the one before it.
+      const n = i % 7 === 0 && i > 0 ? i - 1 : i;
+      const picked = [0, 1, 2].map((k) => words[(n * (k + 3) + k) % words.length]);
+      return dashboard(`/s${n}`, `Screen ${n}`, [...picked, `no${n % 40}`]);
+    });
+  }
+  /** Groups by joined words, matches the keys and keeps the first of equal configurations, all at once. */
+  function searchedAtOnce(query: string, configs: readonly ScreenConfig[]): ScreenConfig[] {
+    const groups = new Map<string, ScreenConfig[]>();
+    for (const config of configs) {
+      if (config.searchWords.length === 0) continue;
+      const key = config.searchWords.join(" ");
+      groups.set(key, [...(groups.get(key) ?? []), config]);
+    }
+    const found = new ValueSet<ScreenConfig>();
+    for (const hit of fuzzyMatch(query, [...groups.keys()]))
+      for (const config of groups.get(hit.key) ?? []) found.add(config);
+    return [...found];
+  }
+  /** A clock that moves 1 ms per reading: slices end after a few steps. */
+  const tickingClock = () => {
+    let ms = 0;
+    return () => ms++;
+  };
+
+  it.each(["r", "river", "night sky", "no3", "melodivo song river night sky audio"])(
+    "answers %j as matching every key at once does, the same configurations in the same order",
+    async (query) => {
+      const configs = manyScreens(600);
+      const ctx = context(configs);
+      const index = new SearchIndex(tickingClock());
+      const results = await index.search(query, ctx);
+      expect(results.map((entry) => entry.config)).toEqual(searchedAtOnce(query, configs));
+      // Equal configurations answer once, as the first of them.
+      const kept = results.map((entry) => entry.config);
+      for (const config of kept) expect(kept.find((other) => other.equals(config))).toBe(config);
+      // Searched again over the same configuration, the answer does not change.
+      expect((await index.search(query, ctx)).map((entry) => entry.config)).toEqual(kept);
+    },
+  );
+
+  it("gives up between slices once a later search has superseded it", async () => {
+    const index = new SearchIndex(tickingClock());
+    let superseded = false;
+    const run = { isSuperseded: () => superseded };
+    const searching = index.search("river", context(manyScreens(600)), run);
+    superseded = true;
+    await expect(searching).rejects.toBeInstanceOf(SupersededSearch);
+  });
+});
+
+describe("inSlices", () => {
+  it("runs every item once, in order, over several slices that yield between them", async () => {
+    let ms = 0;
+    const ranges: [number, number][] = [];
+    await inSlices(
+      1000,
+      (from, to) => ranges.push([from, to]),
+      wantedRun,
+      () => (ms += 0.5),
+    );
+    expect(ranges[0][0]).toBe(0);
+    expect(ranges.at(-1)?.[1]).toBe(1000);
+    for (let i = 1; i < ranges.length; i++) expect(ranges[i][0]).toBe(ranges[i - 1][1]);
+    expect(ranges.length).toBeGreaterThan(1);
+  });
+});
+
 class ManualSource implements SearchSource {
-  readonly pending: { query: string; resolve: (r: SearchResultEntry[]) => void; reject: (e: Error) => void }[] = [];
-  search(query: string) {
-    return new Promise<SearchResultEntry[]>((resolve, reject) => this.pending.push({ query, resolve, reject }));
+  readonly pending: {
+    query: string;
+    run?: SearchRun;
+    resolve: (r: SearchResultEntry[]) => void;
+    reject: (e: Error) => void;
+  }[] = [];
+  search(query: string, _context: SearchContext, run?: SearchRun) {
+    return new Promise<SearchResultEntry[]>((resolve, reject) => this.pending.push({ query, run, resolve, reject }));
   }
 }
 
@@ -134,16 +215,58 @@ describe("SearchController", () => {
     expect(controller.state).toEqual(new SearchErrorState());
   });
 
-  it("overlapping searches emit in the order they finish", async () => {
+  it.each([
+    {
+      name: "a later search finishing first keeps its hits when the earlier one finishes",
+      order: [1, 0],
+      shown: ["b"],
+    },
+    {
+      name: "an earlier search finishing first shows its hits until the later one's arrive",
+      order: [0, 1],
+      shown: ["a", "b"],
+    },
+  ])("overlapping searches: $name", async ({ order, shown }) => {
     const { source, controller, states } = controllerOverManualSource();
-    const slow = controller.search("a", context());
-    const fast = controller.search("ab", context());
-    source.pending[1].resolve([hitB]);
-    await fast;
+    const hits = [[hitA], [hitB]];
+    const runs = [controller.search("a", context()), controller.search("ab", context())];
+    for (const i of order) {
+      source.pending[i].resolve(hits[i]);
+      await runs[i];
+    }
+    const done = states.filter((state) => !state.loading).map((state) => (state.results[0] === hitA ? "a" : "b"));
+    expect(done).toEqual(shown);
+    expect(controller.state).toEqual(new SearchResultsState([hitB], false));
+  });
+
+  it.each([
+    { name: "the idle state of a cleared field", later: "", expected: new SearchIdleState() },
+    { name: "a later search's error", later: "ab", expected: new SearchErrorState() },
+  ])("an earlier search's outcome never replaces $name", async ({ later, expected }) => {
+    const { source, controller } = controllerOverManualSource();
+    const earlier = controller.search("a", context());
+    const second = controller.search(later, context());
+    source.pending[1]?.reject(new Error("broken"));
+    await second;
     source.pending[0].resolve([hitA]);
-    await slow;
-    expect(states.at(-1)).toEqual(new SearchResultsState([hitA], false));
-    expect(states).toContainEqual(new SearchResultsState([hitB], false));
+    await earlier;
+    expect(controller.state).toEqual(expected);
+  });
+
+  it("tells the source that a search has been superseded, and a search given up on emits nothing more", async () => {
+    const { source, controller, states } = controllerOverManualSource();
+    const first = controller.search("a", context());
+    expect(source.pending[0].run?.isSuperseded()).toBe(false);
+    const second = controller.search("ab", context());
+    expect(source.pending[0].run?.isSuperseded()).toBe(true);
+    expect(source.pending[1].run?.isSuperseded()).toBe(false);
+    const before = states.length;
+    source.pending[0].reject(new SupersededSearch());
+    await first;
+    expect(states).toHaveLength(before);
+    source.pending[1].resolve([hitB]);
+    await second;
+    expect(controller.state).toEqual(new SearchResultsState([hitB], false));
   });
 
   it("results states of different searches are equal only when both are empty", () => {

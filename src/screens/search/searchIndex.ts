@@ -1,30 +1,131 @@
-import { ValueSet } from "@/common/valueRecord";
-import type { ScreenConfig } from "@/core/config";
-import { fuzzyMatch } from "./fuzzyMatcher";
+import { valueEquals, valueHash } from "@/common/valueRecord";
+import type { AppConfig, ScreenConfig } from "@/core/config";
+import { type FuzzyHit, MatchKeys, QueryMatcher, sortHits } from "./fuzzyMatcher";
+import { inSlices, type SearchRun, SupersededSearch, wantedRun } from "./searchSlices";
 import type { SearchContext, SearchSource } from "./searchSource";
 import { SearchResultEntry } from "./searchStates";
 
 /**
+ * The screens of one configuration as the search needs them: screens whose words join to the same
+ * key form one group, the distinct keys prepared for matching, and for every screen the number of
+ * the first screen that equals it by value (so a search keeps one of each without comparing).
+ */
+interface IndexedScreens {
+  readonly keys: MatchKeys;
+  /** The screens of each key, in configuration order. */
+  readonly groups: readonly (readonly ScreenConfig[])[];
+  /** For each screen of each group, the number of its class of equal screens. */
+  readonly classes: readonly (readonly number[])[];
+  readonly classCount: number;
+}
+
+/**
  * Searches the configured screens by their search words: screens whose words join to the same key
  * form one group, and the groups of the matching keys are answered best key first.
+ *
+ * The configuration is read at each search. A configuration is immutable, so what is derived from
+ * it (keys, groups, equal screens) is worked out once per configuration and reused while the same
+ * one is read; the matching runs in slices, so a search over thousands of screens never holds the
+ * main thread for long.
  */
 export class SearchIndex implements SearchSource {
-  async search(query: string, context: SearchContext): Promise<readonly SearchResultEntry[]> {
+  private readonly indexed = new WeakMap<AppConfig, Promise<IndexedScreens>>();
+
+  /** `now` is the clock that times the slices (milliseconds). */
+  constructor(private readonly now?: () => number) {}
+
+  async search(
+    query: string,
+    context: SearchContext,
+    run: SearchRun = wantedRun,
+  ): Promise<readonly SearchResultEntry[]> {
     if (query.length === 0) return [];
-    const groups = new Map<string, ScreenConfig[]>();
-    for (const route of context.readAppConfig().screens) {
-      const config = route.config;
-      if (config.searchWords.length === 0) continue;
-      const key = config.searchWords.join(" ");
-      const group = groups.get(key);
-      if (group) group.push(config);
-      else groups.set(key, [config]);
+    const screens = await this.screensOf(context.readAppConfig());
+    if (run.isSuperseded()) throw new SupersededSearch();
+    const matcher = new QueryMatcher(query);
+    const hits: FuzzyHit[] = [];
+    await inSlices(screens.keys.length, (from, to) => matcher.collect(screens.keys, from, to, hits), run, this.now);
+    const added = new Uint8Array(screens.classCount);
+    const results: SearchResultEntry[] = [];
+    for (const hit of sortHits(hits)) {
+      const group = screens.groups[hit.index];
+      const classes = screens.classes[hit.index];
+      for (let i = 0; i < group.length; i++) {
+        // A screen equal to one already answered is not answered again: the first one stays.
+        if (added[classes[i]]) continue;
+        added[classes[i]] = 1;
+        results.push(new SearchResultEntry(group[i]));
+      }
     }
-    const keys = [...groups.keys()];
-    const found = new ValueSet<ScreenConfig>();
-    for (const hit of fuzzyMatch(query, keys)) {
-      for (const config of groups.get(hit.key) ?? []) found.add(config);
-    }
-    return [...found].map((config) => new SearchResultEntry(config));
+    return results;
   }
+
+  private screensOf(appConfig: AppConfig): Promise<IndexedScreens> {
+    let screens = this.indexed.get(appConfig);
+    if (!screens) {
+      screens = indexScreens(appConfig, this.now);
+      this.indexed.set(appConfig, screens);
+      // A configuration that could not be indexed is tried again by the next search.
+      screens.catch(() => this.indexed.delete(appConfig));
+    }
+    return screens;
+  }
+}
+
+async function indexScreens(appConfig: AppConfig, now?: () => number): Promise<IndexedScreens> {
+  const routes = appConfig.screens;
+  const groupOf = new Map<string, ScreenConfig[]>();
+  await inSlices(
+    routes.length,
+    (from, to) => {
+      for (let i = from; i < to; i++) {
+        const config = routes[i].config;
+        if (config.searchWords.length === 0) continue;
+        const key = config.searchWords.join(" ");
+        const group = groupOf.get(key);
+        if (group) group.push(config);
+        else groupOf.set(key, [config]);
+      }
+    },
+    wantedRun,
+    now,
+  );
+  const keyList = [...groupOf.keys()];
+  const groups = [...groupOf.values()];
+  const texts: string[] = [];
+  await inSlices(
+    keyList.length,
+    (from, to) => {
+      for (let i = from; i < to; i++) texts.push(keyList[i].trim().toLowerCase());
+    },
+    wantedRun,
+    now,
+  );
+
+  // Classes of equal screens, by hash first and equality within a hash.
+  const byHash = new Map<number, { config: ScreenConfig; id: number }[]>();
+  const classes: number[][] = [];
+  let classCount = 0;
+  await inSlices(
+    groups.length,
+    (from, to) => {
+      for (let g = from; g < to; g++) {
+        classes.push(
+          groups[g].map((config) => {
+            const hash = valueHash(config);
+            const bucket = byHash.get(hash) ?? [];
+            const equal = bucket.find((entry) => valueEquals(entry.config, config));
+            if (equal) return equal.id;
+            const id = classCount++;
+            bucket.push({ config, id });
+            byHash.set(hash, bucket);
+            return id;
+          }),
+        );
+      }
+    },
+    wantedRun,
+    now,
+  );
+  return { keys: MatchKeys.prepared(keyList, texts), groups, classes, classCount };
 }
