@@ -1,6 +1,5 @@
 import { Box, List, ListItemButton, ListItemText } from "@mui/material";
 import { type Theme, useTheme } from "@mui/material/styles";
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type KeyboardEvent,
   memo,
@@ -14,6 +13,7 @@ import {
 import type { MediaItem } from "@/audio/mediaItem";
 import type { PlayerState } from "@/audio/playerState";
 import { useHolderState } from "@/common/holderBindings";
+import { useVirtualRows, type VirtualRows } from "@/common/virtualRows";
 import { anyChanged } from "./changedFields";
 import { usePlayerController } from "./playerContext";
 import { PLAYLIST_ANIMATION_MS, type PlaylistAnimation, useAnimationStatus } from "./playlistAnimation";
@@ -50,14 +50,12 @@ export const PlaylistPanel = memo(function PlaylistPanel(props: { animation: Pla
   const items = owns ? state.queue : state.trackList;
   const marked = owns ? state.queueIndex : state.trackIndex;
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualRows({
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    scroller,
+    rowHeight: ESTIMATED_ROW_HEIGHT,
     overscan: OVERSCAN_ROWS,
     initialOffset: INITIAL_SCROLL_OFFSET,
-    observeElementRect: observeRectOrAssumed,
-    measureElement: measureOrEstimate,
   });
 
   useEffect(() => {
@@ -192,11 +190,7 @@ const PlaylistRow = memo(function PlaylistRow(props: {
  * Scrolls the list so that the row shows, when none of it is in view. The first row hidden by the
  * list's opening offset counts as in view: the list opens scrolled down by that much.
  */
-function keepInView(
-  virtualizer: Virtualizer<HTMLDivElement, Element>,
-  scroller: HTMLDivElement | null,
-  index: number,
-): void {
+function keepInView(virtualizer: VirtualRows, scroller: HTMLDivElement | null, index: number): void {
   if (!scroller || index < 0 || index >= virtualizer.options.count) return;
   const height = scroller.clientHeight;
   if (height === 0) return;
@@ -209,17 +203,6 @@ function keepInView(
   if ((end <= top && !hiddenByOpening) || start >= top + height) virtualizer.scrollToIndex(index, { align: "auto" });
 }
 
-/** The area a list is given before it has a size of its own: that of a phone's artwork area. */
-const ASSUMED_RECT = { width: 0, height: 8 * ESTIMATED_ROW_HEIGHT };
-
-/** The list's own size once it has one; until then (not laid out yet) rows for the assumed area. */
-const observeRectOrAssumed: typeof observeElementRect = (instance, report) =>
-  observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : ASSUMED_RECT));
-
-/** A row's drawn height; one not laid out yet counts as the estimate. */
-const measureOrEstimate: typeof measureElement = (element, entry, instance) =>
-  measureElement(element, entry, instance) || ESTIMATED_ROW_HEIGHT;
-
 const PAGE_KEYS = new Set(["ArrowDown", "ArrowUp", "Home", "End", "PageDown", "PageUp"]);
 
 /**
@@ -227,7 +210,7 @@ const PAGE_KEYS = new Set(["ArrowDown", "ArrowUp", "Home", "End", "PageDown", "P
  * page, Home and End keys move the focus through the whole list, scrolling the row into view.
  */
 function useRovingFocus(
-  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  virtualizer: VirtualRows,
   scroller: { readonly current: HTMLDivElement | null },
   count: number,
 ): { focused: number | undefined; onKeyDown: (event: KeyboardEvent<HTMLElement>) => void } {

@@ -3,11 +3,12 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useRef } from "react";
 import { useHolderState } from "@/common/holderBindings";
+import { useVirtualRows, type VirtualRows } from "@/common/virtualRows";
 import { SearchResultTile } from "./SearchResultTile";
 import { useSearchController } from "./searchContexts";
-import { SearchErrorState, type SearchState } from "./searchStates";
+import { SearchErrorState, type SearchResultEntry, type SearchState } from "./searchStates";
 
 /**
  * The height of the nested view: the body area of its host's scroll view below the header. The
@@ -17,11 +18,16 @@ export const nestedBodyHeight = "calc(100cqh - var(--nested-header-extent, 0px))
 
 /**
  * Fills the view (`height` high); a tap anywhere takes the focus from the search field (the
- * keyboard closes), and still reaches the row under it.
+ * keyboard closes), and still reaches the row under it. It is the scrolling element of the rows.
  */
-function TapToUnfocus(props: { height: string; children: ReactNode }): ReactNode {
+function TapToUnfocus(props: {
+  height: string;
+  scroller: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}): ReactNode {
   return (
     <Box
+      ref={props.scroller}
       data-testid="search-results"
       onPointerDown={() => {
         const active = document.activeElement;
@@ -57,31 +63,96 @@ function placeholderFor(state: SearchState): ReactNode | undefined {
   return <Typography>No matches found</Typography>;
 }
 
-/** The controller's state as a message, a spinner or the rows that `rows` lays out. */
-function ResultsView(props: { rows: (state: SearchState) => ReactNode; height: string }): ReactNode {
+interface RowsProps {
+  readonly state: SearchState;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+}
+
+/** The controller's state as a message, a spinner or the rows that `Rows` lays out. */
+function ResultsView(props: { Rows: (props: RowsProps) => ReactNode; height: string }): ReactNode {
   const state = useHolderState(useSearchController());
+  const scroller = useRef<HTMLDivElement>(null);
   const placeholder = placeholderFor(state);
+  const { Rows } = props;
   return (
-    <TapToUnfocus height={props.height}>
-      {placeholder !== undefined ? <Centred>{placeholder}</Centred> : props.rows(state)}
+    <TapToUnfocus height={props.height} scroller={scroller}>
+      {placeholder !== undefined ? <Centred>{placeholder}</Centred> : <Rows state={state} scroller={scroller} />}
     </TapToUnfocus>
   );
 }
 
-function paddedRows(state: SearchState): ReactNode {
+/** Rows drawn beyond each end of the visible ones; thousands of hits keep a few dozen in the page. */
+const OVERSCAN_ROWS = 8;
+
+/**
+ * The rows in view of a list of hits that may run to thousands: each in a row of the list's own
+ * height, placed where it lies in the whole list.
+ */
+function VirtualHits(props: {
+  results: readonly SearchResultEntry[];
+  rows: VirtualRows;
+  measured: boolean;
+  tileHeight?: number;
+}): ReactNode {
+  const { results, rows } = props;
+  return (
+    <Box sx={{ position: "relative", height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((row) => (
+        <Box
+          key={results[row.index].id}
+          ref={props.measured ? rows.measureElement : undefined}
+          data-index={row.index}
+          role="listitem"
+          aria-setsize={results.length}
+          aria-posinset={row.index + 1}
+          sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
+          style={{ transform: `translateY(${row.start - rows.options.scrollMargin}px)` }}
+        >
+          <SearchResultTile entry={results[row.index]} height={props.tileHeight} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The padding above the padded list's first row and the height of that row (progress bar or gap). */
+const PADDED_TOP = 8;
+const PROGRESS_ROW_HEIGHT = 4;
+/** A tile with a title and a subtitle; rows measure themselves. */
+const PADDED_ROW_HEIGHT = 64;
+
+function PaddedRows(props: RowsProps): ReactNode {
+  const { state } = props;
+  const rows = useVirtualRows({
+    count: state.results.length,
+    scroller: props.scroller,
+    rowHeight: PADDED_ROW_HEIGHT,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: PADDED_TOP + PROGRESS_ROW_HEIGHT,
+  });
   return (
     <List sx={{ py: 1 }} aria-label="Search results">
-      {state.loading ? <LinearProgress aria-label="Searching" /> : <Box aria-hidden sx={{ height: 4 }} />}
-      {state.results.map((entry) => (
-        <SearchResultTile key={entry.id} entry={entry} />
-      ))}
+      {state.loading ? (
+        <LinearProgress aria-label="Searching" />
+      ) : (
+        <Box aria-hidden sx={{ height: PROGRESS_ROW_HEIGHT }} />
+      )}
+      <VirtualHits results={state.results} rows={rows} measured />
     </List>
   );
 }
 
 const nestedRowHeight = 80;
 
-function nestedRows(state: SearchState): ReactNode {
+function NestedRows(props: RowsProps): ReactNode {
+  const { state } = props;
+  const rows = useVirtualRows({
+    count: state.results.length,
+    scroller: props.scroller,
+    rowHeight: nestedRowHeight,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: state.loading ? nestedRowHeight : 0,
+  });
   return (
     <List disablePadding aria-label="Search results">
       {state.loading && (
@@ -89,16 +160,14 @@ function nestedRows(state: SearchState): ReactNode {
           <LinearProgress aria-label="Searching" sx={{ height: 1, width: "100%" }} />
         </Box>
       )}
-      {state.results.map((entry) => (
-        <SearchResultTile key={entry.id} entry={entry} height={nestedRowHeight} />
-      ))}
+      <VirtualHits results={state.results} rows={rows} measured={false} tileHeight={nestedRowHeight} />
     </List>
   );
 }
 
 /** The results of the frame's search controller, as a padded list. */
 export function SearchResultsView(): ReactNode {
-  return <ResultsView rows={paddedRows} height="100%" />;
+  return <ResultsView Rows={PaddedRows} height="100%" />;
 }
 
 /**
@@ -106,5 +175,5 @@ export function SearchResultsView(): ReactNode {
  * left; a message or spinner is centred in the body area.
  */
 export function NestedSearchResultsView(): ReactNode {
-  return <ResultsView rows={nestedRows} height={nestedBodyHeight} />;
+  return <ResultsView Rows={NestedRows} height={nestedBodyHeight} />;
 }

@@ -266,6 +266,18 @@ describe.each([
     expect(within(list).getByRole("progressbar", { name: "Searching" })).toBeInTheDocument();
     expect(within(list).getAllByRole("button")).toHaveLength(3);
   });
+
+  it("lists thousands of hits with a few dozen rows in the page, each telling its place in the whole list", () => {
+    const controller = renderView(view);
+    const many = Array.from({ length: 5000 }, (_, i) => new SearchResultEntry(albums[i % albums.length]));
+    act(() => controller.set(new SearchResultsState(many, false)));
+    const rows = within(screen.getByRole("list", { name: "Search results" })).getAllByRole("listitem");
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.length).toBeLessThan(50);
+    expect(rows[0]).toHaveAttribute("aria-posinset", "1");
+    expect(rows[0]).toHaveAttribute("aria-setsize", "5000");
+    expect(within(rows[0]).getByRole("button")).toHaveTextContent("Album 01");
+  });
 });
 
 describe("resultTitle", () => {

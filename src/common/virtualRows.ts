@@ -1,0 +1,38 @@
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import type { RefObject } from "react";
+
+/** Rows assumed to fit a list that has no size of its own yet (not laid out): about a phone's screen. */
+const ASSUMED_VISIBLE_ROWS = 8;
+
+export type VirtualRows = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * The rows of a long list that are in view (plus `overscan` rows beyond each end) inside the
+ * scrolling element `scroller`. Rows measure themselves when their ref is the virtualiser's
+ * `measureElement`; `rowHeight` is the first guess, and the height of a row not laid out yet.
+ */
+export function useVirtualRows(options: {
+  count: number;
+  scroller: RefObject<HTMLDivElement | null>;
+  rowHeight: number;
+  overscan: number;
+  /** Where the list starts inside the scrolling element (rows above it that are not virtual). */
+  scrollMargin?: number;
+  /** The scroll offset the list opens with. */
+  initialOffset?: number;
+}): VirtualRows {
+  const { rowHeight } = options;
+  return useVirtualizer({
+    count: options.count,
+    getScrollElement: () => options.scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: options.overscan,
+    scrollMargin: options.scrollMargin ?? 0,
+    initialOffset: options.initialOffset,
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) =>
+        report(rect.height > 0 ? rect : { width: rect.width, height: ASSUMED_VISIBLE_ROWS * rowHeight }),
+      ),
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || rowHeight,
+  });
+}
