@@ -8,26 +8,14 @@ import { InlineBackgroundWorker } from "@/platform/backgroundWorker.double";
 import { MemoryTemporaryDirectory } from "@/platform/tempDirectory.double";
 import { ArtworkExtractor, encodeTitleForPath } from "./artworkExtractor";
 import { parseId3Picture } from "./id3Picture";
+import { id3Tag, images, mp3With } from "./testing/id3Tags";
 
 const album = catalog.packaged[0];
+const { jpeg, png, gif } = images;
 const packaged = (i: number) =>
   new Uint8Array(
     readFileSync(join(process.cwd(), "public/assets/downloaded_assets", album.screenId, album.tracks[i].file)),
   );
-
-/** An ID3v2.3 tag with two attached pictures, in front of nothing. */
-function tagWithPictures(...pictures: Uint8Array[]): Uint8Array {
-  const frames = pictures.map((data) => {
-    const body = new Uint8Array([0, ...new TextEncoder().encode("image/jpeg"), 0, 3, 0, ...data]);
-    const header = new Uint8Array(10);
-    header.set(new TextEncoder().encode("APIC"));
-    new DataView(header.buffer).setUint32(4, body.length);
-    return new Uint8Array([...header, ...body]);
-  });
-  const size = frames.reduce((sum, frame) => sum + frame.length, 0);
-  const syncsafe = [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
-  return new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, ...syncsafe, ...frames.flatMap((frame) => [...frame])]);
-}
 
 function setup(files: Record<string, Uint8Array>) {
   const tempDirectory = new MemoryTemporaryDirectory();
@@ -59,9 +47,31 @@ describe("reading the embedded picture", () => {
     expect(await extractor.readEmbeddedPicture("asset:///downloaded_assets/t.mp3")).toBeUndefined();
   });
 
-  it("a tag with several pictures yields the first", async () => {
-    const { extractor } = setup({ "a.mp3": tagWithPictures(new Uint8Array([1, 1, 1]), new Uint8Array([2, 2])) });
-    expect(await extractor.readEmbeddedPicture("asset:///a.mp3")).toEqual(new Uint8Array([1, 1, 1]));
+  it.each([
+    [
+      "the front cover, wherever it stands",
+      [
+        { picture: png, kind: 4 },
+        { picture: jpeg, kind: 3 },
+      ],
+      jpeg,
+    ],
+    [
+      "without a front cover, the first picture",
+      [
+        { picture: gif, kind: 8 },
+        { picture: png, kind: 4 },
+      ],
+      gif,
+    ],
+    [
+      "pictures that are no image, nothing",
+      [{ picture: new TextEncoder().encode("<html></html>"), kind: 3 }],
+      undefined,
+    ],
+  ])("a tag with several pictures yields %s", async (_, frames, expected) => {
+    const { extractor } = setup({ "a.mp3": mp3With(id3Tag({ version: 3, frames })) });
+    expect(await extractor.readEmbeddedPicture("asset:///a.mp3")).toEqual(expected);
   });
 
   it("every occurrence of the asset prefix is removed from the id", async () => {
