@@ -1,8 +1,9 @@
 /** Runs one computation off the UI thread: the parse of a track's embedded cover picture. */
 export interface BackgroundWorker {
   /**
-   * The first attached picture of the first ID3v2 tag of an mp3 file's bytes; fails when there is
-   * no such tag or picture. The worker reads the bytes itself, off the UI thread.
+   * The cover of the first ID3v2 tag of an mp3 file's bytes: its front cover, else its first
+   * picture, and only bytes that decode as a picture; fails when there is no such tag or picture,
+   * or when the parse takes too long. The worker reads the bytes itself, off the UI thread.
    */
   parseId3Picture(bytes: Blob): Promise<Uint8Array>;
 }
