@@ -84,8 +84,8 @@ for (const window of [
     await expect(card).toBeVisible();
 
     const { button } = startLayout();
-    // Inside the pill beside the text, and beside the pill clear of its shadow.
-    const fill = { x: button.x + button.radius * 0.6, y: button.y + button.height / 2 };
+    // Inside the pill above its text, and beside the pill clear of its shadow.
+    const fill = { x: button.x + button.width / 2, y: button.y + 14 };
     const around = { x: button.x - 40, y: button.y + button.height / 2 };
     const picture = await pictureOnPage(page, [fill, around]);
     expect([picture.size, picture.position]).toEqual(["cover", "50% 50%"]);

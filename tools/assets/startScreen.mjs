@@ -62,7 +62,7 @@ export function startLayout(windows = REFERENCE_WINDOWS, picture = START_PICTURE
   const area = sharedCardArea(windows, picture);
   const centre = Math.round((area.left + area.right) / 2);
   const nameHeight = 100;
-  const buttonWidth = 360;
+  const buttonWidth = 320;
   const buttonHeight = 110;
   const margin = 18;
   const nameTop = Math.round(area.top + margin);
@@ -76,7 +76,7 @@ export function startLayout(windows = REFERENCE_WINDOWS, picture = START_PICTURE
       width: buttonWidth,
       height: buttonHeight,
       radius: buttonHeight / 2,
-      pointSize: 42,
+      pointSize: 36,
     },
   };
 }
