@@ -1,29 +1,60 @@
 import type { PreferenceStore } from "./preferences";
 
 /**
+ * The page's `localStorage`, or undefined where the browser refuses site storage: with cookies
+ * blocked for the site, merely reading `localStorage` throws a SecurityError.
+ */
+export function pageLocalStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Marks a key removed while the storage cannot be written. */
+const REMOVED = null;
+
+/**
  * Preferences in `localStorage`, each value kept as JSON under a prefixed key so that a value of
- * the wrong kind (or a store the browser refuses) reads as absent instead of failing.
+ * the wrong kind reads as absent instead of failing. Where the storage is refused, full or throws,
+ * the values are held in memory for the run instead.
  */
 export class WebPreferenceStore implements PreferenceStore {
+  /** Values the storage did not take, newer than what it holds. */
+  private readonly memory = new Map<string, string | typeof REMOVED>();
+
   constructor(
-    private readonly storage: Storage | undefined = globalThis.localStorage,
+    private readonly storage: Storage | undefined = pageLocalStorage(),
     private readonly prefix = "melodivo.",
   ) {}
 
   private read(key: string): unknown {
+    const name = this.prefix + key;
+    let raw: string | null | undefined;
+    if (this.memory.has(name)) raw = this.memory.get(name);
+    else {
+      try {
+        raw = this.storage?.getItem(name);
+      } catch {
+        raw = undefined;
+      }
+    }
     try {
-      const raw = this.storage?.getItem(this.prefix + key);
       return raw == null ? undefined : JSON.parse(raw);
     } catch {
       return undefined;
     }
   }
 
-  private write(key: string, value: unknown): void {
+  private keep(name: string, raw: string | typeof REMOVED): void {
     try {
-      this.storage?.setItem(this.prefix + key, JSON.stringify(value));
+      if (!this.storage) throw new Error("No site storage");
+      if (raw === REMOVED) this.storage.removeItem(name);
+      else this.storage.setItem(name, raw);
+      this.memory.delete(name);
     } catch {
-      // A full or disabled store keeps the app running; the value is simply not kept.
+      this.memory.set(name, raw);
     }
   }
 
@@ -40,19 +71,15 @@ export class WebPreferenceStore implements PreferenceStore {
     return typeof value === "number" && Number.isInteger(value) ? value : undefined;
   }
   setString(key: string, value: string): void {
-    this.write(key, value);
+    this.keep(this.prefix + key, JSON.stringify(value));
   }
   setBool(key: string, value: boolean): void {
-    this.write(key, value);
+    this.keep(this.prefix + key, JSON.stringify(value));
   }
   setInt(key: string, value: number): void {
-    this.write(key, Math.trunc(value));
+    this.keep(this.prefix + key, JSON.stringify(Math.trunc(value)));
   }
   remove(key: string): void {
-    try {
-      this.storage?.removeItem(this.prefix + key);
-    } catch {
-      // see write
-    }
+    this.keep(this.prefix + key, REMOVED);
   }
 }
