@@ -2,13 +2,13 @@ import Box from "@mui/material/Box";
 import Snackbar from "@mui/material/Snackbar";
 import { type ReactElement, useState } from "react";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
-import { AboutScreenConfig, ScreenRoute } from "@/core/config";
+import type { AboutScreenConfig } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { usePlatform } from "@/core/services/platformContext";
 import { ScreenFrame } from "@/screens/frame";
 import { TermsPage } from "@/screens/terms";
 import { AboutScreenBody } from "./AboutScreenBody";
-import { ScrollController } from "./scrollController";
+import type { ScrollController } from "./scrollController";
 
 /** How long a failure to open an address stays on screen. */
 const snackBarMs = 4000;
@@ -62,12 +62,4 @@ export function AboutScreen(props: { config: AboutScreenConfig; scrollController
       />
     </ScreenFrame>
   );
-}
-
-/** The "/about" entry of the screen list: builds the About page with a new scroll controller. */
-export class AboutScreenRoute extends ScreenRoute<AboutScreenConfig> {
-  protected readonly configKind = AboutScreenConfig;
-  protected buildScreen(config: AboutScreenConfig): ReactElement {
-    return <AboutScreen config={config} scrollController={new ScrollController()} />;
-  }
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { screenFields, testAppConfig } from "@/app/testing/screenFixtures";
 import { AboutScreenConfig, AssetImage } from "@/core/config";
 import { RecordingUrlLauncher } from "@/platform/urlLauncher.double";
-import { AboutScreenRoute } from "./AboutScreen";
+import { AboutScreenRoute } from "./AboutScreenRoute";
 
 const developerPageUrl = "https://play.example/store/apps/dev?id=1234567890123456789";
 const termsUrl = "https://publisher.example/p/terms-and-conditions.html";
@@ -19,6 +19,9 @@ function aboutConfig(overrides: Partial<ConstructorParameters<typeof AboutScreen
     ...overrides,
   });
 }
+
+// The page's code is fetched on first use; fetched here, it draws in the first render.
+beforeAll(() => AboutScreenRoute.preload());
 
 function renderAbout(config = aboutConfig()) {
   const route = new AboutScreenRoute(config);

@@ -1,3 +1,3 @@
 // The About page.
 // Other folders import this folder through this file only.
-export { AboutScreenRoute } from "./AboutScreen";
+export { AboutScreenRoute } from "./AboutScreenRoute";
