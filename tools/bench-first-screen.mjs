@@ -136,7 +136,7 @@ async function visit(browser, url, { app }) {
     const page = await context.newPage();
     if (app) await page.addInitScript(watchFirstScreen);
     await page.goto(url);
-    const result = await page.evaluate(async (isApp) => {
+    const measured = page.evaluate(async (isApp) => {
       const paint = () => performance.getEntriesByName("first-contentful-paint")[0];
       while (!paint()) await new Promise((resolve) => requestAnimationFrame(resolve));
       const fcp = paint().startTime;
@@ -148,7 +148,16 @@ async function visit(browser, url, { app }) {
         .map((entry) => new URL(entry.name).pathname);
       return { fcp, firstScreen: firstScreen.frame, scripts };
     }, app);
-    return result;
+    // A page that never draws (say, the app failed to start) ends the bench instead of holding it.
+    let timer;
+    const timeout = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${url} drew nothing within 30 s`)), 30_000);
+    });
+    try {
+      return await Promise.race([measured, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }
