@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import catalog from "../src/app/generated/trackCatalog.json";
 import { FILE_HOST_ROOT, parseRange, startFileHost } from "./file-host.mjs";
 
@@ -81,6 +81,89 @@ describe("file host", () => {
     expect((await fetch(host.url + download("melodivo-album-06", "echoes.mp3"))).status).toBe(200);
     await fetch(`${host.url}/__control/missing`, { method: "DELETE" });
     expect((await fetch(host.url + path)).status).toBe(200);
+  });
+
+  describe("faults", () => {
+    const path = download("melodivo-album-06", "sawah.mp3");
+    const whole = () => onDisk("melodivo-album-06", "sawah.mp3");
+    const fault = (query) => fetch(`${host.url}/__control/fault?${new URLSearchParams(query)}`, { method: "POST" });
+    const clear = (query = {}) =>
+      fetch(`${host.url}/__control/fault?${new URLSearchParams(query)}`, { method: "DELETE" });
+    const get = (headers = {}) => fetch(host.url + path, { headers, signal: AbortSignal.timeout(2000) });
+    afterEach(() => clear());
+
+    it.each([
+      ["missing", async (response) => expect(response.status).toBe(404)],
+      [
+        "html",
+        async (response) => {
+          expect(response.status).toBe(200);
+          expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+          expect(await response.text()).toMatch(/^<!doctype html>/);
+        },
+      ],
+      [
+        "garbage",
+        async (response) => {
+          expect(response.headers.get("content-type")).toBe("audio/mpeg");
+          const body = Buffer.from(await response.arrayBuffer());
+          expect(body.length).toBe(whole().length);
+          // No byte that could start an audio frame.
+          expect(body.includes(0xff)).toBe(false);
+        },
+      ],
+      [
+        "cut",
+        async (response) => {
+          expect(response.headers.get("content-length")).toBe(String(whole().length));
+          await expect(response.arrayBuffer()).rejects.toThrow();
+        },
+      ],
+      ["slow", async (response) => expect(Buffer.from(await response.arrayBuffer()).equals(whole())).toBe(true)],
+    ])("%s: the path answers so, and as before once the rule is removed", async (mode, check) => {
+      await fault({ path, mode, delayMs: "50" });
+      await check(await get());
+      await clear({ path });
+      expect(Buffer.from(await (await get()).arrayBuffer()).equals(whole())).toBe(true);
+    });
+
+    it.each([
+      ["drop", "the connection closes with no answer"],
+      ["hang", "no answer comes"],
+    ])("%s: %s", async (mode) => {
+      await fault({ path, mode });
+      await expect(
+        fetch(host.url + path, { signal: AbortSignal.timeout(mode === "hang" ? 300 : 2000) }),
+      ).rejects.toThrow();
+    });
+
+    it("a prefix covers every file under it, a client rule only requests whose User-Agent holds its text", async () => {
+      await fault({ prefix: "/download/melodivo-album-06/", mode: "missing", client: "tester-1" });
+      expect((await get({ "User-Agent": "Chrome tester-1" })).status).toBe(404);
+      const other = download("melodivo-album-06", "echoes.mp3");
+      expect((await fetch(host.url + other, { headers: { "User-Agent": "tester-1" } })).status).toBe(404);
+      expect((await get({ "User-Agent": "Chrome tester-2" })).status).toBe(200);
+      expect(
+        (
+          await fetch(host.url + download("melodivo-album-05", "Awan #7.mp3"), {
+            headers: { "User-Agent": "tester-1" },
+          })
+        ).status,
+      ).toBe(200);
+      await fault({ path, mode: "html", client: "tester-2" });
+      await clear({ client: "tester-1" });
+      expect((await get({ "User-Agent": "tester-1" })).status).toBe(200);
+      expect((await get({ "User-Agent": "tester-2" })).headers.get("content-type")).toMatch(/^text\/html/);
+    });
+
+    it.each([
+      [{ path: "/download/a/b.mp3", mode: "sideways" }],
+      [{ mode: "hang" }],
+      [{ path: "/download/a/b.mp3", prefix: "/download/", mode: "hang" }],
+      [{ path: "/download/a/b.mp3", mode: "slow", delayMs: "soon" }],
+    ])("refuses the rule %o", async (query) => {
+      expect((await fault(query)).status).toBe(400);
+    });
   });
 
   it("hands its address to the app as VITE_FILE_HOST_URL", () => {
