@@ -6,6 +6,9 @@
 //  - a 2,000-track album against a 12-track one (bench/harness.html?tracks=n): opening the screen,
 //    tap on Play to `playing`, the longest main-thread task while it plays (the playlist opened, a
 //    skip to the next track, the artwork routine), the page's elements and the JS heap;
+//  - search over 10,000 screens with 370-character keys (bench/search.html): a query typed one
+//    key at a time, the longest main-thread task while typing, each keystroke's time to its own
+//    results on screen, and whether the results ever went back to an earlier keystroke's.
 // No figure here is a test: the lines say where the app stands against the targets.
 
 export const TAP_TARGET_OVER_BARE_MS = 16;
@@ -13,6 +16,11 @@ export const LONG_ALBUM_TRACKS = 2000;
 export const SHORT_ALBUM_TRACKS = 12;
 export const LONG_ALBUM_TARGET_RATIO = 1.5;
 export const PLAYING_TASK_TARGET_MS = 50;
+export const SEARCH_TASK_TARGET_MS = 16;
+export const SEARCH_RESULTS_TARGET_MS = 50;
+/** Typed one key at a time, about as fast as a quick typist. */
+const SEARCH_QUERY = "river night sky";
+const KEY_INTERVAL_MS = 150;
 const TAP_TRIALS = 5;
 const OPEN_TRIALS = 3;
 
@@ -164,6 +172,38 @@ export async function measureAlbums(browser, baseUrl) {
   return { short, long };
 }
 
+/** Types the query into the search page one key at a time and times each keystroke's results. */
+export async function measureSearch(browser, baseUrl) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    await page.goto(`${baseUrl}/bench/search.html`);
+    await page.getByRole("button", { name: "Search" }).waitFor({ timeout: 60_000 });
+    const { screens, keyLength } = await page.evaluate(() => window.searchBench.describe());
+    const prefixes = [...SEARCH_QUERY].map((_, i) => SEARCH_QUERY.slice(0, i + 1));
+    await page.evaluate((queries) => window.searchBench.expect(queries), prefixes);
+    // One search first, which also indexes the screens (once per configuration).
+    await page.getByRole("button", { name: "Search" }).click();
+    const field = page.getByPlaceholder("Search");
+    await field.press("x");
+    await page.evaluate(() => window.searchBench.shownQuery("x"));
+    await field.press("Backspace");
+    await page.getByRole("heading", { name: "Page content" }).waitFor();
+
+    await installTaskWatch(page);
+    await page.evaluate(() => window.searchBench.startWatching());
+    for (const key of SEARCH_QUERY) {
+      await field.press(key === " " ? "Space" : key);
+      await page.waitForTimeout(KEY_INTERVAL_MS);
+    }
+    await page.evaluate((query) => window.searchBench.shownQuery(query), SEARCH_QUERY);
+    const task = await stopTaskWatch(page);
+    const report = await page.evaluate(() => window.searchBench.stopWatching());
+    return { screens, keyLength, task, ...report };
+  } finally {
+    await page.close();
+  }
+}
+
 const verdict = (ok) => (ok ? "ok" : "MISSED");
 const ms = (value) => `${value.toFixed(1)} ms`;
 
@@ -192,6 +232,22 @@ export function printAlbumRow(albums, label) {
   );
   console.log(
     `   longest task while opening ${ms(long.openTask)} vs ${ms(short.openTask)}; page elements with the playlist open ${long.elements} vs ${short.elements}; JS heap ${(long.heap / 2 ** 20).toFixed(1)} MB vs ${(short.heap / 2 ** 20).toFixed(1)} MB`,
+  );
+  return ok;
+}
+
+export function printSearchRow(search, label) {
+  const searched = search.keystrokes.filter((k) => k.searched);
+  const slowest = Math.max(...searched.map((k) => k.resultsMs ?? Number.POSITIVE_INFINITY));
+  const ok = search.task.longestGap <= SEARCH_TASK_TARGET_MS && slowest <= SEARCH_RESULTS_TARGET_MS && !search.wentBack;
+  console.log(
+    `${label}. search over ${search.screens} screens with ${search.keyLength}-character keys, "${SEARCH_QUERY}" typed a key every ${KEY_INTERVAL_MS} ms: longest main-thread task ${ms(search.task.longestGap)}, slowest keystroke to its results on screen ${Number.isFinite(slowest) ? ms(slowest) : "never shown"}, results back to an earlier keystroke's: ${search.wentBack ? "yes" : "never"}`,
+  );
+  console.log(
+    `   target: no task over ${SEARCH_TASK_TARGET_MS} ms, results within ${SEARCH_RESULTS_TARGET_MS} ms of the keystroke, in keystroke order: ${verdict(ok)}`,
+  );
+  console.log(
+    `   each keystroke to its results (ms): ${search.keystrokes.map((k) => `"${k.query}" ${k.searched ? (k.resultsMs === undefined ? "never" : k.resultsMs.toFixed(0)) : "(trailing space: no search)"}`).join(", ")}`,
   );
   return ok;
 }

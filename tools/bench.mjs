@@ -8,6 +8,7 @@
 //  4. The JS the app's first screen loads and its first contentful paint against a blank page
 //     (tools/bench-first-screen.mjs, over a build of the app itself).
 //  6. A 2,000-track album against a 12-track one, and row 1's target (tools/bench-runtime.mjs).
+//  9. Search over 10,000 screens while a query is typed (bench/search.html, tools/bench-runtime.mjs).
 //  7. Tap on a product hit to its first paint against tap on an album hit to the album screen, and
 //  8. the lazy storefront chunks (tools/bench-product.mjs, over a build of the shop demo).
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -16,7 +17,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { measureFirstScreen, printFirstScreen } from "./bench-first-screen.mjs";
 import { measureProductPage, printProductPage } from "./bench-product.mjs";
-import { measureAlbums, printAlbumRow, printTapVerdict } from "./bench-runtime.mjs";
+import { measureAlbums, measureSearch, printAlbumRow, printSearchRow, printTapVerdict } from "./bench-runtime.mjs";
 import { root } from "./ensure.mjs";
 
 const TRIALS = 7;
@@ -52,7 +53,11 @@ async function startBenchServer(port) {
   };
   await build({
     ...shared,
-    build: { outDir: distDir, emptyOutDir: true, rollupOptions: { input: join(root, "bench", "harness.html") } },
+    build: {
+      outDir: distDir,
+      emptyOutDir: true,
+      rollupOptions: { input: [join(root, "bench", "harness.html"), join(root, "bench", "search.html")] },
+    },
   });
   // The build carries public/ (the packaged files); the large test file joins it.
   cpSync(generatedDir, join(distDir, "bench", "generated"), { recursive: true });
@@ -201,6 +206,7 @@ try {
   const cover = await coverExtraction(page);
   const heap = await heapAfterOpenings(page, cdp);
   const albums = await measureAlbums(browser, `http://127.0.0.1:${port}`);
+  const search = await measureSearch(browser, `http://127.0.0.1:${port}`);
   const firstScreen = await measureFirstScreen(browser);
   const productPage = await measureProductPage(browser);
 
@@ -220,7 +226,9 @@ try {
   const firstScreenOk = printFirstScreen(firstScreen, { bytes: "4", paint: "5" });
   const albumsOk = printAlbumRow(albums, "6");
   printProductPage(productPage, { paint: "7", chunks: "8" });
-  process.exitCode = cover.pictureBytes > 0 && cover.longestGap < 50 && firstScreenOk && tapOk && albumsOk ? 0 : 1;
+  const searchOk = printSearchRow(search, "9");
+  process.exitCode =
+    cover.pictureBytes > 0 && cover.longestGap < 50 && firstScreenOk && tapOk && albumsOk && searchOk ? 0 : 1;
 } finally {
   await browser.close();
   await server.close();

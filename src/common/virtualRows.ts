@@ -27,6 +27,8 @@ export function useVirtualRows(options: {
     getScrollElement: () => options.scroller.current,
     estimateSize: () => rowHeight,
     overscan: options.overscan,
+    // A scroll or a new measure redraws with the next render, not inside the one under way.
+    useFlushSync: false,
     scrollMargin: options.scrollMargin ?? 0,
     initialOffset: options.initialOffset,
     observeElementRect: (instance, report) =>

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, type RefObject, useRef } from "react";
+import { memo, type ReactNode, type RefObject, useRef } from "react";
 import { useHolderState } from "@/common/holderBindings";
 import { useVirtualRows, type VirtualRows } from "@/common/virtualRows";
 import { SearchResultTile } from "./SearchResultTile";
@@ -22,7 +22,7 @@ export const nestedBodyHeight = "calc(100cqh - var(--nested-header-extent, 0px))
  */
 function TapToUnfocus(props: {
   height: string;
-  scroller: RefObject<HTMLDivElement | null>;
+  scroller?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -65,28 +65,31 @@ function placeholderFor(state: SearchState): ReactNode | undefined {
 
 interface RowsProps {
   readonly state: SearchState;
-  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly height: string;
 }
 
-/** The controller's state as a message, a spinner or the rows that `Rows` lays out. */
+/**
+ * The controller's state as a message or a spinner, or the rows that `Rows` lays out in a view
+ * of its own (the rows' virtualiser must own the element that scrolls them).
+ */
 function ResultsView(props: { Rows: (props: RowsProps) => ReactNode; height: string }): ReactNode {
   const state = useHolderState(useSearchController());
-  const scroller = useRef<HTMLDivElement>(null);
   const placeholder = placeholderFor(state);
   const { Rows } = props;
+  if (placeholder === undefined) return <Rows state={state} height={props.height} />;
   return (
-    <TapToUnfocus height={props.height} scroller={scroller}>
-      {placeholder !== undefined ? <Centred>{placeholder}</Centred> : <Rows state={state} scroller={scroller} />}
+    <TapToUnfocus height={props.height}>
+      <Centred>{placeholder}</Centred>
     </TapToUnfocus>
   );
 }
 
 /** Rows drawn beyond each end of the visible ones; thousands of hits keep a few dozen in the page. */
-const OVERSCAN_ROWS = 8;
+const OVERSCAN_ROWS = 4;
 
 /**
- * The rows in view of a list of hits that may run to thousands: each in a row of the list's own
- * height, placed where it lies in the whole list.
+ * The rows in view of a list of hits that may run to thousands, inside the list element (which
+ * places them): a spacer as tall as all the rows, and each row in view where it lies in the list.
  */
 function VirtualHits(props: {
   results: readonly SearchResultEntry[];
@@ -96,24 +99,46 @@ function VirtualHits(props: {
 }): ReactNode {
   const { results, rows } = props;
   return (
-    <Box sx={{ position: "relative", height: rows.getTotalSize() }}>
+    <>
+      <Box component="li" aria-hidden sx={{ height: rows.getTotalSize(), listStyle: "none" }} />
       {rows.getVirtualItems().map((row) => (
-        <Box
-          key={results[row.index].id}
-          ref={props.measured ? rows.measureElement : undefined}
-          data-index={row.index}
-          role="listitem"
-          aria-setsize={results.length}
-          aria-posinset={row.index + 1}
-          sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-          style={{ transform: `translateY(${row.start - rows.options.scrollMargin}px)` }}
-        >
-          <SearchResultTile entry={results[row.index]} height={props.tileHeight} />
-        </Box>
+        <VirtualHit
+          // Keyed by place: the next search's hits take over the rows on screen instead of new ones.
+          key={row.index}
+          index={row.index}
+          count={results.length}
+          top={row.start}
+          entry={results[row.index]}
+          measure={props.measured ? rows.measureElement : undefined}
+          tileHeight={props.tileHeight}
+        />
       ))}
-    </Box>
+    </>
   );
 }
+
+/** One row; it redraws only when its hit or its place changes (not for a loading state). */
+const VirtualHit = memo(function VirtualHit(props: {
+  index: number;
+  count: number;
+  /** From the top of the list element. */
+  top: number;
+  entry: SearchResultEntry;
+  measure?: (element: Element | null) => void;
+  tileHeight?: number;
+}): ReactNode {
+  return (
+    <li
+      ref={props.measure}
+      data-index={props.index}
+      aria-setsize={props.count}
+      aria-posinset={props.index + 1}
+      style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${props.top}px)` }}
+    >
+      <SearchResultTile entry={props.entry} height={props.tileHeight} />
+    </li>
+  );
+});
 
 /** The padding above the padded list's first row and the height of that row (progress bar or gap). */
 const PADDED_TOP = 8;
@@ -123,22 +148,25 @@ const PADDED_ROW_HEIGHT = 64;
 
 function PaddedRows(props: RowsProps): ReactNode {
   const { state } = props;
+  const scroller = useRef<HTMLDivElement>(null);
   const rows = useVirtualRows({
     count: state.results.length,
-    scroller: props.scroller,
+    scroller,
     rowHeight: PADDED_ROW_HEIGHT,
     overscan: OVERSCAN_ROWS,
     scrollMargin: PADDED_TOP + PROGRESS_ROW_HEIGHT,
   });
   return (
-    <List sx={{ py: 1 }} aria-label="Search results">
-      {state.loading ? (
-        <LinearProgress aria-label="Searching" />
-      ) : (
-        <Box aria-hidden sx={{ height: PROGRESS_ROW_HEIGHT }} />
-      )}
-      <VirtualHits results={state.results} rows={rows} measured />
-    </List>
+    <TapToUnfocus height={props.height} scroller={scroller}>
+      <List sx={{ py: 1, position: "relative" }} aria-label="Search results">
+        {state.loading ? (
+          <LinearProgress aria-label="Searching" />
+        ) : (
+          <Box aria-hidden sx={{ height: PROGRESS_ROW_HEIGHT }} />
+        )}
+        <VirtualHits results={state.results} rows={rows} measured />
+      </List>
+    </TapToUnfocus>
   );
 }
 
@@ -146,22 +174,25 @@ const nestedRowHeight = 80;
 
 function NestedRows(props: RowsProps): ReactNode {
   const { state } = props;
+  const scroller = useRef<HTMLDivElement>(null);
   const rows = useVirtualRows({
     count: state.results.length,
-    scroller: props.scroller,
+    scroller,
     rowHeight: nestedRowHeight,
     overscan: OVERSCAN_ROWS,
     scrollMargin: state.loading ? nestedRowHeight : 0,
   });
   return (
-    <List disablePadding aria-label="Search results">
-      {state.loading && (
-        <Box sx={{ height: nestedRowHeight, display: "flex", alignItems: "center" }}>
-          <LinearProgress aria-label="Searching" sx={{ height: 1, width: "100%" }} />
-        </Box>
-      )}
-      <VirtualHits results={state.results} rows={rows} measured={false} tileHeight={nestedRowHeight} />
-    </List>
+    <TapToUnfocus height={props.height} scroller={scroller}>
+      <List disablePadding sx={{ position: "relative" }} aria-label="Search results">
+        {state.loading && (
+          <Box sx={{ height: nestedRowHeight, display: "flex", alignItems: "center" }}>
+            <LinearProgress aria-label="Searching" sx={{ height: 1, width: "100%" }} />
+          </Box>
+        )}
+        <VirtualHits results={state.results} rows={rows} measured={false} tileHeight={nestedRowHeight} />
+      </List>
+    </TapToUnfocus>
   );
 }
 

@@ -72,6 +72,20 @@ describe("bitapScore", () => {
     }
   });
 
+  it("finds the same best score for long patterns, up to 32 characters, in texts longer than its reach", () => {
+    const seed = { value: 11 };
+    for (let round = 0; round < 200; round++) {
+      const pattern = randomText(20 + (round % 13), seed).replace(/^ +$/, "a");
+      // A near copy of the pattern somewhere in the first 70 characters, so that many rounds match.
+      const copy = pattern.slice(0, 5) + randomText(round % 4, seed) + pattern.slice(6);
+      const text = randomText(round % 70, seed) + copy + randomText(30, seed);
+      const expected = referenceScore(pattern, text);
+      const actual = bitapScore(pattern, text, defaultBitapOptions);
+      if (expected === undefined) expect(actual, `${pattern} in ${text}`).toBeUndefined();
+      else expect(actual, `${pattern} in ${text}`).toBeCloseTo(expected, 10);
+    }
+  });
+
   it("handles a 32-character pattern, whose full-match bit is the sign bit", () => {
     const pattern = "abcdabcdabcdabcdabcdabcdabcdabcd";
     expect(bitapScore(pattern, `xx${pattern}`, defaultBitapOptions)).toBeCloseTo(0.02, 10);

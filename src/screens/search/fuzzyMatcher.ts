@@ -4,8 +4,8 @@
  *
  * A search runs over thousands of keys on every keystroke, so the work that does not depend on
  * the query (trimming and lower-casing the keys) is done once per key list (`MatchKeys`), and the
- * work that does not depend on the key (the pattern's character masks, the row buffers) once per
- * query (`QueryMatcher`).
+ * work that does not depend on the key (the pattern's character masks) once per query
+ * (`QueryMatcher`).
  */
 
 /** One matching key: its position in the given key list and its score (lower is better). */
@@ -143,6 +143,15 @@ export function bitapScore(pattern: string, text: string, options: BitapOptions)
   return new BitapPattern(pattern, options).score(text);
 }
 
+/** How far from the expected location an exact match may start and still score within the threshold. */
+function reachOf(length: number, options: BitapOptions): number {
+  if (options.distance === 0) return options.threshold >= 1 ? Number.POSITIVE_INFINITY : 0;
+  // The float rule itself decides at the edge, from just short of the last whole step that fits.
+  let reach = Math.max(0, Math.floor(options.threshold * options.distance) - 1);
+  while (scoreAt(0, options.location + reach + 1, length, options) <= options.threshold) reach++;
+  return reach;
+}
+
 /**
  * The character masks of the patterns being matched, by UTF-16 code unit; shared, since a pattern
  * sets only its own characters and clears them before another pattern takes the table.
@@ -150,17 +159,27 @@ export function bitapScore(pattern: string, text: string, options: BitapOptions)
 const sharedMasks = new Int32Array(0x10000);
 let masksOwner: BitapPattern | undefined;
 
-/** A pattern's Bitap set-up: its character masks and two row buffers, reused for every text. */
+/**
+ * A pattern ready to be scored against text after text.
+ *
+ * The score is the one Bitap finds: the least, over every match start `s` and error count `e`
+ * within the threshold, of e / length + |s - location| / distance, where e is the fewest edits
+ * that turn the pattern into some piece of the text starting at s. Rather than one bit-parallel
+ * pass per error count, one bit-parallel edit-distance pass (Myers, in Hyyrö's form) over the text
+ * read backwards, with the pattern reversed, gives that fewest-edits count for every start at once.
+ * A piece with fewer edits than the pattern's length is shorter than twice that length, so the
+ * pass starts that far past the last start that can score within the threshold.
+ */
 class BitapPattern {
   private readonly length: number;
-  private readonly fullMatch: number;
-  private readonly codes: readonly number[];
+  private readonly lastBit: number;
   private readonly masks: ReadonlyMap<number, number>;
-  private row = new Int32Array(0);
-  private lastRow = new Int32Array(0);
+  private readonly codes: readonly number[];
+  /** How far from the expected location a match may start and still score within the threshold. */
+  private readonly reach: number;
 
   constructor(
-    private readonly pattern: string,
+    pattern: string,
     private readonly options: BitapOptions,
   ) {
     const length = pattern.length;
@@ -168,15 +187,16 @@ class BitapPattern {
       throw new RangeError(`Bitap needs a pattern of 1 to ${maxBitapQueryLength} characters`);
     }
     this.length = length;
-    // masks[c] has bit (length - 1 - i) set for every position i where the pattern holds c.
+    // masks[c] has bit i set for every position i of the reversed pattern that holds c.
     const masks = new Map<number, number>();
     for (let i = 0; i < length; i++) {
-      const code = pattern.charCodeAt(i);
-      masks.set(code, (masks.get(code) ?? 0) | (1 << (length - 1 - i)));
+      const code = pattern.charCodeAt(length - 1 - i);
+      masks.set(code, (masks.get(code) ?? 0) | (1 << i));
     }
     this.masks = masks;
     this.codes = [...masks.keys()];
-    this.fullMatch = 1 << (length - 1);
+    this.lastBit = 1 << (length - 1);
+    this.reach = reachOf(length, options);
   }
 
   /** Puts this pattern's masks in the shared table, taking them from the pattern that had it. */
@@ -194,82 +214,39 @@ class BitapPattern {
     if (masksOwner === this) masksOwner = undefined;
   }
 
-  /** Makes both row buffers hold `size` entries, keeping what the previous row holds. */
-  private rows(size: number): void {
-    if (this.row.length >= size) return;
-    const capacity = Math.max(size, this.row.length * 2, 256);
-    const lastRow = new Int32Array(capacity);
-    lastRow.set(this.lastRow);
-    this.row = new Int32Array(capacity);
-    this.lastRow = lastRow;
-  }
-
   score(text: string): number | undefined {
-    const { pattern, options, length: patternLength, fullMatch } = this;
-    const textLength = text.length;
-    const expected = options.location;
+    const { length, lastBit, options } = this;
+    const location = options.location;
+    const firstStart = Math.max(0, location - this.reach);
+    const lastStart = Math.min(text.length - 1, location + this.reach);
+    if (lastStart < firstStart) return undefined;
+    const masks = this.takeMasks();
     let threshold = options.threshold;
     let best: number | undefined;
-
-    // An exact occurrence bounds the threshold before the bit-parallel pass, which keeps its windows small.
-    const exactAt = text.indexOf(pattern, expected);
-    if (exactAt !== -1) {
-      threshold = Math.min(threshold, scoreAt(0, exactAt, patternLength, options));
-      const lastExactAt = text.lastIndexOf(pattern, expected + patternLength);
-      if (lastExactAt !== -1) threshold = Math.min(threshold, scoreAt(0, lastExactAt, patternLength, options));
-    }
-
-    const masks = this.takeMasks();
-    let binMax = patternLength + textLength;
-    // Rows of the previous error count; none before the first (all zero).
-    let lastSize = 0;
-    for (let errors = 0; errors < patternLength; errors++) {
-      // The farthest match start that could still score within the threshold with this many errors.
-      let binMin = 0;
-      let binMid = binMax;
-      while (binMin < binMid) {
-        if (scoreAt(errors, expected + binMid, patternLength, options) <= threshold) binMin = binMid;
-        else binMax = binMid;
-        binMid = Math.floor((binMax - binMin) / 2 + binMin);
+    // Vertical deltas of the edit-distance column (positive and negative), and its last entry:
+    // the fewest edits of the pattern into a piece of the text that starts at `start`.
+    let positive = -1;
+    let negative = 0;
+    let errors = length;
+    for (let start = Math.min(text.length - 1, lastStart + 2 * length); start >= firstStart; start--) {
+      const match = masks[text.charCodeAt(start)];
+      const vertical = match | negative;
+      const horizontal = ((((match & positive) + positive) | 0) ^ positive) | match;
+      let up = negative | ~(horizontal | positive);
+      let down = positive & horizontal;
+      if ((up & lastBit) !== 0) errors++;
+      else if ((down & lastBit) !== 0) errors--;
+      // A piece may start anywhere: the top row stays zero, so nothing is shifted in.
+      up <<= 1;
+      down <<= 1;
+      positive = down | ~(vertical | up);
+      negative = up & vertical;
+      if (start > lastStart || errors >= length) continue;
+      const score = scoreAt(errors, start, length, options);
+      if (score <= threshold) {
+        threshold = score;
+        best = score;
       }
-      binMax = binMid;
-
-      let start = Math.max(1, expected - binMid + 1);
-      const finish = Math.min(expected + binMid, textLength) + patternLength;
-      // row[j]: bit k set when the last k + 1 pattern characters match from text position j - 1 with
-      // at most `errors` errors; past the text end, up to `errors` trailing pattern characters may be missing.
-      this.rows(Math.max(finish + 2, lastSize));
-      const row = this.row;
-      const lastRow = this.lastRow;
-      row.fill(0, 0, finish + 2);
-      row[finish + 1] = (1 << errors) - 1;
-      for (let j = finish; j >= start; j--) {
-        const location = j - 1;
-        const charMatch = location < textLength ? masks[text.charCodeAt(location)] : 0;
-        let bits = ((row[j + 1] << 1) | 1) & charMatch;
-        if (errors > 0) {
-          const above = j + 1 < lastSize ? lastRow[j + 1] : 0;
-          const here = j < lastSize ? lastRow[j] : 0;
-          bits |= ((above | here) << 1) | 1 | above;
-        }
-        row[j] = bits;
-        if ((bits & fullMatch) !== 0) {
-          const score = scoreAt(errors, location, patternLength, options);
-          if (score <= threshold) {
-            threshold = score;
-            best = score;
-            if (location <= expected) break;
-            // Matches further from the expected location than this one cannot score better.
-            start = Math.max(1, 2 * expected - location);
-          }
-        }
-      }
-      // One more error already costs more than the best score so far.
-      if (scoreAt(errors + 1, expected, patternLength, options) > threshold) break;
-      // This row is the next error count's previous row.
-      this.row = lastRow;
-      this.lastRow = row;
-      lastSize = finish + 2;
     }
     return best;
   }

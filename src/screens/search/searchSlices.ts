@@ -21,18 +21,12 @@ export interface SearchRun {
 
 export const wantedRun: SearchRun = { isSuperseded: () => false };
 
-interface PrioritisedScheduler {
-  yield(): Promise<void>;
-}
-
 /**
- * Resolves after the browser has had its turn: `scheduler.yield()` where the browser has it (the
- * search then continues before other queued work), a message to a channel elsewhere (unlike a
- * timer, not held back by timer clamping).
+ * Resolves after the browser has had its turn: a message to a channel, which (unlike a timer) is
+ * not held back by timer clamping and queues behind the input, rendering and other tasks already
+ * waiting.
  */
 export function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<PrioritisedScheduler> }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
   if (typeof MessageChannel === "undefined") return new Promise((resolve) => setTimeout(resolve, 0));
   return new Promise((resolve) => {
     const channel = new MessageChannel();
