@@ -1,6 +1,5 @@
 import "@/core/theme/fonts";
 import "@/app/app.css";
-import { Provider as SharedValuesRoot } from "jotai";
 import { createRoot } from "react-dom/client";
 import { AppShellHost } from "@/app/AppShell";
 import { type App, createApp, createWebPlatform } from "@/app/compositionRoot";
@@ -39,13 +38,11 @@ async function main(): Promise<void> {
     errorEvents: window,
     attachRoot: (appConfig) =>
       createRoot(container).render(
-        <SharedValuesRoot>
-          <PlatformProvider platform={platform} services={services}>
-            <AudioHandlerHolderContext.Provider value={audioHandlers}>
-              <AppShellHost config={appConfig} />
-            </AudioHandlerHolderContext.Provider>
-          </PlatformProvider>
-        </SharedValuesRoot>,
+        <PlatformProvider platform={platform} services={services}>
+          <AudioHandlerHolderContext.Provider value={audioHandlers}>
+            <AppShellHost config={appConfig} />
+          </AudioHandlerHolderContext.Provider>
+        </PlatformProvider>,
       ),
   });
 }

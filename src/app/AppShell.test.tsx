@@ -74,8 +74,14 @@ describe("AppShell", () => {
   const productPage = () => <p>product page</p>;
 
   it.each([
-    ["without a storefront in the services", undefined, {}, "This build has no storefront client"],
-    ["in an app without store settings", undefined, { createStorefrontClient: () => client }, noStoreSettingsMessage],
+    ["with store settings but no storefront in the services", settings, {}, "This build has no storefront client"],
+    ["in an app without store settings", undefined, {}, noStoreSettingsMessage],
+    [
+      "in an app without store settings, whatever the services",
+      undefined,
+      { createStorefrontClient: () => client },
+      noStoreSettingsMessage,
+    ],
   ])("the storefront client source fails plainly when read %s", (_case, storeSettings, services, message) => {
     renderShell(testAppConfig({ storeSettings }), services);
     expect(() => storefrontClientSource().read()).toThrow(message);

@@ -43,19 +43,18 @@ export const noStoreSettingsMessage = "This app has no store settings, so it has
 
 /**
  * The creator of the storefront client source: from the configuration's store settings. Without
- * a creator the source keeps its own plain failure; without store settings a read fails saying so.
+ * store settings a read fails saying so; without a creator the source keeps its own plain failure.
  */
 function storefrontClientCreator(
   settings: StoreSettings | undefined,
   create: AppServices["createStorefrontClient"],
 ): (() => StorefrontClient) | undefined {
-  if (!create) return undefined;
   if (!settings) {
     return () => {
       throw new Error(noStoreSettingsMessage);
     };
   }
-  return () => create(settings);
+  return create && (() => create(settings));
 }
 
 /** Product hits open their page only in an app with a shop. */

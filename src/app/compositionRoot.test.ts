@@ -1,18 +1,20 @@
 import type { BannerAdController } from "@/ads/bannerAdController";
 import type { InterstitialAdController } from "@/ads/interstitialAdController";
+import { StoreSettings } from "@/core/config";
 import { FakeAdSdk } from "@/platform/adSdk.double";
 import { createApp } from "./compositionRoot";
 import { testAppConfig } from "./testing/screenFixtures";
 import { testPlatform } from "./testing/testPlatform";
 
 /** A run of the root over the test doubles, with one unit of each kind configured. */
-function createTestApp() {
+function createTestApp(storeSettings?: StoreSettings) {
   const platform = { ...testPlatform(), adSdk: new FakeAdSdk({ adapterStatuses: new Map() }) };
   return createApp(platform, async (adUnits) =>
     testAppConfig({
       nativeAdUnits: [adUnits.native("ca-app-pub-1234567890123456/1111111111")],
       bannerAdUnits: [adUnits.banner("ca-app-pub-1234567890123456/2222222222")],
       interstitialAdUnits: [adUnits.interstitial("ca-app-pub-1234567890123456/3333333333")],
+      storeSettings,
     }),
   );
 }
@@ -28,6 +30,15 @@ describe("the composition root", () => {
     expect(registry).toBe(services.banners);
     expect((config.bannerAdUnits[0] as BannerAdController).registry).toBe(registry);
     expect((config.interstitialAdUnits[0] as InterstitialAdController).manager).toBe(manager);
+  });
+
+  it.each([
+    ["an app with store settings gets", new StoreSettings("shop.example/", "secret-token", true), true],
+    ["an app without store settings gets no", undefined, false],
+  ])("%s storefront client and product page", async (_case, storeSettings, wired) => {
+    const { services } = await createTestApp(storeSettings);
+    expect(services.createStorefrontClient !== undefined).toBe(wired);
+    expect(services.productPage !== undefined).toBe(wired);
   });
 
   it("makes the analytics hook once, on first use", async () => {

@@ -44,9 +44,7 @@ import { WebUrlLauncher } from "@/platform/urlLauncher.web";
 import { RatingPromptController, ratingPromptService } from "@/screens/rating";
 import { frameSearch } from "@/screens/search";
 import type { StartViewTransition } from "@/store/page";
-import { productPageBuilder } from "./productPage";
 import { appSettings } from "./settings";
-import { lazyStorefrontClient } from "./storefrontClientLoader";
 
 /** The browser's implementations. */
 export function createWebPlatform(): Platform {
@@ -141,10 +139,34 @@ export async function createApp(
     testDeviceId: appSettings.consentTestDeviceId,
   });
   const ads: AdObjects = { banners, nativeSlot, interstitials, pingReporter, consent };
-  return { config, services: createAppServices(platform, ads), audioHandlers: new AudioHandlerHolder() };
+  const storefront = await storefrontServices(config);
+  return { config, services: createAppServices(platform, ads, storefront), audioHandlers: new AudioHandlerHolder() };
 }
 
-function createAppServices(platform: Platform, ads: AdObjects): AppServices {
+type StorefrontServices = Pick<AppServices, "createStorefrontClient" | "productPage">;
+
+/**
+ * The storefront client and the product page, for an app with a shop only: their code is fetched
+ * here, before the first screen, so that the page's spinner and failure panel are in place before
+ * the first opening, and an app without a shop never downloads any of it.
+ */
+async function storefrontServices(config: AppConfig): Promise<StorefrontServices> {
+  if (!config.storeSettings) return { createStorefrontClient: undefined, productPage: undefined };
+  const { lazyStorefrontClient, productPageBuilder } = await import("./storefrontWiring");
+  return {
+    createStorefrontClient: (settings) =>
+      lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
+    productPage: productPageBuilder({
+      startViewTransition: browserViewTransitions(),
+      // Chromium keeps a failed download of the page's code until the document is reloaded.
+      onRetryFailed: () => {
+        if (navigator.onLine) location.reload();
+      },
+    }),
+  };
+}
+
+function createAppServices(platform: Platform, ads: AdObjects, storefront: StorefrontServices): AppServices {
   const navigationController = new NavigationController();
   const analyticsPreferences = new AnalyticsPreferences(async () => platform.preferences);
   const ratingPrompt = new RatingPromptController({
@@ -171,15 +193,7 @@ function createAppServices(platform: Platform, ads: AdObjects): AppServices {
     banners: ads.banners,
     nativeAds: ads.nativeSlot,
     frameSearch,
-    createStorefrontClient: (settings) =>
-      lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
-    productPage: productPageBuilder({
-      startViewTransition: browserViewTransitions(),
-      // Chromium keeps a failed download of the page's code until the document is reloaded.
-      onRetryFailed: () => {
-        if (navigator.onLine) location.reload();
-      },
-    }),
+    ...storefront,
   };
 }
 

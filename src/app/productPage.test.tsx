@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { createStore, Provider } from "jotai";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
@@ -32,8 +31,7 @@ function flakyCode(offline: { value: boolean }) {
 }
 
 function open(build: ReturnType<typeof productPageBuilder>) {
-  const store = createStore();
-  return renderInApp(<Provider store={store}>{build(productScreen(tee))}</Provider>);
+  return renderInApp(build(productScreen(tee)));
 }
 
 /** The product drawn from the shop's answer (the app bar shows the title from the start). */
@@ -75,6 +73,29 @@ describe("product page opened from a hit", () => {
     expect(retryFailed).toHaveBeenCalledTimes(1);
     expect(code.fetches()).toBe(2);
   });
+
+  it("pages of one builder share the run's cart; another run's builder starts with an empty one", async () => {
+    const chip = (group: string, value: string) =>
+      within(screen.getByRole("group", { name: group })).getByRole("button", { name: value });
+    /** Opens the T-shirt, adds one "Black / M" (2 in stock) and gives the message the add ends with. */
+    const addBlackM = async (build: ReturnType<typeof productPageBuilder>) => {
+      const opened = open(build);
+      await title();
+      fireEvent.click(chip("Color", "Black"));
+      fireEvent.click(chip("Size", "M"));
+      fireEvent.click(screen.getByRole("button", { name: "ADD TO CART" }));
+      const message = await screen.findByText(/^(Added to cart|The desired quantity .*)$/, {}, { timeout: 5000 });
+      const text = message.textContent;
+      opened.unmount();
+      return text;
+    };
+    const run = productPageBuilder({ startViewTransition: undefined });
+    expect(await addBlackM(run)).toBe("Added to cart");
+    expect(await addBlackM(run)).toBe("Added to cart");
+    expect(await addBlackM(run)).toBe("The desired quantity 3 is not available. Max is 2");
+    expect(await addBlackM(productPageBuilder({ startViewTransition: undefined }))).toBe("Added to cart");
+    // Four openings and four adds against the shop.
+  }, 20_000);
 
   it("once the code is there, the next opening draws the page without waiting for it again", async () => {
     const code = flakyCode({ value: false });

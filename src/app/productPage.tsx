@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import Paper from "@mui/material/Paper";
-import Typography from "@mui/material/Typography";
+import { createStore, Provider } from "jotai";
 import { type ReactElement, useEffect, useState } from "react";
 import type { ProductScreenConfig } from "@/core/config";
+import { RetryView } from "@/screens/cards";
 import { ScreenFrame } from "@/screens/frame";
 import type { StartViewTransition } from "@/store/page";
 import { type LazyModule, lazyModule } from "./lazyModule";
@@ -21,7 +20,9 @@ export const pageCodeFailureMessage = "Check the connection and try again.";
 /**
  * The product page a product hit pushes, in its screen frame: on the first opening a spinner while
  * the page's code arrives (an error with "Try again" when it cannot), then the page. Recommended
- * products open from the page itself, on the same sources.
+ * products open from the page itself, on the same sources. Every page of one builder reads the
+ * same shared values (the cart and the chosen options among them), which live for the run of the
+ * app; only an app with a shop makes them.
  */
 export function productPageBuilder(options: {
   readonly startViewTransition: StartViewTransition | undefined;
@@ -33,13 +34,16 @@ export function productPageBuilder(options: {
   readonly onRetryFailed?: () => void;
 }): (config: ProductScreenConfig) => ReactElement {
   const code = lazyModule(options.fetchCode ?? fetchProductPageCode);
+  const sharedValues = createStore();
   return (config) => (
-    <LazyProductPage
-      config={config}
-      code={code}
-      startViewTransition={options.startViewTransition}
-      onRetryFailed={options.onRetryFailed}
-    />
+    <Provider store={sharedValues}>
+      <LazyProductPage
+        config={config}
+        code={code}
+        startViewTransition={options.startViewTransition}
+        onRetryFailed={options.onRetryFailed}
+      />
+    </Provider>
   );
 }
 
@@ -86,7 +90,16 @@ function LazyProductPage(props: {
     const { LoadedProductPage } = state.loaded;
     content = <LoadedProductPage config={config} startViewTransition={startViewTransition} />;
   } else if ("failed" in state) {
-    content = <CodeFailure onRetry={() => setState({ loading: true, retry: true })} />;
+    // The page's code did not arrive (say, offline).
+    content = (
+      <Box sx={{ display: "flex", alignItems: "center", height: "100%" }}>
+        <RetryView
+          title={pageCodeFailureTitle}
+          message={pageCodeFailureMessage}
+          onRetry={() => setState({ loading: true, retry: true })}
+        />
+      </Box>
+    );
   } else {
     content = (
       <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%" }}>
@@ -95,32 +108,4 @@ function LazyProductPage(props: {
     );
   }
   return <ScreenFrame config={config}>{content}</ScreenFrame>;
-}
-
-/**
- * The page's code did not arrive (say, offline). Drawn like the cards' retry panel, which stays out
- * of the start page's code: the album app's start must not carry the dashboards' cards.
- */
-function CodeFailure(props: { onRetry: () => void }): ReactElement {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", height: "100%" }}>
-      <Paper
-        role="alert"
-        elevation={6}
-        sx={{ m: 3, p: "24px 24px 8px", maxWidth: 480, mx: "auto", bgcolor: "background.paper", color: "text.primary" }}
-      >
-        <Typography variant="h6" component="h2" sx={{ color: "inherit" }}>
-          {pageCodeFailureTitle}
-        </Typography>
-        <Typography variant="body1" sx={{ mt: 2, color: "inherit", opacity: 0.8 }}>
-          {pageCodeFailureMessage}
-        </Typography>
-        <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 2 }}>
-          <Button variant="text" onClick={props.onRetry} sx={{ color: "secondary.main" }}>
-            Try again
-          </Button>
-        </Box>
-      </Paper>
-    </Box>
-  );
 }

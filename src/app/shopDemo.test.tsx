@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { fakeAds } from "@/ads/testing/adFixtures";
 import { buildAppConfig } from "@/app/generated";
 import { IconGlyph, ProductScreenConfig } from "@/core/config";
-import { buildShopDemoConfig, PRODUCT_ROUTE, shopDemoProducts } from "./shopDemo";
+import { buildShopDemoConfig, shopDemoProducts } from "./shopDemo";
 
 const shop = { shopDomain: "127.0.0.1:5184/__shop/", accessToken: "f00dfeedcafe4b1d9e2a7c3d5b6a8e90" };
 
@@ -29,7 +29,12 @@ describe("shop demo configuration", () => {
 
   it("product screens carry the product route, the product glyph and no ads", () => {
     for (const config of productScreens) {
-      expect(config).toMatchObject({ route: PRODUCT_ROUTE, searchType: "none", bannerEnabled: false, showTitle: true });
+      expect(config).toMatchObject({
+        route: "/shopifyproduct",
+        searchType: "none",
+        bannerEnabled: false,
+        showTitle: true,
+      });
       expect(config.icon.equals(new IconGlyph(0xe59c, "MaterialIcons"))).toBe(true);
       expect(config.interstitialPlacements).toEqual([]);
     }

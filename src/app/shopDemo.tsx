@@ -1,16 +1,8 @@
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useContext } from "react";
-import {
-  AppConfig,
-  IconGlyph,
-  ProductScreenConfig,
-  type ScreenConfigFields,
-  ScreenRoute,
-  SearchType,
-  StoreSettings,
-} from "@/core/config";
+import { AppConfig, ProductScreenConfig, ScreenRoute, StoreSettings } from "@/core/config";
 import { ScreenFrame } from "@/screens/frame";
-import { ProductPageContext } from "@/screens/search";
+import { ProductPageContext, productScreenConfig } from "@/screens/search";
 
 /*
  * The shop demo: the configured app's content plus a shop. Its product screens join the screen
@@ -46,26 +38,9 @@ export const shopDemoProducts: readonly { id: string; title: string; searchWords
   },
 ];
 
-export const PRODUCT_ROUTE = "/shopifyproduct";
-
 /** A product's screen configuration, as a search hit holds it. */
 export function productScreen(product: { id: string; title: string; searchWords: readonly string[] }) {
-  const fields: ScreenConfigFields = {
-    route: PRODUCT_ROUTE,
-    icon: new IconGlyph(0xe59c, "MaterialIcons"),
-    title: product.title,
-    searchType: SearchType.none,
-    subtitle: "",
-    text: "",
-    searchWords: product.searchWords,
-    navigationType: "",
-    showTitle: true,
-    menuEntries: [],
-    bannerEnabled: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-  };
-  return new ProductScreenConfig({ ...fields, productId: product.id });
+  return productScreenConfig({ productId: product.id, title: product.title, searchWords: product.searchWords });
 }
 
 /**

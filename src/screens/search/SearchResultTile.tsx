@@ -1,7 +1,7 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { type ReactNode, useContext } from "react";
-import { IconGlyph, ProductScreenConfig, type ScreenConfig } from "@/core/config";
+import { IconGlyph, ProductScreenConfig, type ScreenConfig, SearchType } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
 import { ProductPageContext } from "./productPageContext";
@@ -14,23 +14,30 @@ export function resultTitle(title: string): string {
   return title.length > maxTitleLength ? `${title.slice(0, maxTitleLength - 1)}...` : title;
 }
 
-/** The configuration a product hit opens its page with. */
-export function productPageConfig(hit: ProductScreenConfig): ProductScreenConfig {
+/**
+ * A product's screen configuration: the product route and glyph, no ads. Search words only where a
+ * screen list holds it for search to find; the page a hit opens has none.
+ */
+export function productScreenConfig(product: {
+  productId: string;
+  title: string;
+  searchWords: readonly string[];
+}): ProductScreenConfig {
   return new ProductScreenConfig({
     route: "/shopifyproduct",
     icon: new IconGlyph(0xe59c, "MaterialIcons"),
-    title: hit.title,
-    searchType: "none",
+    title: product.title,
+    searchType: SearchType.none,
     subtitle: "",
     text: "",
-    searchWords: [],
+    searchWords: product.searchWords,
     navigationType: "",
     showTitle: true,
     menuEntries: [],
     bannerEnabled: false,
     bannerPlacements: [],
     interstitialPlacements: [],
-    productId: hit.productId,
+    productId: product.productId,
   });
 }
 
@@ -52,7 +59,9 @@ export function SearchResultTile(props: { entry: SearchResultEntry; height?: num
       sx={props.height ? { height: props.height } : undefined}
       onClick={() => {
         if (config instanceof ProductScreenConfig) {
-          if (productPage) navigator.push({ element: productPage(productPageConfig(config)) });
+          if (!productPage) return;
+          const page = productScreenConfig({ productId: config.productId, title: config.title, searchWords: [] });
+          navigator.push({ element: productPage(page) });
         } else void navigationController.navigateTo(config, navigator);
       }}
     >

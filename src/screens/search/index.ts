@@ -5,7 +5,7 @@ export { type ProductPageBuilder, ProductPageContext } from "./productPageContex
 export { SearchAction } from "./SearchAction";
 export { SearchAwareHeader } from "./SearchAwareHeader";
 export { nestedBodyHeight } from "./SearchResultsView";
-export { productPageConfig } from "./SearchResultTile";
+export { productScreenConfig } from "./SearchResultTile";
 export { SearchIndexScope, SearchModeScope, useSearchModeHolder } from "./searchContexts";
 export { SearchOpenState } from "./searchMode";
 export { useSearchQueryChange } from "./useSearchQueryChange";
