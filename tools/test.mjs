@@ -2,6 +2,7 @@
 // browser tests; stops at the first failing step with its exit code.
 import { spawnSync } from "node:child_process";
 import { ensureChromium, ensureDependencies, root } from "./ensure.mjs";
+import { LOCAL_SERVICE_KEY } from "./ping-service.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -17,7 +18,8 @@ for (const [name, args] of steps) {
   const result = spawnSync(process.execPath, args, {
     cwd: root,
     stdio: "inherit",
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    // The app has no default key: a build without one gets the ping stand-in's.
+    env: { VITE_PING_SERVICE_KEY: LOCAL_SERVICE_KEY, ...process.env, CHROMIUM_PATH: chromium },
   });
   if (result.status !== 0) {
     console.error(`\n${name} failed`);
