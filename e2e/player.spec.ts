@@ -252,17 +252,12 @@ test("a remote track that answers 404 gives the error snack bar and the rest of 
     await expectTimeAdvancing(page);
     await button(screen, "Next").click();
     await expect(page.getByText("An error has occurred while trying to play audio tack")).toBeVisible();
-    // The dead track is out of the queue; the album stands paused at its first track.
-    await expect(button(screen, "Play")).toBeVisible();
-    await button(screen, "Playlist").click();
-    await expect(screen.getByTestId("playlist").getByRole("button")).toHaveCount(album.tracks.length - 1);
-    await expect(screen.getByRole("button", { name: new RegExp(`^${album.tracks[1].title} - `) })).toHaveCount(0);
-    await button(screen, "Playlist").click();
-    await button(screen, "Play").click();
-    await expectTimeAdvancing(page);
-    await button(screen, "Next").click();
+    // The dead track is skipped and the album plays on, every track still in its list.
     await expect(titleOf(screen)).toHaveText(album.tracks[2].title);
     await expectTimeAdvancing(page);
+    await expect(button(screen, "Pause")).toBeVisible();
+    await button(screen, "Playlist").click();
+    await expect(screen.getByTestId("playlist").getByRole("button")).toHaveCount(album.tracks.length);
   } finally {
     await request.delete(`${fileHost}/__control/missing`);
   }

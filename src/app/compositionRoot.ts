@@ -62,7 +62,7 @@ export function createWebPlatform(): Platform {
     appLifecycle: new WebAppLifecycle(),
     systemBack: new BrowserSystemBack(),
     audioService: new WebAudioService(new WebMediaSession(), tempDirectory),
-    playbackEngines: new WebPlaybackEngines(),
+    playbackEngines: new WebPlaybackEngines(undefined, undefined, appSettings.playbackStallLimitMs),
     tempDirectory,
     assetBundle: new WebAssetBundle(),
     backgroundWorker: new WebBackgroundWorker(createArtworkWorker),

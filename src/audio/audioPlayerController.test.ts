@@ -8,6 +8,7 @@ import {
   urlItems,
 } from "@/audio/testing/audioFixtures";
 import { AudioSourceType, TrackList, TrackMetadata, TrackSource } from "@/core/config";
+import { PlaybackEngineError } from "@/platform/playbackEngine";
 import type { AudioHandlerHolder } from "./audioHandlerHolder";
 import { INIT_FAILED_MESSAGE, NO_HANDLER_LOG } from "./audioPlayerController";
 import { ErrorMessage } from "./errorMessage";
@@ -179,6 +180,23 @@ describe("end of the list", () => {
     }
   });
 
+  it.each([
+    { name: "with loop off, a bad last item returns the list paused to its start", loop: "off", restarts: true },
+    { name: "with loop one, a bad last item leaves the list where it is, paused", loop: "one", restarts: false },
+  ])("$name", async ({ loop, restarts }) => {
+    const { controller, engine } = await playing(ROUTE_A, assetItems(3));
+    if (loop === "one") controller.toggleLoop();
+    controller.setSpeed(1.5);
+    await controller.skipToQueueItem(2);
+    await flush();
+    engine.emitError(new PlaybackEngineError(4, "not found"));
+    await flush();
+    expect(controller.state.error.title).toBe("Track Error");
+    expect(controller.state.playing).toBe(false);
+    expect(controller.state.queueIndex).toBe(restarts ? 0 : 2);
+    expect(controller.state.speed).toBe(restarts ? 1 : 1.5);
+  });
+
   it("fires once until the handler plays again", async () => {
     const { engine } = await playing(ROUTE_A, assetItems(1));
     engine.emitDuration(5_000_000);
@@ -201,6 +219,32 @@ describe("start failures and errors", () => {
     expect(platform.devLog.lines).toEqual([NO_HANDLER_LOG]);
     expect(holder.handler).toBeUndefined();
     expect(controller.state.isActivePlayer).toBe(true);
+  });
+
+  it("a list none of whose tries loads shows the Player Error and stands paused at the chosen track, which the next play tries first", async () => {
+    const tracks = assetItems(3);
+    let failing = new Set([0, 1, 2]);
+    const create = platform.createEngine;
+    platform.createEngine = () => Object.assign(create(), { failingIndices: failing });
+    const controller = controllerFor(ROUTE_A, tracks);
+    await controller.selectTrack(2);
+    await controller.playFromIndex(ROUTE_A, controller.state.trackList);
+    await flush();
+    expect(controller.state).toMatchObject({
+      playerStatus: "error",
+      playing: false,
+      processingState: "idle",
+      queueIndex: 2,
+      isActivePlayer: true,
+    });
+    expect(controller.state.error.message).toBe("An error has occurred while trying to set Audios Source...");
+    expect(controller.state.currentMediaItem?.id).toBe(tracks[2].id);
+
+    failing = new Set();
+    await controller.playFromIndex(ROUTE_A, controller.state.trackList);
+    await flush();
+    expect(platform.engines.at(-1)?.setSourceTries).toEqual([2]);
+    expect(controller.state).toMatchObject({ playing: true, queueIndex: 2 });
   });
 
   it("a handler error becomes the error state", async () => {

@@ -59,6 +59,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   private artworkHandler: PlayerAudioHandler | undefined;
   private durationSubscription: Subscription | undefined;
   private positionSubscription: Subscription | undefined;
+  private listEndSubscription: Subscription | undefined;
   private handlerStreamsSubscription: Subscription | undefined;
   private playingSubscription: Subscription | undefined;
   private handlerErrorSubscription: Subscription | undefined;
@@ -245,8 +246,10 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   private async subscribePositionAndDuration(): Promise<void> {
     this.durationSubscription?.unsubscribe();
     this.positionSubscription?.unsubscribe();
+    this.listEndSubscription?.unsubscribe();
     this.durationSubscription = undefined;
     this.positionSubscription = undefined;
+    this.listEndSubscription = undefined;
     const handler = this.handler;
     if (!handler) return;
     this.durationSubscription = handler.player.durationStream.subscribe((duration) =>
@@ -255,6 +258,10 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.positionSubscription = handler.player.positionStream.subscribe((position) => {
       if (!this.finished) this.checkEndOfPlaylist(position);
       this.update({ position });
+    });
+    // A last item that could not be played ends the list as playing it to its end does.
+    this.listEndSubscription = handler.listEnds.subscribe(() => {
+      if (!this.finished && this.state.loopMode === "off") this.endOfPlaylist();
     });
   }
 
@@ -267,7 +274,10 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
       positionMs === Math.trunc(state.duration / 1000) &&
       positionMs > 1000 &&
       state.queueIndex === state.queue.length - 1;
-    if (!atEnd) return;
+    if (atEnd) this.endOfPlaylist();
+  }
+
+  private endOfPlaylist(): void {
     this.finished = true;
     const streams = this.handlerStreamsSubscription;
     if (!streams) return;
@@ -368,6 +378,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.playingSubscription?.unsubscribe();
     this.durationSubscription?.unsubscribe();
     this.positionSubscription?.unsubscribe();
+    this.listEndSubscription?.unsubscribe();
     this.handlerErrorSubscription?.unsubscribe();
   }
 }

@@ -11,20 +11,25 @@ beforeEach(() => {
   platform = audioTestPlatform();
 });
 
-function startHandler(queue: readonly MediaItem[], startIndex = 0, failing: number[] = []) {
+function startHandler(queue: readonly MediaItem[], startIndex = 0, failing: number[] = [], broken: number[] = []) {
   const handler = new PlayerAudioHandler(platform.screenState, startIndex, queue, {
     lifecycle: platform.lifecycle,
     createEngine: () => {
       const engine = platform.createEngine();
       engine.failingIndices = new Set(failing);
+      engine.brokenItems = new Set(broken);
       return engine;
     },
   });
   const engine = platform.engines.at(-1)!;
   const errors: ErrorMessage[] = [];
   handler.errorStream.subscribe((error) => errors.push(error));
-  return { handler, engine, errors };
+  let listEnds = 0;
+  handler.listEnds.subscribe(() => listEnds++);
+  return { handler, engine, errors, listEnds: () => listEnds };
 }
+
+const titles = (errors: readonly ErrorMessage[]) => errors.map((error) => error.title);
 
 describe("setting the source", () => {
   it.each([
@@ -35,31 +40,58 @@ describe("setting the source", () => {
       failing: [3, 0, 1],
       tries: [3, 0, 1, 2],
       index: 2,
+      reported: [],
     },
     {
-      name: "a queue of 2 that never loads tries 1, 0, 1",
+      name: "a queue of 2 that never loads tries 1, 0, 1, reports it and stands at 1",
       size: 2,
       start: 1,
       failing: [0, 1],
       tries: [1, 0, 1],
-      index: undefined,
+      index: 1,
+      reported: [PLAYER_ERROR_TITLE],
     },
     {
-      name: "the retry stops after index 5",
+      name: "the retry stops after index 5 and the list stands at the chosen item",
       size: 10,
       start: 9,
       failing: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
       tries: [9, 0, 1, 2, 3, 4, 5],
-      index: undefined,
+      index: 9,
+      reported: [PLAYER_ERROR_TITLE],
     },
-    { name: "a first try that loads needs no retry", size: 4, start: 2, failing: [], tries: [2], index: 2 },
-  ])("$name", async ({ size, start, failing, tries, index }) => {
-    const { handler, engine, errors } = startHandler(assetItems(size), start, failing);
+    {
+      name: "a first try that loads needs no retry",
+      size: 4,
+      start: 2,
+      failing: [],
+      tries: [2],
+      index: 2,
+      reported: [],
+    },
+  ])("$name", async ({ size, start, failing, tries, index, reported }) => {
+    const queue = assetItems(size);
+    const { handler, engine, errors } = startHandler(queue, start, failing);
+    await handler.play();
     await handler.ready;
     expect(engine.setSourceTries).toEqual(tries);
     expect(engine.currentIndex).toBe(index);
-    expect(errors).toEqual([]);
+    expect(titles(errors)).toEqual(reported);
     expect(handler.queue.value).toHaveLength(size);
+    expect(handler.mediaItem.value).toBe(queue[index]);
+  });
+
+  it("a list that never loaded stays paused at the chosen item when a later play fails too, and says so again", async () => {
+    const { handler, engine, errors } = startHandler(assetItems(3), 2, [0, 1, 2]);
+    await handler.ready;
+    expect(engine.playing).toBe(false);
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: "idle", queueIndex: 2 });
+    await handler.play();
+    engine.emitError(new PlaybackEngineError(2, "network"));
+    await flush();
+    expect(titles(errors)).toEqual([PLAYER_ERROR_TITLE, PLAYER_ERROR_TITLE]);
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.playing).toBe(false);
   });
 
   it("reports a Player Error when an id is no URI, and keeps running", async () => {
@@ -176,12 +208,77 @@ describe("engine errors", () => {
     expect(late).toEqual([errors[0]]);
   });
 
-  it("take the failing item out, pause at the first item and report the next failure again", async () => {
+  it("while playing, the bad item is reported and skipped, and the list plays on whole", async () => {
     const queue = assetItems(4);
-    const { handler, engine, errors } = startHandler(queue, 2);
+    const { handler, engine, errors } = startHandler(queue, 1);
     await handler.ready;
     await handler.play();
     engine.emitError(new PlaybackEngineError(4, "not found"));
+    await flush();
+    expect(titles(errors)).toEqual([TRACK_ERROR_TITLE]);
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.playing).toBe(true);
+    expect(handler.queue.value).toEqual(queue);
+    expect(handler.mediaItem.value).toBe(queue[2]);
+  });
+
+  it.each([
+    // Item 1 fails while playing; the engine moves on to 2, which fails too, then to 3, which plays.
+    { name: "the second of two bad items in a row is not reported", broken: [2], laterError: false, reported: 1 },
+    // Item 1 fails, 2 plays and then fails as well: reported again; 3 plays.
+    { name: "a bad item after one that played is reported again", broken: [], laterError: true, reported: 2 },
+  ])("$name", async ({ broken, laterError, reported }) => {
+    const { handler, engine, errors } = startHandler(assetItems(5), 1, [], broken);
+    await handler.ready;
+    await handler.play();
+    engine.emitError(new PlaybackEngineError(4, "not found"));
+    if (laterError) engine.emitError(new PlaybackEngineError(3, "not audio"));
+    await flush();
+    expect(errors).toHaveLength(reported);
+    expect(engine.currentIndex).toBe(3);
+    expect(engine.playing).toBe(true);
+  });
+
+  it("a bad last item ends the list: the engine pauses and the list's end is told", async () => {
+    const { handler, engine, errors, listEnds } = startHandler(assetItems(4), 3);
+    await handler.ready;
+    await handler.play();
+    engine.emitError(new PlaybackEngineError(4, "not found"));
+    await flush();
+    expect(titles(errors)).toEqual([TRACK_ERROR_TITLE]);
+    expect(engine.playing).toBe(false);
+    expect(listEnds()).toBe(1);
+  });
+
+  it("with loop all and no item that plays, the list goes round once and ends", async () => {
+    const { handler, engine, listEnds } = startHandler(assetItems(3), 0);
+    await handler.ready;
+    engine.brokenItems = new Set([0, 1, 2]);
+    await handler.setRepeatMode("all");
+    await handler.play();
+    engine.emitError(new PlaybackEngineError(2, "network"));
+    await flush();
+    expect(engine.calls.filter((call) => call.op === "seekToNext")).toHaveLength(2);
+    expect(engine.playing).toBe(false);
+    expect(listEnds()).toBe(1);
+  });
+
+  it("paused, the bad item is reported and the engine stays at it", async () => {
+    const { handler, engine, errors } = startHandler(assetItems(3), 1);
+    await handler.ready;
+    engine.emitError(new PlaybackEngineError(4, "not found"));
+    await flush();
+    expect(titles(errors)).toEqual([TRACK_ERROR_TITLE]);
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.calls.some((call) => call.op === "seekToNext")).toBe(false);
+  });
+
+  it("the handleError action with an engine error takes the current item out, pauses at the first item and re-arms reporting", async () => {
+    const queue = assetItems(4);
+    const { handler, engine, errors } = startHandler(queue, 2);
+    await handler.ready;
+    engine.emitError(new PlaybackEngineError(4, "not found"));
+    await handler.customAction("handleError", { error: new PlaybackEngineError(4, "not found") });
     await flush();
     expect(handler.queue.value).toEqual([queue[0], queue[1], queue[3]]);
     expect(engine.playing).toBe(false);
@@ -200,15 +297,29 @@ describe("engine errors", () => {
   });
 });
 
+describe("the published queue", () => {
+  it("a sequence that arrives after the current item got its artwork keeps that item in the queue", async () => {
+    const { handler, engine } = startHandler(assetItems(3));
+    await handler.ready;
+    await handler.customAction("loadBackgroundImage", { path: "file:///tmp/music.png" });
+    const current = handler.mediaItem.value;
+    engine.republishSequence();
+    expect(current?.artUri).toBe("file:///tmp/music.png");
+    expect(handler.queue.value.indexOf(current!)).toBe(0);
+    expect(handler.queue.value.map((item) => item.id)).toEqual(assetItems(3).map((item) => item.id));
+  });
+});
+
 describe("custom actions", () => {
   it("loadBackgroundImage before the engine knows its index changes nothing", async () => {
+    // Its first try is still failing.
     const { handler, engine } = startHandler(assetItems(2), 0, [0, 1]);
-    await handler.ready;
     expect(engine.currentIndex).toBeUndefined();
     const before = handler.queue.value;
     await handler.customAction("loadBackgroundImage", { path: "file:///tmp/music.png" });
     expect(handler.queue.value).toBe(before);
     expect(handler.mediaItem.value).toBeUndefined();
+    await handler.ready;
   });
 
   it("loadBackgroundImage gives the current item its art URI in the queue and as the current item", async () => {

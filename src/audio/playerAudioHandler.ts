@@ -1,4 +1,4 @@
-import { type Observable, ReplaySubject, type Subscription } from "rxjs";
+import { type Observable, ReplaySubject, Subject, type Subscription } from "rxjs";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/appLifecycle";
 import {
   ConcatenatingSource,
@@ -34,9 +34,18 @@ export interface AudioHandlerPlatform {
  * The app's audio handler: one engine with a concatenated source of the queue's items. It publishes
  * the queue, the current item and the playback state, answers the media commands and reports
  * problems on its error stream.
+ *
+ * An item that cannot be played is reported ("Track Error", again only once another item has
+ * played) and skipped, so one bad track never stops the album; a list none of whose tries loads
+ * reports "Player Error" and stands paused at the chosen item.
  */
 export class PlayerAudioHandler extends BaseAudioHandler {
   private reportErrors = true;
+  /** Some item of the list has loaded; until then an engine error means the list cannot start. */
+  private loadedOnce = false;
+  /** Items that failed one after another with none playing in between. */
+  private failuresInRow = 0;
+  private readonly listEnd = new Subject<void>();
   readonly player: PlaybackEngine<MediaItem>;
   private source = new ConcatenatingSource<MediaItem>();
   private readonly initialQueue: readonly MediaItem[];
@@ -72,6 +81,11 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     return this.player.durationStream;
   }
 
+  /** The list has ended without its last item playing to its end: that item could not be played. */
+  get listEnds(): Observable<void> {
+    return this.listEnd;
+  }
+
   private async init(): Promise<void> {
     this.queue.next(this.initialQueue);
     await this.setAudioSource();
@@ -82,17 +96,14 @@ export class PlayerAudioHandler extends BaseAudioHandler {
       if (item) this.mediaItem.next(item);
     });
     this.sequenceSubscription = this.player.sequenceStream.subscribe((sequence) => {
-      if (sequence && sequence.length > 0) this.queue.next(sequence.map((child) => child.tag));
+      if (!sequence || sequence.length === 0) return;
+      // A sequence can arrive after the current item was published anew with its artwork (a slow
+      // first load): where the sequence still holds that track, the published copy stays, or the
+      // current item would be missing from the queue.
+      const published = this.queue.value;
+      this.queue.next(sequence.map((child, i) => (published[i]?.sameItem(child.tag) ? published[i] : child.tag)));
     });
-    this.errorSubscription = this.player.playbackErrors.subscribe((error) => {
-      if (this.reportErrors) {
-        this.reportErrors = false;
-        this.errors.next(new ErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
-      }
-      // The engine's own error takes the failing item out, so the rest of the list plays on and
-      // the next failure is reported again.
-      this.handleError(error).catch(() => undefined);
-    });
+    this.errorSubscription = this.player.playbackErrors.subscribe(() => this.onEngineError());
     this.removeLifecycleObserver = this.platform.lifecycle.subscribe((state) => this.onAppLifecycleChange(state));
   }
 
@@ -103,27 +114,70 @@ export class PlayerAudioHandler extends BaseAudioHandler {
       try {
         await this.player.setAudioSource(this.source, this.startIndex);
       } catch {
-        await this.retrySetSource();
+        if (!(await this.retrySetSource())) await this.cannotStart();
       }
     } catch {
       this.errors.next(new ErrorMessage(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
     }
   }
 
-  /** Tries the queue from its first item on; reports nothing when every try fails. */
-  private async retrySetSource(): Promise<void> {
+  /** Tries the queue from its first item on; true once a try has loaded. */
+  private async retrySetSource(): Promise<boolean> {
     for (let index = 0; index < this.source.length && index <= LAST_RETRY_INDEX; index++) {
       try {
         await this.player.setAudioSource(this.source, index);
-        return;
+        return true;
       } catch {
         // The next item may load.
       }
     }
+    return false;
+  }
+
+  /**
+   * No try loaded (the host cannot be reached, the device is offline): the list says so and stands
+   * paused at the chosen item, which the next play tries again.
+   */
+  private async cannotStart(): Promise<void> {
+    await this.player.cue(this.startIndex);
+    this.errors.next(new ErrorMessage(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+  }
+
+  /**
+   * An item cannot be played (missing, not audio, its download cut or stalled). It is reported,
+   * unless an error was reported and no item has played since, and playback moves on to the next
+   * item; with none after it, or none in the list that plays, the list has ended. Paused, the
+   * item only waits for the next play.
+   */
+  private onEngineError(): void {
+    if (!this.loadedOnce) {
+      this.cannotStart().catch(() => undefined);
+      return;
+    }
+    if (this.reportErrors) {
+      this.reportErrors = false;
+      this.errors.next(new ErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+    }
+    this.failuresInRow++;
+    if (!this.player.playing) return;
+    if (this.player.nextIndex !== undefined && this.failuresInRow < this.source.length) {
+      this.player.seekToNext().catch(() => undefined);
+      return;
+    }
+    this.player.pause().catch(() => undefined);
+    this.listEnd.next();
   }
 
   private onPlaybackEvent(event: PlaybackEvent): void {
     const playing = this.player.playing;
+    if (event.processingState === "ready") {
+      this.loadedOnce = true;
+      // An item plays: the next failure is news again.
+      if (playing) {
+        this.reportErrors = true;
+        this.failuresInRow = 0;
+      }
+    }
     this.playbackState.next(
       this.playbackState.value.copyWith({
         controls: [

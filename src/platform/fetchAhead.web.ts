@@ -1,11 +1,15 @@
 /**
  * Keeps the next item's bytes in memory so that playback can move on when the network is slow or
- * throttled (a locked phone): one download at a time, at most the current and the next item kept.
+ * throttled (a locked phone): at most the current and the next item kept. A download that makes no
+ * progress for `stallLimitMs` is given up, so a hung answer does not hold a connection for ever.
  */
 export class FetchAhead {
   private readonly entries = new Map<string, { objectUrl?: string; controller: AbortController }>();
 
-  constructor(private readonly fetchImpl: typeof fetch) {}
+  constructor(
+    private readonly fetchImpl: typeof fetch,
+    private readonly stallLimitMs: number,
+  ) {}
 
   urlFor(url: string): string {
     return this.entries.get(url)?.objectUrl ?? url;
@@ -26,8 +30,7 @@ export class FetchAhead {
     if (next === undefined || this.entries.has(next) || next.startsWith("blob:")) return;
     const entry: { objectUrl?: string; controller: AbortController } = { controller: new AbortController() };
     this.entries.set(next, entry);
-    this.fetchImpl(next, { signal: entry.controller.signal })
-      .then((response) => (response.ok ? response.blob() : undefined))
+    this.download(next, entry.controller)
       .then((blob) => {
         if (blob && this.entries.get(next) === entry) entry.objectUrl = URL.createObjectURL(blob);
       })
@@ -37,5 +40,30 @@ export class FetchAhead {
 
   clear(): void {
     this.keep(undefined, undefined);
+  }
+
+  /** The file's bytes, or undefined when it does not answer 200; aborted when no bytes come for the limit. */
+  private async download(url: string, controller: AbortController): Promise<Blob | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const alive = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), this.stallLimitMs);
+    };
+    try {
+      alive();
+      const response = await this.fetchImpl(url, { signal: controller.signal });
+      if (!response.ok || !response.body) return undefined;
+      const reader = response.body.getReader();
+      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      for (;;) {
+        alive();
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+      }
+      return new Blob(chunks, { type: response.headers.get("Content-Type") ?? "" });
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -5,7 +5,7 @@ import {
   type LoopMode,
   type Micros,
   type PlaybackEngine,
-  type PlaybackEngineError,
+  PlaybackEngineError,
   type PlaybackEngines,
   type UriAudioSource,
 } from "./playbackEngine";
@@ -14,6 +14,7 @@ export type EngineCall =
   | { readonly op: "setAudioSource"; readonly index: number }
   | { readonly op: "play" | "pause" | "stop" | "seekToNext" | "seekToPrevious" | "shuffle" | "dispose" }
   | { readonly op: "seek"; readonly position: Micros; readonly index?: number }
+  | { readonly op: "cue"; readonly index: number }
   | { readonly op: "setLoopMode"; readonly mode: LoopMode }
   | { readonly op: "setShuffleModeEnabled"; readonly enabled: boolean }
   | { readonly op: "setSpeed"; readonly speed: number };
@@ -26,6 +27,8 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
   readonly calls: EngineCall[] = [];
   /** Initial indices whose set-source try fails. */
   failingIndices = new Set<number>();
+  /** Items that fail with a playback error whenever the engine moves to them. */
+  brokenItems = new Set<number>();
   /** Duration every loaded item reports. */
   itemDuration: Micros | undefined = 200_000_000;
 
@@ -94,7 +97,26 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
   }
   async seekToNext(): Promise<void> {
     this.calls.push({ op: "seekToNext" });
-    if (this.index !== undefined && this.index + 1 < (this.source?.length ?? 0)) this.moveTo(this.index + 1);
+    const next = this.nextIndex;
+    if (next !== undefined) this.moveTo(next);
+  }
+  get nextIndex(): number | undefined {
+    if (this.index === undefined) return undefined;
+    const length = this.source?.length ?? 0;
+    if (this.index + 1 < length) return this.index + 1;
+    return this.loop === "all" && length > 0 ? 0 : undefined;
+  }
+  async cue(index: number): Promise<void> {
+    this.calls.push({ op: "cue", index });
+    if (index < 0 || index >= this.children.length) return;
+    this.isPlaying = false;
+    this.playingSubject.next(false);
+    this.index = index;
+    this.positionUs = 0;
+    this.state = "idle";
+    this.indexSubject.next(index);
+    this.durationSubject.next(undefined);
+    this.publish();
   }
   async seekToPrevious(): Promise<void> {
     this.calls.push({ op: "seekToPrevious" });
@@ -136,6 +158,11 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
     this.errors.next(error);
   }
 
+  /** Publishes the sequence once more, as an engine whose sequence comes late does. */
+  republishSequence(): void {
+    this.sequenceSubject.next([...this.children]);
+  }
+
   setProcessingState(state: EngineProcessingState): void {
     this.state = state;
     this.publish();
@@ -150,6 +177,14 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
   private moveTo(index: number): void {
     this.index = index < 0 ? undefined : index;
     this.positionUs = 0;
+    if (this.brokenItems.has(index)) {
+      this.state = "idle";
+      this.indexSubject.next(this.index);
+      this.durationSubject.next(undefined);
+      this.publish();
+      this.errors.next(new PlaybackEngineError(4, `cannot play ${index}`));
+      return;
+    }
     this.state = "ready";
     this.indexSubject.next(this.index);
     this.durationSubject.next(this.itemDuration);

@@ -59,25 +59,43 @@ class ScriptedElement extends EventTarget {
 }
 
 const ids = ["asset:///downloaded_assets/a/1.mp3", "asset:///downloaded_assets/a/2.mp3", "https://host/3.mp3"];
-/** Lets pending promise chains (a download's body included) run to their end. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets pending promise chains (a download's body, read chunk by chunk, included) run to their end. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 let element: ScriptedElement;
 let fetches: string[];
-const fetchAnswers = new Map<string, Blob>();
+/** A file's bytes, or "stalls": a few bytes, then none until the download is aborted. */
+const fetchAnswers = new Map<string, Uint8Array<ArrayBuffer> | "stalls">();
+let aborted: string[];
+const STALL_LIMIT_MS = 20_000;
 
 function setup() {
   element = new ScriptedElement();
   fetches = [];
+  aborted = [];
   const engine = new WebPlaybackEngine<string>(
     undefined,
     () => element as unknown as HTMLAudioElement,
-    async (input) => {
+    async (input, init) => {
       const url = String(input);
       fetches.push(url);
-      const blob = fetchAnswers.get(url);
-      return { ok: blob !== undefined, blob: async () => blob } as Response;
+      const answer = fetchAnswers.get(url);
+      if (answer === undefined) return new Response("Not found", { status: 404 });
+      if (answer !== "stalls") return new Response(answer);
+      const stalled = new ReadableStream<Uint8Array>({
+        start: (controller) => {
+          controller.enqueue(new Uint8Array([1, 2, 3]));
+          init?.signal?.addEventListener("abort", () => {
+            aborted.push(url);
+            controller.error(new DOMException("The download was aborted", "AbortError"));
+          });
+        },
+      });
+      return new Response(stalled);
     },
+    STALL_LIMIT_MS,
   );
   const source = new ConcatenatingSource(ids.map((id) => UriAudioSource.parse(id, id)));
   return { engine, source };
@@ -166,7 +184,7 @@ describe("moving on through the list on the one element", () => {
   });
 
   it("fetches only the next item ahead and plays it from memory once it is there", async () => {
-    fetchAnswers.set("/assets/downloaded_assets/a/2.mp3", new Blob([new Uint8Array([1, 2, 3])]));
+    fetchAnswers.set("/assets/downloaded_assets/a/2.mp3", new Uint8Array([1, 2, 3]));
     const { engine } = await loaded();
     await flush();
     expect(fetches).toEqual(["/assets/downloaded_assets/a/2.mp3"]);
@@ -193,6 +211,94 @@ describe("moving on through the list on the one element", () => {
     await source.removeAt(1);
     expect(engine.currentIndex).toBe(1);
     expect(element.sources.at(-1)).toBe("https://host/3.mp3");
+  });
+});
+
+describe("an item that makes no progress", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function collectErrors(engine: WebPlaybackEngine<string>) {
+    const errors: PlaybackEngineError[] = [];
+    engine.playbackErrors.subscribe((error) => errors.push(error));
+    return errors;
+  }
+
+  it("fails its load once no bytes have come for the limit, and lets go of the download", async () => {
+    const { engine, source } = setup();
+    const ready = engine.setAudioSource(source, 0);
+    const outcome = ready.catch((error: unknown) => error);
+    vi.advanceTimersByTime(STALL_LIMIT_MS - 1);
+    element.fire("progress");
+    vi.advanceTimersByTime(STALL_LIMIT_MS - 1);
+    expect(engine.processingState).toBe("loading");
+    vi.advanceTimersByTime(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(PlaybackEngineError);
+    expect((error as PlaybackEngineError).code).toBe(2);
+    expect(element.getAttribute("src")).toBeNull();
+    expect(engine.processingState).toBe("idle");
+  });
+
+  it("while it should play but waits for data, is a playback error; paused, it waits as long as it likes", async () => {
+    const { engine } = await loaded();
+    const errors = collectErrors(engine);
+    element.fire("waiting");
+    vi.advanceTimersByTime(STALL_LIMIT_MS * 3);
+    expect(errors).toEqual([]);
+
+    await engine.play();
+    element.fire("waiting");
+    expect(engine.processingState).toBe("buffering");
+    vi.advanceTimersByTime(STALL_LIMIT_MS - 1);
+    element.fire("progress");
+    vi.advanceTimersByTime(STALL_LIMIT_MS - 1);
+    expect(errors).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(errors.map((error) => error.code)).toEqual([2]);
+  });
+
+  it("a fetch ahead whose answer stops sending is given up, and the element fetches the file itself", async () => {
+    const next = "/assets/downloaded_assets/a/2.mp3";
+    fetchAnswers.set(next, "stalls");
+    const { engine } = await loaded();
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1);
+    expect(aborted).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(aborted).toEqual([next]);
+    engine.seekToNext();
+    expect(element.sources.at(-1)).toBe(next);
+  });
+});
+
+describe("cue and the next item", () => {
+  it("cue stands at the item, paused and unloaded; the next play loads it from its start", async () => {
+    const { engine } = await loaded();
+    await engine.play();
+    await engine.cue(2);
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.playing).toBe(false);
+    expect(engine.processingState).toBe("idle");
+    expect(element.getAttribute("src")).toBeNull();
+    await engine.play();
+    expect(element.sources.at(-1)).toBe("https://host/3.mp3");
+    element.loaded(10);
+    await flush();
+    expect(element.paused).toBe(false);
+  });
+
+  it.each([
+    { name: "the one after the current item", start: 0, loop: "off" as const, next: 1 },
+    { name: "none after the last item", start: 2, loop: "off" as const, next: undefined },
+    { name: "the first after the last with loop all", start: 2, loop: "all" as const, next: 0 },
+  ])("nextIndex is $name", async ({ start, loop, next }) => {
+    const { engine } = await loaded(start);
+    await engine.setLoopMode(loop);
+    expect(engine.nextIndex).toBe(next);
   });
 });
 

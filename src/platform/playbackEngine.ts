@@ -95,6 +95,8 @@ export interface PlaybackEngine<T> {
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[];
   readonly currentIndex: number | undefined;
+  /** The item after the current one in play order (wrapping round only with loop all), if any. */
+  readonly nextIndex: number | undefined;
   readonly processingState: EngineProcessingState;
 
   /** Takes the source and loads the item at the initial index; fails when that item cannot load. */
@@ -106,6 +108,8 @@ export interface PlaybackEngine<T> {
   seek(position: Micros, index?: number): Promise<void>;
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
+  /** Stands at the item, paused, without loading it; the next play loads it from its start. */
+  cue(index: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Draws a new shuffle order. */
@@ -192,6 +196,12 @@ export abstract class EngineStreams<T> {
 export interface MediaLocator {
   urlFor(uri: string): string;
 }
+
+/** How long an item may make no progress (no bytes, no time played) while it loads or plays before it counts as failed. */
+export const DEFAULT_STALL_LIMIT_MS = 20_000;
+
+/** The code of the error of an item whose download made no progress (the media error code "network"). */
+export const STALLED = 2;
 
 /** Makes the playback engines; each audio handler owns one. */
 export interface PlaybackEngines {

@@ -1,6 +1,7 @@
 import { FetchAhead } from "./fetchAhead.web";
 import {
   type ConcatenatingSource,
+  DEFAULT_STALL_LIMIT_MS,
   type EngineProcessingState,
   EngineStreams,
   type LoopMode,
@@ -10,6 +11,7 @@ import {
   PlaybackEngineError,
   type PlaybackEngines,
   type SourceChange,
+  STALLED,
 } from "./playbackEngine";
 
 const ASSET_SCHEME = "asset:///";
@@ -40,6 +42,10 @@ const MEDIA_ERROR_TEXT: Record<number, string> = {
 /**
  * The web engine: ONE audio element whose source moves from item to item, so a background tab or a
  * locked phone keeps playing on into the next track. The next item is fetched ahead.
+ *
+ * The element itself waits for a download that hangs for as long as it stays open, so an item
+ * that is loading, or playing but waiting for data, and makes no progress for `stallLimitMs`
+ * fails as a network error.
  */
 export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T> {
   private readonly element: HTMLAudioElement;
@@ -52,31 +58,47 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
   private loadToken = 0;
   private pendingLoad: PendingLoad | undefined;
   private disposed = false;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners: [string, EventListener][] = [];
 
   constructor(
     private readonly locator: MediaLocator = packagedMediaLocator,
     createElement: () => HTMLAudioElement = () => new Audio(),
     fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+    private readonly stallLimitMs: number = DEFAULT_STALL_LIMIT_MS,
   ) {
     super();
     this.element = createElement();
     this.element.preload = "auto";
-    this.fetchAhead = new FetchAhead(fetchImpl);
+    this.fetchAhead = new FetchAhead(fetchImpl, stallLimitMs);
     this.listen("loadedmetadata", () => this.onLoadedMetadata());
     this.listen("durationchange", () => this.onDurationChange());
-    this.listen("waiting", () => this.setState("buffering"));
-    this.listen("canplay", () => this.loaded && this.state !== "completed" && this.setState("ready"));
+    this.listen("waiting", () => {
+      this.setState("buffering");
+      this.watchProgress();
+    });
+    this.listen("canplay", () => {
+      if (this.loaded && this.state !== "completed") this.setState("ready");
+      this.watchProgress();
+    });
     this.listen("playing", () => {
       this.state = "ready";
       this.publishEvent();
+      this.watchProgress();
     });
-    this.listen("timeupdate", () => this.loaded && this.positionSubject.next(this.position));
+    this.listen("timeupdate", () => {
+      if (this.loaded) this.positionSubject.next(this.position);
+      this.watchProgress();
+    });
     this.listen("seeked", () => {
       this.positionSubject.next(this.position);
       this.publishEvent();
     });
-    this.listen("progress", () => this.loaded && this.publishEvent());
+    // Bytes have arrived: the download is alive.
+    this.listen("progress", () => {
+      if (this.loaded) this.publishEvent();
+      this.watchProgress();
+    });
     this.listen("ended", () => this.onEnded());
     this.listen("error", () => this.onElementError());
   }
@@ -88,6 +110,10 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
   get position(): Micros {
     if (!this.loaded) return this.pendingPosition;
     return Math.round(this.element.currentTime * 1_000_000);
+  }
+
+  get nextIndex(): number | undefined {
+    return this.neighbour(1);
   }
 
   get bufferedPosition(): Micros {
@@ -141,6 +167,24 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     this.intendsToPlay = false;
     this.element.pause();
     this.playingSubject.next(false);
+    this.publishEvent();
+    this.watchProgress();
+  }
+
+  async cue(index: number): Promise<void> {
+    if (this.disposed || !this.source || index < 0 || index >= this.source.length) return;
+    if (this.intendsToPlay) {
+      this.intendsToPlay = false;
+      this.playingSubject.next(false);
+    }
+    this.unload();
+    const indexChanged = this.index !== index;
+    this.index = index;
+    this.pendingPosition = 0;
+    this.state = "idle";
+    this.durationSubject.next(undefined);
+    if (indexChanged) this.indexSubject.next(index);
+    this.positionSubject.next(0);
     this.publishEvent();
   }
 
@@ -219,6 +263,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     this.intendsToPlay = false;
     this.sourceChanges?.unsubscribe();
     this.unload();
+    clearTimeout(this.stallTimer);
     this.fetchAhead.clear();
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.completeStreams();
@@ -277,6 +322,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
       // Setting the source starts the element's own load; the next item is fetched once this one
       // has loaded, so that its download does not compete with the start of this one.
       this.element.src = this.fetchAhead.urlFor(url);
+      this.watchProgress();
     });
   }
 
@@ -292,6 +338,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     pending.resolve(this.duration);
     this.refreshFetchAhead();
     if (this.intendsToPlay) this.startElement();
+    this.watchProgress();
   }
 
   private onDurationChange(): void {
@@ -323,16 +370,45 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
       code,
       this.element.error?.message || MEDIA_ERROR_TEXT[code] || "Playback failed",
     );
+    this.fail(error);
+  }
+
+  /** The current item cannot go on: a pending load fails with the error, a loaded item reports it. */
+  private fail(error: PlaybackEngineError): void {
     const pending = this.pendingLoad;
     this.loaded = false;
     this.state = "idle";
     this.publishEvent();
     if (pending && pending.token === this.loadToken) {
       this.pendingLoad = undefined;
+      this.watchProgress();
       pending.reject(error);
       return;
     }
+    this.watchProgress();
     this.errors.next(error);
+  }
+
+  /**
+   * Starts the no-progress countdown again while the item is expected to move on (it loads, or it
+   * should play but waits for data); stops it otherwise.
+   */
+  private watchProgress(): void {
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+    if (this.disposed) return;
+    const expected =
+      this.pendingLoad !== undefined || (this.intendsToPlay && this.loaded && this.state === "buffering");
+    if (expected) this.stallTimer = setTimeout(() => this.onStalled(), this.stallLimitMs);
+  }
+
+  private onStalled(): void {
+    this.stallTimer = undefined;
+    // Without its source the element lets go of the download that hangs.
+    this.element.pause();
+    this.element.removeAttribute("src");
+    this.element.load();
+    this.fail(new PlaybackEngineError(STALLED, `The audio made no progress for ${this.stallLimitMs / 1000} s`));
   }
 
   private async startElement(): Promise<void> {
@@ -391,6 +467,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     this.element.pause();
     this.element.removeAttribute("src");
     this.element.load();
+    this.watchProgress();
   }
 
   private setState(state: EngineProcessingState): void {
@@ -422,6 +499,7 @@ export class WebPlaybackEngines implements PlaybackEngines {
   constructor(
     private readonly createElement: () => HTMLAudioElement = () => new Audio(),
     private readonly locator: MediaLocator = packagedMediaLocator,
+    private readonly stallLimitMs: number = DEFAULT_STALL_LIMIT_MS,
   ) {}
 
   activate(): void {
@@ -433,6 +511,6 @@ export class WebPlaybackEngines implements PlaybackEngines {
   create<T>(): PlaybackEngine<T> {
     const element = this.readied ?? this.createElement();
     this.readied = undefined;
-    return new WebPlaybackEngine<T>(this.locator, () => element);
+    return new WebPlaybackEngine<T>(this.locator, () => element, undefined, this.stallLimitMs);
   }
 }
