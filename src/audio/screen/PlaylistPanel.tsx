@@ -187,20 +187,19 @@ const PlaylistRow = memo(function PlaylistRow(props: {
 });
 
 /**
- * Scrolls the list so that the row shows, when none of it is in view. The first row hidden by the
- * list's opening offset counts as in view: the list opens scrolled down by that much.
+ * Scrolls the list so that the whole row shows, when it does not. The first row, hidden by the
+ * list's opening offset, is left as it is: the list opens scrolled down by that much.
  */
 function keepInView(virtualizer: VirtualRows, scroller: HTMLDivElement | null, index: number): void {
   if (!scroller || index < 0 || index >= virtualizer.options.count) return;
   const height = scroller.clientHeight;
   if (height === 0) return;
   const top = scroller.scrollTop;
-  const offset = virtualizer.getOffsetForIndex(index, "start");
-  if (!offset) return;
-  const start = offset[0];
-  const end = start + (virtualizer.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT);
-  const hiddenByOpening = index === 0 && top <= INITIAL_SCROLL_OFFSET;
-  if ((end <= top && !hiddenByOpening) || start >= top + height) virtualizer.scrollToIndex(index, { align: "auto" });
+  const row = virtualizer.measurementsCache[index];
+  if (!row) return;
+  const { start, end } = row;
+  if (index === 0 && top <= INITIAL_SCROLL_OFFSET) return;
+  if (start < top || end > top + height) virtualizer.scrollToIndex(index, { align: "auto" });
 }
 
 const PAGE_KEYS = new Set(["ArrowDown", "ArrowUp", "Home", "End", "PageDown", "PageUp"]);
@@ -232,7 +231,8 @@ function useRovingFocus(
     const row = (event.target as HTMLElement).closest("li[data-index]");
     if (!row) return;
     event.preventDefault();
-    const from = Number(row.getAttribute("data-index"));
+    // Keys pressed faster than the rows come in move on from the row last asked for.
+    const from = pending.current ?? Number(row.getAttribute("data-index"));
     const page = Math.max(1, Math.floor((scroller.current?.clientHeight ?? 0) / ESTIMATED_ROW_HEIGHT) - 1);
     const step: Record<string, number> = {
       ArrowDown: from + 1,

@@ -1,7 +1,7 @@
 import { valueEquals, valueHash } from "@/common/valueRecord";
 import type { AppConfig, ScreenConfig } from "@/core/config";
 import { type FuzzyHit, MatchKeys, QueryMatcher, sortHits } from "./fuzzyMatcher";
-import { inSlices, type SearchRun, SupersededSearch, wantedRun } from "./searchSlices";
+import { inSlices, type SearchRun, SupersededSearch, wantedRun, yieldToBrowser } from "./searchSlices";
 import type { SearchContext, SearchSource } from "./searchSource";
 import { SearchResultEntry } from "./searchStates";
 
@@ -41,6 +41,8 @@ export class SearchIndex implements SearchSource {
   ): Promise<readonly SearchResultEntry[]> {
     if (query.length === 0) return [];
     const screens = await this.screensOf(context.readAppConfig());
+    // The keystroke's own task ends here (the field and the loading state draw); matching starts after it.
+    await yieldToBrowser();
     if (run.isSuperseded()) throw new SupersededSearch();
     const matcher = new QueryMatcher(query);
     const hits: FuzzyHit[] = [];
