@@ -83,6 +83,31 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * The stylesheets go after the launch screen (index.html): a stylesheet holds up the drawing of
+ * everything after it, so in the head it would keep the launch screen back too. The scripts wait
+ * for the stylesheets all the same, so the first screen still draws with every style in place.
+ */
+function stylesheetsAfterLaunchScreen(): Plugin {
+  return {
+    name: "melodivo:stylesheets-after-launch-screen",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (!html.includes("</body>")) throw new Error("index.html has no body to put the stylesheets in");
+        const stylesheet = /\n?[ \t]*(<link rel="stylesheet"[^>]*>)/g;
+        const links = [...html.matchAll(stylesheet)].map((match) => match[1]);
+        const rest = html.replace(stylesheet, "");
+        return rest.replace(
+          /([ \t]*)<\/body>/,
+          (end, indent) => `${links.map((link) => `${indent}  ${link}\n`).join("")}${end}`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   resolve: {
     alias: {
@@ -94,9 +119,11 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    stylesheetsAfterLaunchScreen(),
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "auto",
+      // Deferred: a plain script in the head would hold the page back until it has been fetched.
+      injectRegister: "script-defer",
       manifest: {
         name: "Melodivo",
         short_name: "Melodivo",
@@ -158,14 +185,16 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: Number(env.PORT ?? 5173), strictPort: true },
   worker: { format: "es" },
   build: {
+    // Font files stay files: inlined into the stylesheet, which holds up the first paint, they would
+    // be fetched by every page whether it draws their characters or not.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
-        // The UI libraries change less often than the app; apart, they stay cached across releases.
+        // React changes less often than the app; apart, it stays cached across releases. The UI
+        // library is split by use: what the first screen draws comes with it, the rest with the
+        // screens that use it.
         codeSplitting: {
-          groups: [
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: "mui", test: /node_modules[\\/](@mui|@emotion)[\\/]/ },
-          ],
+          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
     },
