@@ -4,7 +4,9 @@
 //    draws, gzip-compressed, beside what the built page asks for up front (entry and modulepreloads);
 //  - first contentful paint against a blank Vite + React page built here (bench/blank), each page
 //    opened in a fresh browser context (an empty cache, as on a first visit), median of several runs;
-//    the time until the app's own first screen replaces the launch screen is printed beside it.
+//    the time until the app's own first screen replaces the launch screen is printed beside it;
+//  - Lighthouse's mobile performance score of the same page (median of a few runs, its default
+//    simulated phone and network).
 // `node tools/bench-first-screen.mjs` runs these rows alone.
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -17,7 +19,9 @@ import { startServices } from "./services.mjs";
 
 export const FIRST_SCREEN_JS_TARGET_KB = 150;
 export const FIRST_PAINT_TARGET_RATIO = 1.5;
+export const LIGHTHOUSE_TARGET = 95;
 const RUNS = 7;
+const LIGHTHOUSE_RUNS = 3;
 const cacheDir = join(root, "node_modules", ".cache", "melodivo-bench-first-screen");
 
 /** A port nobody listens on. */
@@ -179,7 +183,39 @@ function sizes(outDir, paths) {
   return { files, gzip: files.reduce((sum, file) => sum + file.gzip, 0) };
 }
 
-/** Measures both rows; `browser` is a launched Chromium. */
+/** Lighthouse's performance audit of `url` in a Chromium of its own, reached through a debugging port. */
+async function lighthouseRun(url) {
+  const { default: lighthouse } = await import("lighthouse");
+  const { chromium } = await import("playwright-core");
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: [`--remote-debugging-port=${port}`, "--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const { lhr } = await lighthouse(url, { port, logLevel: "error", onlyCategories: ["performance"] });
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const value = (audit) => lhr.audits[audit].numericValue;
+    return {
+      score: Math.round(lhr.categories.performance.score * 100),
+      fcp: value("first-contentful-paint"),
+      lcp: value("largest-contentful-paint"),
+      tbt: value("total-blocking-time"),
+      speedIndex: value("speed-index"),
+      cls: value("cumulative-layout-shift"),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The median run by score. */
+function medianLighthouse(runs) {
+  const sorted = [...runs].sort((a, b) => a.score - b.score);
+  return { ...sorted[Math.floor(sorted.length / 2)], scores: runs.map((run) => run.score) };
+}
+
+/** Measures the rows; `browser` is a launched Chromium. */
 export async function measureFirstScreen(browser) {
   const app = await startAppServer();
   const blank = await startBlankServer();
@@ -197,7 +233,10 @@ export async function measureFirstScreen(browser) {
     const loaded = [...new Set(appRuns.flatMap((run) => run.scripts))].filter((path) =>
       existsSync(join(app.outDir, path)),
     );
+    const audits = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) audits.push(await lighthouseRun(app.url));
     return {
+      lighthouse: medianLighthouse(audits),
       loaded: sizes(app.outDir, loaded),
       upFront: sizes(app.outDir, upFrontScripts(app.outDir)),
       appFcp: median(appRuns.map((run) => run.fcp)),
@@ -216,8 +255,8 @@ export async function measureFirstScreen(browser) {
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
-/** The rows' lines; answers whether both meet their targets. */
-export function printFirstScreen(result, number = { bytes: "a", paint: "b" }) {
+/** The rows' lines; answers whether all meet their targets. */
+export function printFirstScreen(result, number = { bytes: "a", paint: "b", lighthouse: "c" }) {
   const bytesOk = result.loaded.gzip <= FIRST_SCREEN_JS_TARGET_KB * 1000;
   const ratio = result.appFcp / result.blankFcp;
   const paintOk = ratio <= FIRST_PAINT_TARGET_RATIO;
@@ -233,7 +272,12 @@ export function printFirstScreen(result, number = { bytes: "a", paint: "b" }) {
   console.log(
     `   app runs: ${result.appFcpAll.map(ms).join(", ")}; blank page runs: ${result.blankFcpAll.map(ms).join(", ")}`,
   );
-  return bytesOk && paintOk;
+  const audit = result.lighthouse;
+  const lighthouseOk = audit.score >= LIGHTHOUSE_TARGET;
+  console.log(
+    `${number.lighthouse}. Lighthouse mobile performance: ${audit.score} (target >= ${LIGHTHOUSE_TARGET}: ${lighthouseOk ? "ok" : "MISSED"}); FCP ${ms(audit.fcp)}, LCP ${ms(audit.lcp)}, TBT ${ms(audit.tbt)}, speed index ${ms(audit.speedIndex)}, CLS ${audit.cls.toFixed(3)}; scores of the runs: ${audit.scores.join(", ")}`,
+  );
+  return bytesOk && paintOk && lighthouseOk;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {

@@ -5,8 +5,8 @@
 //  2. The longest main-thread task while the artwork worker extracts the cover of a 10 MB tagged
 //     mp3 (the page must stay responsive: no task over 50 ms).
 //  3. The JS heap after opening and closing the album screen 50 times, against after 5.
-//  4. The JS the app's first screen loads and its first contentful paint against a blank page
-//     (tools/bench-first-screen.mjs, over a build of the app itself).
+//  4. The JS the app's first screen loads, 5. its first contentful paint against a blank page and
+//  10. its Lighthouse mobile performance score (tools/bench-first-screen.mjs, over a build of the app).
 //  6. A 2,000-track album against a 12-track one, and row 1's target (tools/bench-runtime.mjs).
 //  9. Search over 10,000 screens while a query is typed (bench/search.html, tools/bench-runtime.mjs).
 //  7. Tap on a product hit to its first paint against tap on an album hit to the album screen, and
@@ -223,7 +223,7 @@ try {
   console.log(
     `3. JS heap after opening and closing the album screen 5 times: ${mb(heap.afterFive)}, 50 times: ${mb(heap.afterFifty)} (${heap.afterFifty >= heap.afterFive ? "+" : ""}${mb(heap.afterFifty - heap.afterFive)})`,
   );
-  const firstScreenOk = printFirstScreen(firstScreen, { bytes: "4", paint: "5" });
+  const firstScreenOk = printFirstScreen(firstScreen, { bytes: "4", paint: "5", lighthouse: "10" });
   const albumsOk = printAlbumRow(albums, "6");
   printProductPage(productPage, { paint: "7", chunks: "8" });
   const searchOk = printSearchRow(search, "9");
