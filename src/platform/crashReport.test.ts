@@ -17,6 +17,7 @@ function fakeSentry() {
     setTag: vi.fn(),
     captureException: vi.fn(),
     addBreadcrumb: vi.fn(),
+    makeBrowserOfflineTransport: vi.fn(() => vi.fn()),
   };
   return { sentry, options: () => options! };
 }

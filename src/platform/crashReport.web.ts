@@ -11,7 +11,7 @@ import {
 /** The parts of the Sentry SDK this client calls. */
 export type SentrySdk = Pick<
   typeof import("@sentry/react"),
-  "init" | "setUser" | "setTag" | "captureException" | "addBreadcrumb"
+  "init" | "setUser" | "setTag" | "captureException" | "addBreadcrumb" | "makeBrowserOfflineTransport"
 >;
 
 /**
@@ -19,14 +19,20 @@ export type SentrySdk = Pick<
  * Feedback, tracing...), which keeping the whole module namespace would ship and wait for.
  */
 async function loadSentrySdk(): Promise<SentrySdk> {
-  const { init, setUser, setTag, captureException, addBreadcrumb } = await import("@sentry/react");
-  return { init, setUser, setTag, captureException, addBreadcrumb };
+  const { init, setUser, setTag, captureException, addBreadcrumb, makeBrowserOfflineTransport } = await import(
+    "@sentry/react"
+  );
+  return { init, setUser, setTag, captureException, addBreadcrumb, makeBrowserOfflineTransport };
 }
 
 /**
  * The crash-report client over the Sentry browser SDK. The SDK's own global error handlers are
  * left out: the app's guarded error scope reports every uncaught error itself, once. Sampling is
  * done here, with the injected random source, rather than inside the SDK.
+ *
+ * Reports go through the SDK's offline transport: one that cannot reach the service (offline, the
+ * service down) is kept in IndexedDB and sent again, with a growing delay, when the browser is
+ * back online, after the next report that gets through, and at the next start.
  */
 export class SentryCrashReportClient implements CrashReportClient {
   private sentry: SentrySdk | undefined;
@@ -41,10 +47,12 @@ export class SentryCrashReportClient implements CrashReportClient {
   async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
     const sentry = await this.load();
     const random = this.random;
+    const offline = sentry.makeBrowserOfflineTransport();
     sentry.init({
       dsn: options.dsn,
       release: options.release,
       sampleRate: 1,
+      transport: (transportOptions) => offline({ ...transportOptions, flushAtStartup: true }),
       beforeSend: (event) => (shouldSendEvent(options.sampleRate, random) ? event : null),
       beforeBreadcrumb: (breadcrumb, hint) => options.beforeBreadcrumb(breadcrumb, hint) as typeof breadcrumb | null,
       integrations: (defaults) =>
