@@ -10,7 +10,7 @@ import {
 import { AudioSourceType, TrackList, TrackMetadata, TrackSource } from "@/core/config";
 import { PlaybackEngineError } from "@/platform/playbackEngine";
 import type { AudioHandlerHolder } from "./audioHandlerHolder";
-import { INIT_FAILED_MESSAGE, NO_HANDLER_LOG } from "./audioPlayerController";
+import { INIT_FAILED_MESSAGE, NO_HANDLER_LOG, type PlayerPlatform } from "./audioPlayerController";
 import { ErrorMessage } from "./errorMessage";
 import { MediaItem } from "./mediaItem";
 import { loadErrorOf, OnlineTracksController } from "./onlineTracksController";
@@ -212,8 +212,14 @@ describe("end of the list", () => {
 describe("start failures and errors", () => {
   it("a service that cannot start shows the error, logs the line, holds nothing and still owns the player", async () => {
     platform.audioService.failNextStart = true;
+    let redrawsHeldUntil: Promise<void> | undefined;
+    (platform as PlayerPlatform).holdRedraws = (until) => {
+      redrawsHeldUntil = until;
+    };
     const controller = controllerFor(ROUTE_A, assetItems(2));
     await controller.playFromIndex(ROUTE_A, controller.state.trackList);
+    // The failed start ends the screen's redraw hold too.
+    await expect(redrawsHeldUntil).resolves.toBeUndefined();
     expect(controller.state.playerStatus).toBe("error");
     expect(controller.state.error.message).toBe(INIT_FAILED_MESSAGE);
     expect(platform.devLog.lines).toEqual([NO_HANDLER_LOG]);
@@ -258,7 +264,12 @@ describe("start failures and errors", () => {
 });
 
 describe("artwork", () => {
-  it("the default artwork goes to the media controls once the first track has loaded, not while it loads", async () => {
+  it("the default artwork and the screen's redraws wait until the first track has loaded", async () => {
+    const holds: string[] = [];
+    (platform as PlayerPlatform).holdRedraws = (until) => {
+      holds.push("held");
+      until.then(() => holds.push("released"));
+    };
     // An engine whose item stays loading until the test says otherwise.
     const createEngine = platform.createEngine;
     platform.createEngine = () => {
@@ -277,9 +288,11 @@ describe("artwork", () => {
     const engine = platform.engines[0];
     expect(engine.calls.map((call) => call.op)).toContain("play");
     expect(holder.handler?.mediaItem.value?.artUri).toBeUndefined();
+    expect(holds).toEqual(["held"]);
     engine.setProcessingState("ready");
     await flush();
     expect(holder.handler?.mediaItem.value?.artUri).toBe("file:///tmp/music.png");
+    expect(holds).toEqual(["held", "released"]);
   });
 
   it("a remote item gets imageError one second after it becomes current", async () => {

@@ -28,6 +28,11 @@ export interface PlayerPlatform extends AudioServicePlatform, ArtworkPlatform {
   readonly debugPrint: DebugPrint;
   /** Readies audio for the next engine; only a tap may start audio, so it runs while the tap is handled. */
   activateAudio(): void;
+  /**
+   * Called as a playlist starts, with a promise of the moment its first track has loaded (or the
+   * start has failed): the screen may hold its redraws until then, so that the audio starts first.
+   */
+  holdRedraws?(until: Promise<void>): void;
 }
 
 export const DEFAULT_ARTWORK_ASSET = "packages/audio_utilities/assets/music-icon.png";
@@ -64,6 +69,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   private playingSubscription: Subscription | undefined;
   private handlerErrorSubscription: Subscription | undefined;
   private finished = false;
+  /** Ends the redraw hold of the playlist start under way. */
+  private trackLoaded: (() => void) | undefined;
 
   constructor(
     readonly screenStateHolder: PlayerOwnership,
@@ -107,6 +114,10 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     const start = index >= 0 && index < list.length ? index : 0;
     // Still inside the tap on Play: the new handler's engine is made a few waits later.
     this.platform.activateAudio();
+    const loadedOrFailed = new Promise<void>((resolve) => {
+      this.trackLoaded = resolve;
+    });
+    this.platform.holdRedraws?.(loadedOrFailed);
     this.screenStateHolder.setActivePlayer(this.route);
     this.handlerStreamsSubscription?.unsubscribe();
     this.handlerStreamsSubscription = undefined;
@@ -120,7 +131,11 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
       playable: true,
     });
     this.update({ queueIndex: start, speed: 1.0, queue: list, currentMediaItem: item });
-    await this.initAudioHandler(route, start, list);
+    try {
+      await this.initAudioHandler(route, start, list);
+    } finally {
+      this.trackLoaded?.();
+    }
   }
 
   async initAudioHandler(route: string, index: number, list: readonly MediaItem[]): Promise<void> {
@@ -153,6 +168,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.artworkSubscription = undefined;
     // The default artwork's file work waits until the track has loaded: it would compete with it.
     await loaded(handler);
+    this.trackLoaded?.();
     await this.loadBackgroundImage();
     await this.subscribeArtwork();
   }

@@ -88,7 +88,7 @@ export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previou
       follow(entry, (previous, next) => {
         if (test.current && !test.current(previous, next)) return;
         entry.built = next;
-        startTransition(redraw);
+        redrawSoon(redraw);
       }),
     [entry],
   );
@@ -96,6 +96,34 @@ export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previou
 }
 
 const bump = (count: number): number => count + 1;
+
+/** The longest a hold keeps redraws waiting, whatever it waits for. */
+export const HOLD_LIMIT_MS = 250;
+let hold: Promise<void> | undefined;
+
+/**
+ * Holds the holder bindings' redraws until `until` settles (at most `HOLD_LIMIT_MS`): a tap on
+ * Play lets its track load without redraws competing for the main thread, and the screen then
+ * draws the state as it is by then. A later hold replaces an earlier one.
+ */
+export function holdRedraws(until: Promise<unknown>): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, HOLD_LIMIT_MS);
+  });
+  const current: Promise<void> = Promise.race([until.then(ignore, ignore), limit]).then(() => {
+    clearTimeout(timer);
+    if (hold === current) hold = undefined;
+  });
+  hold = current;
+}
+
+const ignore = (): void => undefined;
+
+function redrawSoon(redraw: () => void): void {
+  if (hold) hold.then(() => startTransition(redraw));
+  else startTransition(redraw);
+}
 
 /** Calls the listener for each new state; with a listen test, only when it answers true for (previous, next). */
 export function useHolderListener<S>(

@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactElement, useLayoutEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { createHolderContext, HolderProvider, useHolderListener, useHolderState, useProvided } from "./holderBindings";
+import {
+  createHolderContext,
+  HOLD_LIMIT_MS,
+  HolderProvider,
+  holdRedraws,
+  useHolderListener,
+  useHolderState,
+  useProvided,
+} from "./holderBindings";
 import { EventStateHolder, StateHolder } from "./stateHolder";
 import { field, ValueRecord, ValueSet, valueEquals, valueHash, withParams } from "./valueRecord";
 
@@ -212,6 +220,37 @@ describe("holder bindings", () => {
       holder.set(5);
     });
     expect(heard).toEqual(["x=2", "x=5"]);
+  });
+
+  it("holds redraws until the hold's promise settles, or at most the hold limit", async () => {
+    vi.useFakeTimers();
+    try {
+      const holder = new Counter(new Point(0, []));
+      render(
+        <CounterContext.Provider value={holder}>
+          <Shown />
+        </CounterContext.Provider>,
+      );
+      let release = () => {};
+      holdRedraws(new Promise<void>((resolve) => (release = resolve)));
+      await act(async () => holder.set(1));
+      expect(screen.getByText("x=0")).toBeInTheDocument();
+      await act(async () => release());
+      expect(screen.getByText("x=1")).toBeInTheDocument();
+
+      holdRedraws(new Promise<void>(() => {}));
+      await act(async () => holder.set(2));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS - 1);
+      });
+      expect(screen.getByText("x=1")).toBeInTheDocument();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.getByText("x=2")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("fails loudly when no holder is provided", () => {

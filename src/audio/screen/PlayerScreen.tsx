@@ -5,7 +5,7 @@ import type { PlayerPlatform } from "@/audio/audioPlayerController";
 import type { MediaItem } from "@/audio/mediaItem";
 import { OnlineTracksController } from "@/audio/onlineTracksController";
 import type { PlayerState } from "@/audio/playerState";
-import { HolderProvider, useHolderListener, useHolderState } from "@/common/holderBindings";
+import { HolderProvider, holdRedraws, useHolderListener, useHolderState } from "@/common/holderBindings";
 import { valueHash } from "@/common/valueRecord";
 import { type AppBarMenuEntry, PlayerScreenConfig, SearchType } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
@@ -39,6 +39,7 @@ function usePlayerPlatform(): PlayerPlatform {
       audioService: platform.audioService,
       createEngine: () => platform.playbackEngines.create<MediaItem>(),
       activateAudio: () => platform.playbackEngines.activate(),
+      holdRedraws,
       lifecycle: platform.appLifecycle,
       applicationId,
       assetBundle: platform.assetBundle,
