@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactElement, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { HolderProvider } from "@/common/holderBindings";
 import type { AppConfig, StoreSettings } from "@/core/config";
 import { AppConfigContext, useAppConfig } from "@/core/config/appConfigContext";
@@ -13,6 +13,7 @@ import { registerStorefrontClientSource, type StorefrontClient } from "@/core/st
 import { type ProductPageBuilder, ProductPageContext } from "@/screens/search";
 import { CrashReportBreadcrumbObserver } from "./crashReporting";
 import { GuardedErrorBoundary } from "./GuardedErrorBoundary";
+import { pageRestorer } from "./pageRestorer";
 import { buildRoutes } from "./routes";
 import { reportUncaughtError } from "./startup";
 
@@ -80,6 +81,8 @@ function AppElement(props: { transitionMs?: number }): ReactElement {
   const services = useAppServices();
   const holder = useScreenStateHolder();
   const [routes] = useState(() => buildRoutes(config));
+  const productPage = useContext(ProductPageContext);
+  const [restorePage] = useState(() => pageRestorer(config, productPage));
   const [observers] = useState(() => [
     new ScreenChangeObserver(holder),
     new CrashReportBreadcrumbObserver(platform.crashReport),
@@ -99,6 +102,7 @@ function AppElement(props: { transitionMs?: number }): ReactElement {
           initialRoute={config.initialRoute}
           observers={observers}
           systemBack={platform.systemBack}
+          restorePage={restorePage}
           transitionMs={props.transitionMs}
           wrapPage={(page) => (
             <GuardedErrorBoundary onError={report} actions={<PageBackButton />}>

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { SystemBack } from "@/platform/systemBack";
+import { type PageRestorer, pagesAbove } from "./pageAddress";
 import {
   type NavigatorObserver,
   type NavigatorRoute,
@@ -22,6 +23,8 @@ import {
 } from "./pageStack";
 import "./navigator.css";
 
+export type { PageRestorer } from "./pageAddress";
+export { pageAddress, splitAddress } from "./pageAddress";
 export type { NavigatorObserver, NavigatorRoute, Page, RouteBuilder, RoutesMap } from "./pageStack";
 export { UnknownRouteError } from "./pageStack";
 
@@ -74,6 +77,16 @@ export function useNavigator(): NavigatorApi {
 }
 
 /**
+ * Names where the page this element stands on can be found again: the app's address while the page
+ * is on top, and what a reload builds again (through the navigator's `restorePage`). For pages that
+ * screens push directly; a named route has its address already.
+ */
+export function usePageAddress(address: string): void {
+  const { stack, route } = usePageScope();
+  useLayoutEffect(() => stack.setAddress(route.id, address), [stack, route.id, address]);
+}
+
+/**
  * Whether a page lies below the one this element stands on, so that back can return to it. A
  * page's place in the stack never changes while it is there, so neither does the answer.
  */
@@ -103,8 +116,13 @@ export interface NavigatorProps {
   readonly routes: RoutesMap;
   readonly initialRoute: string;
   readonly observers?: readonly NavigatorObserver[];
-  /** The system back action; each back press pops once. */
+  /**
+   * The system back action, each back press popping once, and the app's address: the top page's
+   * address shows, and at the start the pages that stood at the opened address are built again.
+   */
   readonly systemBack?: SystemBack;
+  /** Builds again a page pushed directly, from the address it named; a restore runs no navigation hook. */
+  readonly restorePage?: PageRestorer;
   /** Length of the slide-and-fade page transitions; 0 switches them off (tests). */
   readonly transitionMs?: number;
   /** Wraps each page, e.g. in an error boundary of its own. */
@@ -128,7 +146,11 @@ export function Navigator(props: NavigatorProps): ReactElement {
       transitionMs: props.transitionMs ?? PAGE_TRANSITION_MS,
       onCanPopChanged: (canPop) => systemBack?.setHandlesBack(canPop),
     });
-    created.placeInitial(props.initialRoute);
+    const opened = systemBack?.openedAt();
+    const above = opened
+      ? pagesAbove(opened, { routes: props.routes, initialRoute: props.initialRoute, restorePage: props.restorePage })
+      : [];
+    created.placeInitial(props.initialRoute, above);
     return created;
   });
   const snapshot = useSyncExternalStore(
@@ -140,6 +162,20 @@ export function Navigator(props: NavigatorProps): ReactElement {
     stack.announceInitial();
     return () => stack.dispose();
   }, [stack]);
+
+  useEffect(() => {
+    if (!systemBack) return;
+    let shown: string | undefined;
+    const show = () => {
+      const addresses = stack.addresses();
+      const key = addresses.join("\n");
+      if (key === shown) return;
+      shown = key;
+      systemBack.showPages(addresses);
+    };
+    show();
+    return stack.subscribe(show);
+  }, [stack, systemBack]);
 
   useEffect(() => systemBack?.listen(() => stack.pop()), [stack, systemBack]);
 

@@ -19,11 +19,26 @@ export type RoutesMap = ReadonlyMap<string, RouteBuilder>;
 export interface Page {
   readonly element: ReactElement;
   readonly name?: string;
+  /** Where the page can be found again (see `PageEntry.address`); the page may also name it later. */
+  readonly address?: string;
+}
+
+/** A page to place under the navigator at its start, above the initial route (a reload's stack). */
+export interface PlacedPage {
+  readonly name: string | undefined;
+  readonly build: RouteBuilder;
+  readonly address: string;
 }
 
 export interface PageEntry {
   readonly route: NavigatorRoute;
   readonly build: RouteBuilder;
+  /**
+   * The address that shows while the page is on top and builds it again after a reload: "/" for the
+   * initial route, its name for another named route, what a page pushed directly names itself;
+   * undefined for a page that cannot be found again (it shows the address of the page below).
+   */
+  readonly address: string | undefined;
   /** True while the page's enter transition runs; the page below stays visible meanwhile. */
   readonly entering: boolean;
 }
@@ -66,6 +81,7 @@ export class PageStack {
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly transitionMs: number;
+  private initialRoute: string | undefined;
 
   constructor(private readonly options: PageStackOptions) {
     this.transitionMs = options.transitionMs ?? 0;
@@ -90,12 +106,28 @@ export class PageStack {
   pushNamed(name: string): NavigatorRoute {
     const build = this.options.routes.get(name);
     if (!build) throw new UnknownRouteError(name);
-    return this.pushEntry(name, build);
+    return this.pushEntry(name, build, this.addressOfName(name));
   }
 
   push(page: Page): NavigatorRoute {
     const element = page.element;
-    return this.pushEntry(page.name, () => element);
+    return this.pushEntry(page.name, () => element, page.address);
+  }
+
+  /** The addresses of the pages that can be found again, bottom first. */
+  addresses(): string[] {
+    return this.snapshot.pages.flatMap((page) => (page.address === undefined ? [] : [page.address]));
+  }
+
+  /** Names where the page `pageId` can be found again, in place of what it had. */
+  setAddress(pageId: number, address: string): void {
+    const pages = this.snapshot.pages;
+    if (!pages.some((page) => page.route.id === pageId && page.address !== address)) return;
+    this.snapshot = {
+      ...this.snapshot,
+      pages: pages.map((page) => (page.route.id === pageId ? { ...page, address } : page)),
+    };
+    this.changed();
   }
 
   canPop(): boolean {
@@ -140,20 +172,39 @@ export class PageStack {
     return () => this.removeLocalEntry(entry);
   }
 
-  /** Notifies the observers of the initial page(s), as pushes. */
+  /** Notifies the observers of the initial page(s), as pushes, and the back action of what there is to pop. */
   announceInitial(): void {
     let previous: NavigatorRoute | undefined;
     for (const page of this.snapshot.pages) {
       for (const observer of this.observers()) observer.didPush(page.route, previous);
       previous = page.route;
     }
+    this.options.onCanPopChanged?.(this.canPop());
   }
 
-  /** Places the initial route without telling observers yet (see `announceInitial`). */
-  placeInitial(name: string): void {
+  /**
+   * Places the initial route, and the pages `above` it, without telling observers yet (see
+   * `announceInitial`) and without any transition.
+   */
+  placeInitial(name: string, above: readonly PlacedPage[] = []): void {
     const build = this.options.routes.get(name);
     if (!build) throw new UnknownRouteError(name);
-    this.snapshot = { pages: [{ route: { id: this.nextId++, name }, build, entering: false }], exiting: [] };
+    this.initialRoute = name;
+    const first: PageEntry = { route: { id: this.nextId++, name }, build, address: "/", entering: false };
+    const rest = above.map(
+      (page): PageEntry => ({
+        route: { id: this.nextId++, name: page.name },
+        build: page.build,
+        address: page.address,
+        entering: false,
+      }),
+    );
+    this.snapshot = { pages: [first, ...rest], exiting: [] };
+  }
+
+  /** A named route's address: the app's root for the initial route, else the name. */
+  addressOfName(name: string): string {
+    return name === this.initialRoute ? "/" : name;
   }
 
   dispose(): void {
@@ -162,11 +213,11 @@ export class PageStack {
     this.listeners.clear();
   }
 
-  private pushEntry(name: string | undefined, build: RouteBuilder): NavigatorRoute {
+  private pushEntry(name: string | undefined, build: RouteBuilder, address: string | undefined): NavigatorRoute {
     const route: NavigatorRoute = { id: this.nextId++, name };
     const previous = this.top?.route;
     const entering = this.transitionMs > 0 && this.snapshot.pages.length > 0;
-    this.snapshot = { ...this.snapshot, pages: [...this.snapshot.pages, { route, build, entering }] };
+    this.snapshot = { ...this.snapshot, pages: [...this.snapshot.pages, { route, build, address, entering }] };
     if (entering) this.later(() => this.finishEnter(route.id));
     this.changed();
     for (const observer of this.observers()) observer.didPush(route, previous);

@@ -5,6 +5,7 @@ import { Provider, useAtomValue, useSetAtom, useStore } from "jotai";
 import { type ReactElement, type ReactNode, useCallback, useLayoutEffect, useMemo, useState } from "react";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
 import type { ProductScreenConfig } from "@/core/config";
+import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
 import { RetryView } from "@/screens/cards";
 import { ScreenFrame } from "@/screens/frame";
 import { genericErrorTitle } from "@/store/client/loadErrors";
@@ -77,6 +78,8 @@ export function ProductDetailPage(props: {
   const openSelection = useSetAtom(openProductSelection);
   const store = useStore();
   const [selectionOpenedFor, setSelectionOpenedFor] = useState<string | undefined>(undefined);
+  // A reload, or the address pasted elsewhere, opens this product again.
+  usePageAddress(pageAddress(config.route, { id: productId }));
   const [snackBar, setSnackBar] = useState<SnackBarMessage | undefined>(undefined);
   const product = loaded.state === "hasData" ? loaded.data : undefined;
 
