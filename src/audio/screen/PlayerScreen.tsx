@@ -58,10 +58,12 @@ export function PlayerScreen(props: { config: PlayerScreenConfig }): ReactElemen
   const ownership = useScreenStateHolder();
   const platform = usePlayerPlatform();
   const handlers = useAudioHandlerHolder();
+  // Hashing a long album's tracks takes a while; the same list keeps its hash.
+  const tracksKey = useMemo(() => valueHash(config.tracks), [config.tracks]);
   return (
     <HolderProvider
       // Another track list is another player: a fresh controller.
-      key={valueHash(config.tracks)}
+      key={tracksKey}
       context={PlayerControllerContext}
       create={() => {
         const controller = new OnlineTracksController(ownership, config.route, platform, handlers);
