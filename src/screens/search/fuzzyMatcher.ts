@@ -73,6 +73,13 @@ export function fuzzyMatch(query: string, keys: readonly string[] | MatchKeys): 
   return sortHits(hits);
 }
 
+/** The indices of the matching keys (a score that is not NaN), best first; equal scores in key order. */
+export function rankScores(scores: Float64Array): number[] {
+  const ranked: number[] = [];
+  for (let index = 0; index < scores.length; index++) if (!Number.isNaN(scores[index])) ranked.push(index);
+  return ranked.sort((a, b) => scores[a] - scores[b] || a - b);
+}
+
 /** Orders hits best first; Array.prototype.sort is stable, so equal scores keep the key order. */
 export function sortHits(hits: FuzzyHit[]): FuzzyHit[] {
   return hits.sort((a, b) => a.score - b.score);
@@ -99,6 +106,16 @@ export class QueryMatcher {
     const score = this.bitap.score(text);
     if (score === undefined) return undefined;
     return score === 0 ? zeroBitapScore : score;
+  }
+
+  /**
+   * Writes the score of each key from `from` up to (not including) `to` into `scores`, at the
+   * key's index; NaN for a key that does not match. No object per key: a search over thousands of
+   * keys on every keystroke would otherwise leave them all to the garbage collector.
+   */
+  scoreInto(keys: MatchKeys, from: number, to: number, scores: Float64Array): void {
+    const { texts } = keys;
+    for (let index = from; index < to; index++) scores[index] = this.score(texts[index]) ?? Number.NaN;
   }
 
   /** Appends the hits among the keys from `from` up to (not including) `to`, in key order. */

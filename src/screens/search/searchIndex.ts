@@ -1,6 +1,6 @@
 import { valueEquals, valueHash } from "@/common/valueRecord";
 import type { AppConfig, ScreenConfig } from "@/core/config";
-import { type FuzzyHit, MatchKeys, QueryMatcher, sortHits } from "./fuzzyMatcher";
+import { MatchKeys, QueryMatcher, rankScores } from "./fuzzyMatcher";
 import { inSlices, type SearchRun, SupersededSearch, wantedRun, yieldToBrowser } from "./searchSlices";
 import type { SearchContext, SearchSource } from "./searchSource";
 import { SearchResultEntry } from "./searchStates";
@@ -45,13 +45,13 @@ export class SearchIndex implements SearchSource {
     await yieldToBrowser();
     if (run.isSuperseded()) throw new SupersededSearch();
     const matcher = new QueryMatcher(query);
-    const hits: FuzzyHit[] = [];
-    await inSlices(screens.keys.length, (from, to) => matcher.collect(screens.keys, from, to, hits), run, this.now);
+    const scores = new Float64Array(screens.keys.length);
+    await inSlices(scores.length, (from, to) => matcher.scoreInto(screens.keys, from, to, scores), run, this.now);
     const added = new Uint8Array(screens.classCount);
     const results: SearchResultEntry[] = [];
-    for (const hit of sortHits(hits)) {
-      const group = screens.groups[hit.index];
-      const classes = screens.classes[hit.index];
+    for (const key of rankScores(scores)) {
+      const group = screens.groups[key];
+      const classes = screens.classes[key];
       for (let i = 0; i < group.length; i++) {
         // A screen equal to one already answered is not answered again: the first one stays.
         if (added[classes[i]]) continue;
