@@ -3,8 +3,8 @@ import { defineConfig } from "@playwright/test";
 const port = Number(process.env.E2E_PORT ?? 5273);
 /** The production build's preview server (tools/preview-server.mjs) listens on the next port, over HTTP. */
 const previewPort = port + 1;
-/** Journeys that need the production build: its service worker and its content security policy. */
-const productionSpecs = /[\\/](offline|csp)[^\\/]*\.spec\.ts$/;
+/** Journeys that need the production build: its service worker, its content security policy, its page. */
+const productionSpecs = /[\\/](offline|csp|launch-screen)[^\\/]*\.spec\.ts$/;
 
 export default defineConfig({
   testDir: "e2e",
