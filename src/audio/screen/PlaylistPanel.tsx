@@ -86,7 +86,8 @@ export const PlaylistPanel = memo(function PlaylistPanel(props: { animation: Pla
   );
 
   const { focused, onKeyDown } = useRovingFocus(virtualizer, scroller, items.length);
-  const rows = virtualizer.getVirtualItems();
+  // Only rows of the list as drawn now (a removed item's row may still be in the range for a moment).
+  const rows = virtualizer.getVirtualItems().filter((row) => row.index < items.length);
   // One row takes the Tab stop: the one last moved to, else the marked one, else the first drawn.
   const wanted = focused ?? marked;
   const tabStop = rows.some((row) => row.index === wanted) ? wanted : rows[0]?.index;
