@@ -95,7 +95,12 @@ function generateTracks(scratch) {
 function generateIcons() {
   drawNoteIcon({ out: join(root, "public/icon-512.png"), size: 512, palette: ["#f78477", "#161f1d"], rounded: true });
   // The launch screen's icon (index.html): drawn at 112 px, so small enough to come with the page.
-  drawNoteIcon({ out: join(root, "public/launch-icon.png"), size: 224, palette: ["#f78477", "#161f1d"], rounded: true });
+  drawNoteIcon({
+    out: join(root, "public/launch-icon.png"),
+    size: 224,
+    palette: ["#f78477", "#161f1d"],
+    rounded: true,
+  });
   const artwork = join(root, "public/assets/packages/audio_utilities/assets/music-icon.png");
   mkdirSync(dirname(artwork), { recursive: true });
   drawNoteIcon({ out: artwork, size: 512, palette: ["#5f6f6b", "#233830"], rounded: false });
