@@ -15,6 +15,14 @@ import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold"
 const EDGE_SWIPE_WIDTH = 20;
 const EDGE_SWIPE_DISTANCE = 40;
 
+/**
+ * In a window wider than a phone and at least as tall as a small tablet (a desktop), a page stands
+ * in a centred column of phone width, its background colour filling the window beside it. A phone
+ * held sideways is too short for it and keeps the whole width.
+ */
+export const PAGE_COLUMN_MAX_WIDTH = 600;
+const columnWindow = "@media (min-width: 640px) and (min-height: 540px)";
+
 interface PageScaffoldProps {
   readonly config: ScreenConfig;
   readonly testId?: string;
@@ -25,7 +33,8 @@ interface PageScaffoldProps {
  * The outer shape of a page, frame or dashboard: the screen's theme (else the app's); the page
  * background; the app drawer on "drawer" pages, opened by the leading button or a drag from the
  * left edge, closed by a swipe back towards it and first by back; the body (a flex column); and
- * the banner slot and bottom bar below it. After every build the rating prompt is asked whether it is due.
+ * the banner slot and bottom bar below it, all in the page's column (the whole window on a phone).
+ * After every build the rating prompt is asked whether it is due.
  */
 export function PageScaffold(props: PageScaffoldProps): ReactElement {
   const appConfig = useAppConfig();
@@ -52,6 +61,9 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   const swipeClose = useDrawerSwipeClose(drawer.close, theme.direction === "rtl" ? "right" : "left");
   const swipeStart = useRef<number | undefined>(undefined);
   const pageRef = useRef<HTMLDivElement>(null);
+  // The column's own left edge, which is the window's only on a phone.
+  const nearLeftEdge = (clientX: number) =>
+    clientX - (pageRef.current?.getBoundingClientRect().left ?? 0) <= EDGE_SWIPE_WIDTH;
   useEffect(() => {
     const element = pageRef.current;
     if (!hasDrawer || element === null) return;
@@ -61,7 +73,8 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
     // moves do, for the whole of a touch that began at the edge.
     let fromEdge = false;
     const onTouchStart = (event: TouchEvent) => {
-      fromEdge = event.touches.length === 1 && (event.touches[0]?.clientX ?? Infinity) <= EDGE_SWIPE_WIDTH;
+      const x = event.touches.length === 1 ? event.touches[0]?.clientX : undefined;
+      fromEdge = x !== undefined && x - element.getBoundingClientRect().left <= EDGE_SWIPE_WIDTH;
     };
     const onTouchMove = (event: TouchEvent) => {
       if (fromEdge && event.cancelable) event.preventDefault();
@@ -74,7 +87,7 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
     };
   }, [hasDrawer]);
   const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = hasDrawer && event.clientX <= EDGE_SWIPE_WIDTH ? event.clientX : undefined;
+    swipeStart.current = hasDrawer && nearLeftEdge(event.clientX) ? event.clientX : undefined;
   };
   const onPointerMove = (event: PointerEvent) => {
     if (swipeStart.current !== undefined && event.clientX - swipeStart.current >= EDGE_SWIPE_DISTANCE) {
@@ -85,35 +98,49 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   return (
     <FrameScaffoldContext.Provider value={scaffold}>
       <Box
-        ref={pageRef}
-        data-testid={props.testId}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={() => {
-          swipeStart.current = undefined;
-        }}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          color: "text.primary",
-          // Horizontal drags stay with the page, for the drawer's edge swipe.
-          touchAction: hasDrawer ? "pan-y" : undefined,
-        }}
-        style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
+        sx={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}
+        style={{ backgroundColor: theme.palette.background.default }}
       >
-        {props.children}
-        <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
-          <BannerSlot config={config} />
-          {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
+        <Box
+          ref={pageRef}
+          data-testid={props.testId}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={() => {
+            swipeStart.current = undefined;
+          }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            color: "text.primary",
+            // Horizontal drags stay with the page, for the drawer's edge swipe.
+            touchAction: hasDrawer ? "pan-y" : undefined,
+            // The drawer drawn inside the column is laid out against it, not against the window.
+            position: "relative",
+            contain: "layout",
+            [columnWindow]: { maxWidth: PAGE_COLUMN_MAX_WIDTH },
+          }}
+          style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
+        >
+          {props.children}
+          <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
+            <BannerSlot config={config} />
+            {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
+          </Box>
+          {hasDrawer && (
+            <Drawer
+              open={drawer.open}
+              onClose={drawer.close}
+              ModalProps={{ container: () => pageRef.current }}
+              {...swipeClose}
+            >
+              {appConfig.drawerHeader.render()}
+            </Drawer>
+          )}
         </Box>
       </Box>
-      {hasDrawer && (
-        <Drawer open={drawer.open} onClose={drawer.close} {...swipeClose}>
-          {appConfig.drawerHeader.render()}
-        </Drawer>
-      )}
     </FrameScaffoldContext.Provider>
   );
 }
