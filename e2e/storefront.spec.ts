@@ -164,11 +164,10 @@ test("offline at the first opening, the page's code cannot come: a clear error; 
   await expect(page.locator("header").getByRole("heading", { name: tee })).toBeVisible();
   await context.setOffline(false);
   await failure.getByRole("button", { name: "Try again" }).click();
-  // Chromium keeps the failed download for the page's life, so the app reloads to fetch it again.
-  await searchFromHome(page);
-  await page.getByPlaceholder("Search").fill("shirt");
-  await results(page).getByRole("button", { name: tee }).click();
+  // Chromium keeps the failed download for the page's life, so the app reloads to fetch it again;
+  // the reload opens the same product.
   await expect(cartButton(page)).toHaveText("SELECT PRODUCT OPTION");
+  await expect(page.locator("header").getByRole("heading", { name: tee })).toBeVisible();
 });
 
 test("the description's hostile markup runs nothing and fetches nothing it names", async ({ page }) => {

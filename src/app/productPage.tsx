@@ -3,6 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { createStore, Provider } from "jotai";
 import { type ReactElement, useEffect, useState } from "react";
 import type { ProductScreenConfig } from "@/core/config";
+import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
 import { RetryView } from "@/screens/cards";
 import { ScreenFrame } from "@/screens/frame";
 import type { StartViewTransition } from "@/store/page";
@@ -59,6 +60,8 @@ function LazyProductPage(props: {
   onRetryFailed: (() => void) | undefined;
 }): ReactElement {
   const { config, code, startViewTransition, onRetryFailed } = props;
+  // Named before the code arrives: the reload after a failed "Try again" opens this product again.
+  usePageAddress(pageAddress(config.route, { id: config.productId }));
   const [state, setState] = useState<CodeState>(() => {
     const loaded = code.current();
     return loaded ? { loaded } : { loading: true };
