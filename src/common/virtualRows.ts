@@ -6,6 +6,18 @@ const ASSUMED_VISIBLE_ROWS = 8;
 
 export type VirtualRows = Virtualizer<HTMLDivElement, Element>;
 
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The size a list of each kind had when last laid out. A list drawn again (the search results
+ * after the field was cleared) starts with it: a first draw for the wrong size is redrawn at once,
+ * inside the commit, where nothing can yield.
+ */
+const lastSizes = new Map<string, Size>();
+
 /**
  * The rows of a long list that are in view (plus `overscan` rows beyond each end) inside the
  * scrolling element `scroller`. Rows measure themselves when their ref is the virtualiser's
@@ -20,8 +32,11 @@ export function useVirtualRows(options: {
   scrollMargin?: number;
   /** The scroll offset the list opens with. */
   initialOffset?: number;
+  /** The kind of list, whose last size a new one of the same kind starts with. */
+  kind: string;
 }): VirtualRows {
-  const { rowHeight } = options;
+  const { rowHeight, kind } = options;
+  const assumed = { width: 0, height: ASSUMED_VISIBLE_ROWS * rowHeight };
   return useVirtualizer({
     count: options.count,
     getScrollElement: () => options.scroller.current,
@@ -31,10 +46,16 @@ export function useVirtualRows(options: {
     useFlushSync: false,
     scrollMargin: options.scrollMargin ?? 0,
     initialOffset: options.initialOffset,
+    initialRect: lastSizes.get(kind) ?? assumed,
     observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) =>
-        report(rect.height > 0 ? rect : { width: rect.width, height: ASSUMED_VISIBLE_ROWS * rowHeight }),
-      ),
+      observeElementRect(instance, (rect) => {
+        if (rect.height === 0) {
+          report(lastSizes.get(kind) ?? { ...assumed, width: rect.width });
+          return;
+        }
+        lastSizes.set(kind, rect);
+        report(rect);
+      }),
     measureElement: (element, entry, instance) => measureElement(element, entry, instance) || rowHeight,
   });
 }

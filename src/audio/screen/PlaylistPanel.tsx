@@ -56,6 +56,7 @@ export const PlaylistPanel = memo(function PlaylistPanel(props: { animation: Pla
     rowHeight: ESTIMATED_ROW_HEIGHT,
     overscan: OVERSCAN_ROWS,
     initialOffset: INITIAL_SCROLL_OFFSET,
+    kind: "playlist",
   });
 
   useEffect(() => {

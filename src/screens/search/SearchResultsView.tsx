@@ -155,6 +155,7 @@ function PaddedRows(props: RowsProps): ReactNode {
     rowHeight: PADDED_ROW_HEIGHT,
     overscan: OVERSCAN_ROWS,
     scrollMargin: PADDED_TOP + PROGRESS_ROW_HEIGHT,
+    kind: "search results",
   });
   return (
     <TapToUnfocus height={props.height} scroller={scroller}>
@@ -181,6 +182,7 @@ function NestedRows(props: RowsProps): ReactNode {
     rowHeight: nestedRowHeight,
     overscan: OVERSCAN_ROWS,
     scrollMargin: state.loading ? nestedRowHeight : 0,
+    kind: "nested search results",
   });
   return (
     <TapToUnfocus height={props.height} scroller={scroller}>
