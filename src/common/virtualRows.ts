@@ -21,12 +21,17 @@ const lastSizes = new Map<string, Size>();
 /**
  * The rows of a long list that are in view (plus `overscan` rows beyond each end) inside the
  * scrolling element `scroller`. Rows measure themselves when their ref is the virtualiser's
- * `measureElement`; `rowHeight` is the first guess, and the height of a row not laid out yet.
+ * `measureElement`; `rowHeight` (of every row, or of the row at an index) is the first guess, and
+ * the height of a row not laid out yet.
+ *
+ * A row is measured by the resize observer once it is laid out, never while it is being added:
+ * reading its size then would lay the page out inside the commit, and a size that differs from the
+ * guess would redraw the list there too. A row drawn again keeps the size measured before.
  */
 export function useVirtualRows(options: {
   count: number;
   scroller: RefObject<HTMLDivElement | null>;
-  rowHeight: number;
+  rowHeight: number | ((index: number) => number);
   overscan: number;
   /** Where the list starts inside the scrolling element (rows above it that are not virtual). */
   scrollMargin?: number;
@@ -36,11 +41,12 @@ export function useVirtualRows(options: {
   kind: string;
 }): VirtualRows {
   const { rowHeight, kind } = options;
-  const assumed = { width: 0, height: ASSUMED_VISIBLE_ROWS * rowHeight };
+  const heightAt = typeof rowHeight === "number" ? () => rowHeight : rowHeight;
+  const assumed = { width: 0, height: ASSUMED_VISIBLE_ROWS * heightAt(0) };
   return useVirtualizer({
     count: options.count,
     getScrollElement: () => options.scroller.current,
-    estimateSize: () => rowHeight,
+    estimateSize: heightAt,
     overscan: options.overscan,
     // A scroll or a new measure redraws with the next render, not inside the one under way.
     useFlushSync: false,
@@ -56,6 +62,11 @@ export function useVirtualRows(options: {
         lastSizes.set(kind, rect);
         report(rect);
       }),
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || rowHeight,
+    measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
+      const known = instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? heightAt(index);
+      if (!entry) return known;
+      return measureElement(element, entry, instance) || known;
+    },
   });
 }

@@ -143,16 +143,19 @@ const VirtualHit = memo(function VirtualHit(props: {
 /** The padding above the padded list's first row and the height of that row (progress bar or gap). */
 const PADDED_TOP = 8;
 const PROGRESS_ROW_HEIGHT = 4;
-/** A tile with a title and a subtitle; rows measure themselves. */
-const PADDED_ROW_HEIGHT = 64;
+/** A tile with a title and a subtitle, and one with a title only; rows measure themselves. */
+const TWO_LINE_ROW_HEIGHT = 72;
+const ONE_LINE_ROW_HEIGHT = 48;
 
 function PaddedRows(props: RowsProps): ReactNode {
   const { state } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  const { results } = state;
   const rows = useVirtualRows({
-    count: state.results.length,
+    count: results.length,
     scroller,
-    rowHeight: PADDED_ROW_HEIGHT,
+    // The first guess is the tile's usual height, so that most rows need no second layout.
+    rowHeight: (index) => (results[index]?.config.text ? TWO_LINE_ROW_HEIGHT : ONE_LINE_ROW_HEIGHT),
     overscan: OVERSCAN_ROWS,
     scrollMargin: PADDED_TOP + PROGRESS_ROW_HEIGHT,
     kind: "search results",
