@@ -1,7 +1,6 @@
 import type { AppConfig } from "@/core/config";
 import type { AdUnitFactory } from "@/core/config/adUnitTypes";
 import { type AppConfigChoice, appSettings } from "./settings";
-import { buildShellConfig } from "./shellConfig";
 import type { DemoShop } from "./shopDemo";
 
 /** What the generated content offers: the function that builds the one `AppConfig` with its ad units. */
@@ -37,7 +36,11 @@ export async function chooseAppConfig({
   choice = appSettings.appConfigChoice,
   shop = { shopDomain: appSettings.shopDomain, accessToken: appSettings.shopAccessToken },
 }: ConfigChoice): Promise<AppConfig> {
-  if (preferShell || !load) return buildShellConfig();
+  if (preferShell || !load) {
+    // The shell's form controls are not needed when the generated content is in place.
+    const { buildShellConfig } = await import("./shellConfig");
+    return buildShellConfig();
+  }
   const content = await load();
   if (!content.buildAppConfig) throw new Error("The generated content has no buildAppConfig");
   const configured = content.buildAppConfig(adUnits);
