@@ -1,5 +1,4 @@
 import type { ConsentPlugin, ConsentStatus } from "./consent";
-import { showConsentDialog } from "./consentDialog.web";
 import type { PreferenceStore } from "./preferences";
 
 /** Preference that keeps the web form's answer. */
@@ -21,6 +20,8 @@ export class WebConsentPlugin implements ConsentPlugin {
   }
 
   async showConsentForm(_testMode: boolean, _testDeviceId: string): Promise<boolean> {
+    // The dialog's code is fetched only when the form is actually shown.
+    const { showConsentDialog } = await import("./consentDialog.web");
     const agreed = await showConsentDialog();
     this.preferences.setBool(consentAnswerKey, agreed);
     return agreed;
