@@ -5,6 +5,7 @@ import type { Plugin, ProxyOptions } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./tools/content-security-policy.mjs";
+import { webManifest } from "./tools/page-colour.mjs";
 
 const env = process.env;
 
@@ -124,15 +125,7 @@ export default defineConfig({
       registerType: "autoUpdate",
       // Deferred: a plain script in the head would hold the page back until it has been fetched.
       injectRegister: "script-defer",
-      manifest: {
-        name: "Melodivo",
-        short_name: "Melodivo",
-        start_url: ".",
-        display: "standalone",
-        background_color: "#ffffff",
-        theme_color: "#1f2a44",
-        icons: [{ src: "icon-512.png", sizes: "512x512", type: "image/png" }],
-      },
+      manifest: webManifest,
       // Our own worker (src/sw.ts): precached files must answer the audio element's byte ranges,
       // which the generated worker's precache does not.
       strategies: "injectManifest",
