@@ -1,13 +1,10 @@
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
-import { type ReactNode, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { useOverlayHistory } from "@/core/navigation/navigator";
 import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
 import type { RatingPromptController } from "./ratingPromptController";
+
+// Fetched when a dialog is first due.
+const RatingDialog = lazy(() => import("./RatingDialog"));
 
 /**
  * Shows the rating prompt's dialog; mounted once by the app root. A request that arrives while a
@@ -41,16 +38,8 @@ export function RatingPromptHost(props: { controller: RatingPromptController }):
     request.choose(choice);
   };
   return (
-    <Dialog open onClose={() => choose("dismissed")} aria-labelledby="rating-dialog-title">
-      <DialogTitle id="rating-dialog-title">{request.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: "pre-line" }}>{request.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: "wrap" }}>
-        <Button onClick={() => choose("rate")}>RATE</Button>
-        <Button onClick={() => choose("noThanks")}>NO THANKS</Button>
-        <Button onClick={() => choose("later")}>MAYBE LATER</Button>
-      </DialogActions>
-    </Dialog>
+    <Suspense fallback={null}>
+      <RatingDialog request={request} choose={choose} />
+    </Suspense>
   );
 }

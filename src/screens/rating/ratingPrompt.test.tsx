@@ -186,7 +186,9 @@ describe("RatingPromptHost", () => {
     const { store, clock, controller } = await hostedPrompt();
     clock.advance(day);
     act(() => controller.showIfDue());
-    expect(screen.getByRole("dialog", { name: "Rate app" })).toHaveTextContent("Help us to give a 5 star rating");
+    expect(await screen.findByRole("dialog", { name: "Rate app" })).toHaveTextContent(
+      "Help us to give a 5 star rating",
+    );
     expect(screen.getByRole("button", { name: "RATE" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "NO THANKS" })).toBeInTheDocument();
     act(() => controller.showIfDue());
@@ -210,6 +212,7 @@ describe("RatingPromptHost", () => {
     );
     clock.advance(day);
     act(() => controller.showIfDue());
+    await screen.findByRole("dialog");
     expect(back.handlesBack).toBe(true);
     act(() => back.press());
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -218,7 +221,7 @@ describe("RatingPromptHost", () => {
     // A choice made in the dialog leaves nothing behind for the next back.
     clock.advance(day);
     act(() => controller.showIfDue());
-    fireEvent.click(screen.getByRole("button", { name: "NO THANKS" }));
+    fireEvent.click(await screen.findByRole("button", { name: "NO THANKS" }));
     expect(back.handlesBack).toBe(false);
     expect(store.values.get("rateApp_doNotOpenAgain")).toBe(true);
   });
@@ -227,7 +230,7 @@ describe("RatingPromptHost", () => {
     const { store, clock, controller } = await hostedPrompt();
     clock.advance(3 * day);
     act(() => controller.showIfDue());
-    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    fireEvent.keyDown(await screen.findByRole("dialog"), { key: "Escape" });
     expect(store.values.get("rateApp_minimumDate")).toBe(clock.nowMs() + day);
     expect(store.values.get("rateApp_doNotOpenAgain")).toBeUndefined();
   });
