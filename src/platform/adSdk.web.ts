@@ -165,6 +165,9 @@ export class TestNativeAd extends TestAdBase<NativeAd> implements NativeAd {
   }
 }
 
+// The full-screen view is fetched once an interstitial has loaded, so the first screen does without it.
+const loadInterstitialView = () => import("./adInterstitialView.web");
+
 export class TestInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private stage: "ready" | "showing" | "done" = "ready";
@@ -173,7 +176,9 @@ export class TestInterstitialAd implements InterstitialAd {
     readonly adUnitId: string,
     readonly responseInfo: ResponseInfo,
     private readonly switches: InterstitialSwitches,
-  ) {}
+  ) {
+    void loadInterstitialView();
+  }
 
   async show(): Promise<void> {
     if (this.stage !== "ready") {
@@ -194,7 +199,8 @@ export class TestInterstitialAd implements InterstitialAd {
       );
       return;
     }
-    TestAdViews.openInterstitial(this, {
+    const { openTestInterstitial } = await loadInterstitialView();
+    openTestInterstitial(this, {
       onShown: () => {
         this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
         this.fullScreenContentCallback?.onAdImpression?.(this);
