@@ -75,12 +75,12 @@ describe("dashboard without search", () => {
     expect(screen.getByRole("button", { name: "MENU" })).toBeInTheDocument();
   });
 
-  it("opens its drawer by a drag from the left edge", () => {
+  it("opens its drawer by a drag from the left edge", async () => {
     renderDashboard(dashboard("/home", { searchEnabled: false }));
     const page = screen.getByTestId("dashboard");
     fireEvent.pointerDown(page, { clientX: 5, clientY: 300 });
     fireEvent.pointerMove(page, { clientX: 80, clientY: 300 });
-    expect(screen.getByRole("navigation", { name: "App drawer" })).toBeInTheDocument();
+    expect(await screen.findByRole("navigation", { name: "App drawer" })).toBeInTheDocument();
   });
 });
 

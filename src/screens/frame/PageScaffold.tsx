@@ -1,7 +1,15 @@
 import Box from "@mui/material/Box";
-import Drawer from "@mui/material/Drawer";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
+import {
+  lazy,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+} from "react";
 import type { ScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { useAppServices } from "@/core/services/platformContext";
@@ -10,6 +18,9 @@ import { BannerSlot } from "./BannerSlot";
 import { backgroundDecoration } from "./backgroundDecoration";
 import { useDrawerSwipeClose } from "./drawerSwipe";
 import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
+
+// The drawer and its modal are fetched when a drawer first opens, not with the first screen.
+const PageDrawer = lazy(() => import("./PageDrawer"));
 
 /** How close to the left edge a drag must start to open the drawer, and how far it must go. */
 const EDGE_SWIPE_WIDTH = 20;
@@ -56,6 +67,9 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   const hasDrawer = config.navigationType === "drawer";
   const drawer = usePageDrawer();
   const { openDrawer } = drawer;
+  // Mounted from its first opening on, so that its later closings still slide out.
+  const drawerWanted = useRef(false);
+  drawerWanted.current ||= drawer.open;
   const scaffold = useMemo(() => (hasDrawer ? { hasDrawer: true, openDrawer } : NO_DRAWER), [hasDrawer, openDrawer]);
   // MUI puts a left drawer at the right edge in right-to-left text.
   const swipeClose = useDrawerSwipeClose(drawer.close, theme.direction === "rtl" ? "right" : "left");
@@ -129,15 +143,17 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
             <BannerSlot config={config} />
             {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
           </Box>
-          {hasDrawer && (
-            <Drawer
-              open={drawer.open}
-              onClose={drawer.close}
-              ModalProps={{ container: () => pageRef.current }}
-              {...swipeClose}
-            >
-              {appConfig.drawerHeader.render()}
-            </Drawer>
+          {hasDrawer && drawerWanted.current && (
+            <Suspense fallback={null}>
+              <PageDrawer
+                open={drawer.open}
+                onClose={drawer.close}
+                ModalProps={{ container: () => pageRef.current }}
+                {...swipeClose}
+              >
+                {appConfig.drawerHeader.render()}
+              </PageDrawer>
+            </Suspense>
           )}
         </Box>
       </Box>

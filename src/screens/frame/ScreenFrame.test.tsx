@@ -132,7 +132,7 @@ describe("ScreenFrame leading button and title", () => {
   it("a drawer screen has the drawer button; the drawer closes on back", async () => {
     const { platform } = renderInApp(<ScreenFrame config={testScreen({ navigationType: "drawer" })}>body</ScreenFrame>);
     fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
-    expect(screen.getByRole("navigation", { name: "App drawer" })).toBeVisible();
+    expect(await screen.findByRole("navigation", { name: "App drawer" })).toBeVisible();
     expect(platform.systemBack.handlesBack).toBe(true);
     act(() => platform.systemBack.press());
     expect(platform.systemBack.handlesBack).toBe(false);
