@@ -16,6 +16,11 @@ import { SleepTimerButton } from "./SleepTimerButton";
 const ARTWORK_SIDE = "calc(100vw / 1.3)";
 /** The side, held inside the artwork area (a size container) both ways. */
 const ARTWORK_FIT = `min(${ARTWORK_SIDE}, 100cqw, 100cqh)`;
+/**
+ * A wide, short window (a phone held sideways): stacked, the artwork would get what little height
+ * the controls leave, so it stands beside them instead.
+ */
+const SHORT_AND_WIDE = "@media (orientation: landscape) and (max-height: 500px)";
 
 /** The loaded player: artwork area with the playlist over it, title, seek bar and controls. */
 export function NowPlayingPanel(props: {
@@ -26,27 +31,71 @@ export function NowPlayingPanel(props: {
   const { state, playlistAnimation, config } = props;
   const theme = useTheme();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, gap: 1, pb: 1 }}>
-      {/* The artwork area gives way first: on a short window (a phone held sideways where the
-          portrait lock is not honoured) the controls below stay on screen. */}
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: 0,
+        gap: 1,
+        pb: 1,
+        [SHORT_AND_WIDE]: { flexDirection: "row", gap: 0, pb: 0 },
+      }}
+    >
+      {/* The artwork area gives way first, so the controls below stay on screen. Beside them it
+          takes half the width, so the playlist over it has room for whole titles. */}
+      <Box
+        sx={{
+          position: "relative",
+          flex: 1,
+          minHeight: 0,
+          overflow: "hidden",
+          [SHORT_AND_WIDE]: { flex: "0 0 50%", minWidth: 0 },
+        }}
+      >
         <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
           <Glyph glyph={0xe415} size={100} color={alpha(theme.palette.text.primary, 0.54)} />
         </Box>
         {state.isActivePlayer && (
-          <Box sx={{ position: "absolute", inset: 48, display: "grid", placeItems: "center", containerType: "size" }}>
+          <Box
+            sx={{
+              position: "absolute",
+              inset: 48,
+              display: "grid",
+              placeItems: "center",
+              containerType: "size",
+              // Sideways the height is what limits the picture: a thinner margin keeps it large.
+              [SHORT_AND_WIDE]: { inset: 16 },
+            }}
+          >
             <ArtworkView />
           </Box>
         )}
         <PlaylistPanel animation={playlistAnimation} />
       </Box>
-      <NowPlayingTitleBlock />
-      <PositionSeekBuilder />
-      <PlayerControlsRow playlistAnimation={playlistAnimation} config={config} trackList={state.trackList} />
-      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", px: 2 }}>
-        <PlaybackSpeedMenu />
-        <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
+      {/* Upright these lie in the column below the artwork; sideways they form their own column. */}
+      <Box
+        sx={{
+          display: "contents",
+          [SHORT_AND_WIDE]: {
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            flex: 1,
+            minWidth: 0,
+            gap: 1,
+            py: 1,
+          },
+        }}
+      >
+        <NowPlayingTitleBlock />
+        <PositionSeekBuilder />
+        <PlayerControlsRow playlistAnimation={playlistAnimation} config={config} trackList={state.trackList} />
+        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", px: 2 }}>
+          <PlaybackSpeedMenu />
+          <SleepTimerButton />
+          <Box sx={{ width: 48 }} />
+        </Box>
       </Box>
     </Box>
   );
