@@ -117,7 +117,7 @@ function VirtualHits(props: {
   );
 }
 
-/** One row; it redraws only when its hit or its place changes (not for a loading state). */
+/** One row; it redraws when its place or its hit changes, its tile only for another screen. */
 const VirtualHit = memo(function VirtualHit(props: {
   index: number;
   count: number;
@@ -135,10 +135,21 @@ const VirtualHit = memo(function VirtualHit(props: {
       aria-posinset={props.index + 1}
       style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${props.top}px)` }}
     >
-      <SearchResultTile entry={props.entry} height={props.tileHeight} />
+      <HitTile entry={props.entry} height={props.tileHeight} />
     </li>
   );
 });
+
+/**
+ * The tile draws its hit's configuration, so the next keystroke's hit for the same screen in the
+ * same place leaves it as it is (typing on, the first hits often stay).
+ */
+const HitTile = memo(
+  function HitTile(props: { entry: SearchResultEntry; height?: number }): ReactNode {
+    return <SearchResultTile entry={props.entry} height={props.height} />;
+  },
+  (a, b) => a.entry.config === b.entry.config && a.height === b.height,
+);
 
 /** The padding above the padded list's first row and the height of that row (progress bar or gap). */
 const PADDED_TOP = 8;

@@ -4,18 +4,25 @@ import type { FrameSearch } from "@/core/services/frameSeams";
 import { SearchAwareHeader } from "./SearchAwareHeader";
 import { NestedSearchResultsView, SearchResultsView } from "./SearchResultsView";
 import { SearchIndexScope, SearchModeScope, useSearchController } from "./searchContexts";
-import { showsResults } from "./searchStates";
+import { type SearchState, showsResults } from "./searchStates";
 import { useSearchQueryChange } from "./useSearchQueryChange";
 
 function Header(props: { height: string; onQueryChange: (query: string) => void }): ReactNode {
   return <SearchAwareHeader height={props.height} onQueryChanged={props.onQueryChange} />;
 }
 
-/** The results view while the search state shows results (or an error), else null. */
+/**
+ * The results view while the search state shows results (or an error), else null. The host
+ * redraws only when the view comes or goes: the view follows the states itself, and a host that
+ * redrew with each keystroke's states would redraw its app bar twice a keystroke.
+ */
 function useResultsView(view: ReactNode): ReactNode | null {
-  const state = useHolderState(useSearchController());
+  const state = useHolderState(useSearchController(), viewComesOrGoes);
   return showsResults(state) ? view : null;
 }
+
+const viewComesOrGoes = (previous: SearchState, next: SearchState): boolean =>
+  showsResults(previous) !== showsResults(next);
 
 function useResults(): ReactNode | null {
   return useResultsView(<SearchResultsView />);
