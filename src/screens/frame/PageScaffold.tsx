@@ -9,6 +9,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
 } from "react";
 import type { ScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
@@ -19,8 +20,14 @@ import { backgroundDecoration } from "./backgroundDecoration";
 import { useDrawerSwipeClose } from "./drawerSwipe";
 import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
 
-// The drawer and its modal are fetched when a drawer first opens, not with the first screen.
-const PageDrawer = lazy(() => import("./PageDrawer"));
+// The drawer and its modal are not needed to draw a page: a page with a drawer fetches them once
+// drawn, so that the first screen does without them and an opening rarely waits.
+let pageDrawerModule: Promise<typeof import("./PageDrawer")> | undefined;
+const loadPageDrawer = () => {
+  pageDrawerModule ??= import("./PageDrawer");
+  return pageDrawerModule;
+};
+const PageDrawer = lazy(loadPageDrawer);
 
 /** How close to the left edge a drag must start to open the drawer, and how far it must go. */
 const EDGE_SWIPE_WIDTH = 20;
@@ -67,9 +74,8 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   const hasDrawer = config.navigationType === "drawer";
   const drawer = usePageDrawer();
   const { openDrawer } = drawer;
-  // Mounted from its first opening on, so that its later closings still slide out.
-  const drawerWanted = useRef(false);
-  drawerWanted.current ||= drawer.open;
+  // Mounted (closed) once its code is in, so that opening it draws at once, as before.
+  const [drawerReady, setDrawerReady] = useState(false);
   const scaffold = useMemo(() => (hasDrawer ? { hasDrawer: true, openDrawer } : NO_DRAWER), [hasDrawer, openDrawer]);
   // MUI puts a left drawer at the right edge in right-to-left text.
   const swipeClose = useDrawerSwipeClose(drawer.close, theme.direction === "rtl" ? "right" : "left");
@@ -78,6 +84,14 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   // The column's own left edge, which is the window's only on a phone.
   const nearLeftEdge = (clientX: number) =>
     clientX - (pageRef.current?.getBoundingClientRect().left ?? 0) <= EDGE_SWIPE_WIDTH;
+  useEffect(() => {
+    if (!hasDrawer) return;
+    let live = true;
+    void loadPageDrawer().then(() => live && setDrawerReady(true));
+    return () => {
+      live = false;
+    };
+  }, [hasDrawer]);
   useEffect(() => {
     const element = pageRef.current;
     if (!hasDrawer || element === null) return;
@@ -143,7 +157,7 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
             <BannerSlot config={config} />
             {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
           </Box>
-          {hasDrawer && drawerWanted.current && (
+          {hasDrawer && (drawerReady || drawer.open) && (
             <Suspense fallback={null}>
               <PageDrawer
                 open={drawer.open}
