@@ -1,12 +1,19 @@
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type CSSProperties, Fragment, type ReactElement, type ReactNode, useState } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  lazy,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useRef,
+  useState,
+} from "react";
 import type { AppBarMenuEntry } from "@/core/config";
 import { useHasPageBelow, useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
@@ -43,10 +50,15 @@ export function AppBarActions({ entries }: { entries: readonly AppBarMenuEntry[]
   );
 }
 
+// Fetched when a popup menu first opens.
+const AppBarPopupList = lazy(() => import("./AppBarPopupList"));
+
 function PopupMenuButton({ entries }: { entries: readonly AppBarMenuEntry[] }): ReactElement {
-  const navigator = useNavigator();
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Kept mounted from its first opening on, so that its closings fade out.
+  const opened = useRef(false);
+  opened.current ||= anchor !== null;
   return (
     <>
       <IconButton
@@ -57,29 +69,11 @@ function PopupMenuButton({ entries }: { entries: readonly AppBarMenuEntry[] }): 
       >
         <MaterialIcon name="more_vert" />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: "top", horizontal: "left" }}
-        transformOrigin={{ vertical: "top", horizontal: "left" }}
-        slotProps={{ paper: { sx: { mt: "50px" } } }}
-      >
-        {anchor !== null &&
-          entries.map((entry) => (
-            <MenuItem
-              key={entry.key}
-              disabled={!entry.popupItem.enabled}
-              sx={{ minHeight: entry.popupItem.height }}
-              onClick={() => {
-                setAnchor(null);
-                entry.popupItem.value(navigator);
-              }}
-            >
-              {entry.popupItem.row()}
-            </MenuItem>
-          ))}
-      </Menu>
+      {opened.current && (
+        <Suspense fallback={null}>
+          <AppBarPopupList entries={entries} anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -75,29 +75,24 @@ describe("ScreenFrame menu entries", () => {
     [2, ["Entry 1", "Entry 2", "About"], []],
     [3, ["Entry 1", "Entry 2", "Show menu"], ["Item 3", "About"]],
     [4, ["Entry 1", "Entry 2", "Show menu"], ["Item 3", "Item 4", "About"]],
-  ])("%i entries of its own show the buttons %j and the menu %j", (own, buttons, items) => {
+  ])("%i entries of its own show the buttons %j and the menu %j", async (own, buttons, items) => {
     renderInApp(
       <ScreenFrame config={testScreen({ navigationType: "none", menuEntries: entries(own) })}>body</ScreenFrame>,
     );
     expect(buttonNames()).toEqual(buttons);
     if (items.length === 0) return;
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
-    expect(
-      screen
-        .getAllByRole("menuitem")
-        .map((item) => item.textContent)
-        .filter(Boolean),
-    ).toEqual(items);
+    expect((await screen.findAllByRole("menuitem")).map((item) => item.textContent).filter(Boolean)).toEqual(items);
   });
 
-  it("a chosen popup item acts with the app bar's navigator", () => {
+  it("a chosen popup item acts with the app bar's navigator", async () => {
     const chosen: string[] = [];
     renderInApp(
       <ScreenFrame config={testScreen({ navigationType: "none", menuEntries: entries(4, chosen) })}>body</ScreenFrame>,
       { routes: new Map([["/other", () => <h1>Other page</h1>]]) },
     );
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
-    fireEvent.click(screen.getByRole("menuitem", { name: "Item 4" }));
+    fireEvent.click(await screen.findByRole("menuitem", { name: "Item 4" }));
     expect(chosen).toEqual(["Item 4"]);
     expect(screen.getByRole("heading", { name: "Other page" })).toBeInTheDocument();
   });
