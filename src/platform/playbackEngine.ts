@@ -14,10 +14,19 @@ export class UriAudioSource<T> {
 
   /** Fails with a TypeError when the text is no URI. */
   static parse<T>(uri: string, tag: T): UriAudioSource<T> {
-    new URL(uri);
+    if (!wellFormedUris.has(uri)) {
+      new URL(uri);
+      wellFormedUris.add(uri);
+    }
     return new UriAudioSource(uri, tag);
   }
 }
+
+/**
+ * URIs that have parsed before: every start parses its whole queue again, and a long album's
+ * thousands of URIs would take milliseconds of the tap on Play each time.
+ */
+const wellFormedUris = new Set<string>();
 
 export type SourceChange =
   { readonly kind: "add"; readonly index: number } | { readonly kind: "remove"; readonly index: number };

@@ -7,7 +7,7 @@ import { OnlineTracksController } from "@/audio/onlineTracksController";
 import type { PlayerState } from "@/audio/playerState";
 import { HolderProvider, holdRedraws, useHolderListener, useHolderState } from "@/common/holderBindings";
 import { valueHash } from "@/common/valueRecord";
-import { type AppBarMenuEntry, PlayerScreenConfig, SearchType } from "@/core/config";
+import { type AppBarMenuEntry, PlayerScreenConfig, SearchType, type TrackList } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { useScreenStateHolder } from "@/core/screenState";
 import { usePlatform } from "@/core/services/platformContext";
@@ -52,14 +52,28 @@ function usePlayerPlatform(): PlayerPlatform {
   );
 }
 
+/**
+ * Hashes of the track lists seen so far: hashing a long album's tracks takes a while, and a list
+ * (immutable) keeps its hash, so an album opened again is not hashed again.
+ */
+const tracksKeys = new WeakMap<TrackList, number>();
+
+function tracksKeyOf(tracks: TrackList): number {
+  let key = tracksKeys.get(tracks);
+  if (key === undefined) {
+    key = valueHash(tracks);
+    tracksKeys.set(tracks, key);
+  }
+  return key;
+}
+
 /** An album screen: its own player controller, created with the screen and closed with it. */
 export function PlayerScreen(props: { config: PlayerScreenConfig }): ReactElement {
   const { config } = props;
   const ownership = useScreenStateHolder();
   const platform = usePlayerPlatform();
   const handlers = useAudioHandlerHolder();
-  // Hashing a long album's tracks takes a while; the same list keeps its hash.
-  const tracksKey = useMemo(() => valueHash(config.tracks), [config.tracks]);
+  const tracksKey = tracksKeyOf(config.tracks);
   return (
     <HolderProvider
       // Another track list is another player: a fresh controller.
