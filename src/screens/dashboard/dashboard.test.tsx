@@ -177,7 +177,10 @@ describe("searchable dashboard header", () => {
       renderDashboard(dashboard("/menu"));
       await press("Search");
       fireEvent.change(screen.getByPlaceholderText("Search"), { target: { value: "dash" } });
-      await act(async () => {});
+      // The results view's code arrives on the first results.
+      await act(async () => {
+        await import("@/screens/search/SearchResultsView");
+      });
       frames(300);
       expect(screen.getByRole("list", { name: "Search results" })).toBeInTheDocument();
       expect(screen.getByTestId("dashboard-grid").parentElement).toHaveAttribute("aria-hidden", "true");

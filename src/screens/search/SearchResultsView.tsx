@@ -6,15 +6,10 @@ import Typography from "@mui/material/Typography";
 import { memo, type ReactNode, type RefObject, useRef } from "react";
 import { useHolderState } from "@/common/holderBindings";
 import { useVirtualRows, type VirtualRows } from "@/common/virtualRows";
+import { nestedBodyHeight } from "./nestedBody";
 import { SearchResultTile } from "./SearchResultTile";
 import { useSearchController } from "./searchContexts";
 import { SearchErrorState, type SearchResultEntry, type SearchState } from "./searchStates";
-
-/**
- * The height of the nested view: the body area of its host's scroll view below the header. The
- * host is a size container and gives the header's extent in `--nested-header-extent`.
- */
-export const nestedBodyHeight = "calc(100cqh - var(--nested-header-extent, 0px))";
 
 /**
  * Fills the view (`height` high); a tap anywhere takes the focus from the search field (the

@@ -1,11 +1,18 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { useHolderState } from "@/common/holderBindings";
 import type { FrameSearch } from "@/core/services/frameSeams";
 import { SearchAwareHeader } from "./SearchAwareHeader";
-import { NestedSearchResultsView, SearchResultsView } from "./SearchResultsView";
 import { SearchIndexScope, SearchModeScope, useSearchController } from "./searchContexts";
 import { type SearchState, showsResults } from "./searchStates";
 import { useSearchQueryChange } from "./useSearchQueryChange";
+
+// The results views and their list virtualiser are fetched when results are first shown, so a
+// page is drawn without them.
+const resultsViews = () => import("./SearchResultsView");
+const LazySearchResultsView = lazy(() => resultsViews().then((views) => ({ default: views.SearchResultsView })));
+const LazyNestedSearchResultsView = lazy(() =>
+  resultsViews().then((views) => ({ default: views.NestedSearchResultsView })),
+);
 
 function Header(props: { height: string; onQueryChange: (query: string) => void }): ReactNode {
   return <SearchAwareHeader height={props.height} onQueryChanged={props.onQueryChange} />;
@@ -25,7 +32,11 @@ const viewComesOrGoes = (previous: SearchState, next: SearchState): boolean =>
   showsResults(previous) !== showsResults(next);
 
 function useResults(): ReactNode | null {
-  return useResultsView(<SearchResultsView />);
+  return useResultsView(
+    <Suspense fallback={null}>
+      <LazySearchResultsView />
+    </Suspense>,
+  );
 }
 
 /** Search inside a screen frame: one index and controller per frame, search mode per app bar. */
@@ -39,5 +50,9 @@ export const frameSearch: FrameSearch = {
 
 /** The dashboard's results side, inside its nested scroll view. */
 export function useNestedResults(): ReactNode | null {
-  return useResultsView(<NestedSearchResultsView />);
+  return useResultsView(
+    <Suspense fallback={null}>
+      <LazyNestedSearchResultsView />
+    </Suspense>,
+  );
 }

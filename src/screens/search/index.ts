@@ -1,10 +1,10 @@
 // Search mode: the search index, header, results and the frame search seam.
 // Other folders import this folder through this file only.
 export { frameSearch, useNestedResults } from "./frameSearch";
+export { nestedBodyHeight } from "./nestedBody";
 export { type ProductPageBuilder, ProductPageContext } from "./productPageContext";
 export { SearchAction } from "./SearchAction";
 export { SearchAwareHeader } from "./SearchAwareHeader";
-export { nestedBodyHeight } from "./SearchResultsView";
 export { productScreenConfig } from "./SearchResultTile";
 export { SearchIndexScope, SearchModeScope, useSearchModeHolder } from "./searchContexts";
 export { SearchOpenState } from "./searchMode";
