@@ -179,7 +179,7 @@ describe("searchable dashboard header", () => {
       fireEvent.change(screen.getByPlaceholderText("Search"), { target: { value: "dash" } });
       // The results view's code arrives on the first results.
       await act(async () => {
-        await import("@/screens/search/SearchResultsView");
+        await vi.dynamicImportSettled();
       });
       frames(300);
       expect(screen.getByRole("list", { name: "Search results" })).toBeInTheDocument();
