@@ -80,7 +80,7 @@ function ResultsView(props: { Rows: (props: RowsProps) => ReactNode; height: str
 }
 
 /** Rows drawn beyond each end of the visible ones; thousands of hits keep a few dozen in the page. */
-const OVERSCAN_ROWS = 4;
+const OVERSCAN_ROWS = 2;
 
 /**
  * The rows in view of a list of hits that may run to thousands, inside the list element (which
