@@ -157,8 +157,11 @@ test("offline at the first opening, the page's code cannot come: a clear error; 
 }) => {
   await openSearch(page);
   await page.getByPlaceholder("Search").fill("shirt");
+  // The network goes once the hit is on screen: the user searched online, then taps it offline.
+  const hit = results(page).getByRole("button", { name: tee });
+  await expect(hit).toBeVisible();
   await context.setOffline(true);
-  await results(page).getByRole("button", { name: tee }).click();
+  await hit.click();
   const failure = page.getByRole("alert").filter({ hasText: "The product page could not be loaded" });
   await expect(failure).toContainText("Check the connection and try again.");
   await expect(page.locator("header").getByRole("heading", { name: tee })).toBeVisible();
