@@ -9,10 +9,10 @@
 //    simulated phone and network).
 // `node tools/bench-first-screen.mjs` runs these rows alone.
 import { existsSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import { freePort, freePortBlock, withEnv } from "./bench-support.mjs";
 import { root } from "./ensure.mjs";
 import { proxiedEnv } from "./serve.mjs";
 import { startServices } from "./services.mjs";
@@ -23,51 +23,6 @@ export const LIGHTHOUSE_TARGET = 95;
 const RUNS = 7;
 const LIGHTHOUSE_RUNS = 3;
 const cacheDir = join(root, "node_modules", ".cache", "melodivo-bench-first-screen");
-
-/** A port nobody listens on. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function portIsFree(port) {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once("error", () => resolve(false));
-    server.listen(port, "127.0.0.1", () => server.close(() => resolve(true)));
-  });
-}
-
-/** The first of `count` consecutive free ports (the stand-ins take a block). */
-async function freePortBlock(count) {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const base = 20_000 + Math.floor(Math.random() * 20_000);
-    let free = true;
-    for (let offset = 0; offset < count && free; offset++) free = await portIsFree(base + offset);
-    if (free) return base;
-  }
-  throw new Error("No block of free ports for the stand-in services");
-}
-
-/** Runs `body` with these variables in the environment (Vite reads `VITE_*` and vite.config.ts the rest). */
-async function withEnv(variables, body) {
-  const saved = Object.fromEntries(Object.keys(variables).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, variables);
-  try {
-    return await body();
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-}
 
 /** The app as users get it, built for the stand-ins and served by Vite's preview server. */
 async function startAppServer() {

@@ -12,29 +12,18 @@
 //  7. Tap on a product hit to its first paint against tap on an album hit to the album screen, and
 //  8. the lazy storefront chunks (tools/bench-product.mjs, over a build of the shop demo).
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { measureFirstScreen, printFirstScreen } from "./bench-first-screen.mjs";
 import { measureProductPage, printProductPage } from "./bench-product.mjs";
 import { measureAlbums, measureSearch, printAlbumRow, printSearchRow, printTapVerdict } from "./bench-runtime.mjs";
+import { freePort } from "./bench-support.mjs";
 import { root } from "./ensure.mjs";
 
 const TRIALS = 7;
 const LARGE_SIZE = 10 * 1024 * 1024;
 const generatedDir = join(root, "bench", "generated");
 const distDir = join(root, "node_modules", ".cache", "melodivo-bench");
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * A production build of the bench page (what users run: React's production build, minified code,
