@@ -151,7 +151,6 @@ export default defineConfig({
   // the dev server reload the page, which would cut a running journey short.
   optimizeDeps: {
     include: [
-      "music-metadata",
       "@sentry/react",
       "firebase/app",
       "firebase/analytics",
