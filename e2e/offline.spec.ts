@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Locator, type Page, test } from "@playwright/test";
 import playwrightConfig from "../playwright.config";
+import { trackAudioElements } from "./audioElements";
 
 const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
 const ALBUM_01 = "/audioplayer_1661909116_79235db224";
@@ -16,18 +17,6 @@ const packagedTrackCount = catalog.packaged.reduce((count, entry) => count + ent
 const topPage = (page: Page) => page.locator("section.navigator-page:not([hidden])").last();
 const page$ = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
 const button = (scope: Locator, name: string) => scope.getByRole("button", { name, exact: true });
-
-/** Keeps hold of the audio elements the engine creates. */
-function trackAudioElements() {
-  const w = window as unknown as { __audios: HTMLAudioElement[] };
-  w.__audios = [];
-  window.Audio = class extends window.Audio {
-    constructor(src?: string) {
-      super(src);
-      w.__audios.push(this);
-    }
-  };
-}
 
 function audio(page: Page) {
   return page.evaluate(() => {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import { trackAudioElements } from "./audioElements";
 import { test } from "./pingServiceClient";
 import { serviceEnv } from "./services";
 
@@ -38,18 +39,6 @@ async function fault(request: APIRequestContext, rule: Record<string, string>): 
 
 async function healFaults(request: APIRequestContext, client: string): Promise<void> {
   await request.delete(`${fileHost()}/__control/fault?${new URLSearchParams({ client })}`);
-}
-
-/** Keeps hold of the audio elements the engine creates. */
-function trackAudioElements() {
-  const w = window as unknown as { __audios: HTMLAudioElement[] };
-  w.__audios = [];
-  window.Audio = class extends window.Audio {
-    constructor(src?: string) {
-      super(src);
-      w.__audios.push(this);
-    }
-  };
 }
 
 test.beforeEach(async ({ page }) => {

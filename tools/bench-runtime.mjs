@@ -86,7 +86,7 @@ async function closeAlbum(page) {
 }
 
 /** One tap on Play: the time to the element's first `playing`, and whether the page changed first. */
-async function tapOnce(page) {
+export async function tapOnce(page) {
   const before = await page.evaluate(() => window.bench.playingTimes.length);
   const tapped = await page.evaluate(
     () =>

@@ -16,7 +16,14 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { measureFirstScreen, printFirstScreen } from "./bench-first-screen.mjs";
 import { measureProductPage, printProductPage } from "./bench-product.mjs";
-import { measureAlbums, measureSearch, printAlbumRow, printSearchRow, printTapVerdict } from "./bench-runtime.mjs";
+import {
+  measureAlbums,
+  measureSearch,
+  printAlbumRow,
+  printSearchRow,
+  printTapVerdict,
+  tapOnce,
+} from "./bench-runtime.mjs";
 import { freePort } from "./bench-support.mjs";
 import { root } from "./ensure.mjs";
 
@@ -85,20 +92,9 @@ async function tapToPlaying(page) {
   await page.evaluate(() => window.bench.openAlbum());
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();
   for (let trial = 0; trial < TRIALS; trial++) {
-    const before = await page.evaluate(() => window.bench.playingTimes.length);
-    const tapped = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const button = document.querySelector('button[aria-label="Play"]');
-          window.bench.armTapProbe();
-          document.addEventListener("click", () => resolve(performance.now()), { capture: true, once: true });
-          button.click();
-        }),
-    );
-    await page.waitForFunction((count) => window.bench.playingTimes.length > count, before);
-    const playing = await page.evaluate((count) => window.bench.playingTimes[count], before);
-    app.push(playing - tapped);
-    drawnBeforePlay.push(await page.evaluate(() => window.bench.drawnBeforePlay));
+    const tap = await tapOnce(page);
+    app.push(tap.ms);
+    drawnBeforePlay.push(tap.drawnBeforePlay);
     await page.evaluate(() => window.bench.stopPlayback());
     await page.getByRole("button", { name: "Play", exact: true }).waitFor();
 
