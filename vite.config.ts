@@ -109,7 +109,15 @@ function stylesheetsAfterLaunchScreen(): Plugin {
   };
 }
 
+/**
+ * Each configuration on each port keeps its own dev server state (pre-bundled packages, Vite's
+ * one-server lock), so `npm start`, `npm start -- --shop` on another port and the browser tests'
+ * server run side by side in one checkout without rebuilding each other's packages.
+ */
+const cacheDir = `node_modules/.vite/${env.VITE_APP_CONFIG || "melodivo"}${env.VITE_E2E ? "-e2e" : ""}-${env.PORT ?? 5173}`;
+
 export default defineConfig({
+  cacheDir,
   resolve: {
     alias: {
       "@/": fileURLToPath(new URL("./src/", import.meta.url)),

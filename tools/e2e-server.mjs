@@ -1,7 +1,7 @@
 // The server the browser tests run against: the stand-in services plus a Vite dev server
 // configured for tests (every crash report kept, the test-ad SDK's switches on), on HTTPS with
 // the stand-ins under its origin as `npm start` serves it. Several test runs and dev servers may
-// share the checkout, each on its own ports, so Vite's one-server lock is off.
+// share the checkout, each on its own ports and with its own dev server state (vite.config.ts).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { selfSignedCertificate } from "./certificate.mjs";
@@ -24,6 +24,5 @@ await serveWithServices({
   port,
   services,
   certificate,
-  args: ["--bypass-lock"],
   env: { VITE_CRASH_REPORT_SAMPLE_RATE: "1", VITE_E2E: "1" },
 });

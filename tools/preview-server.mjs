@@ -25,6 +25,8 @@ const env = {
   ...proxiedEnv(services.env, origin),
   VITE_CRASH_REPORT_SAMPLE_RATE: "1",
   VITE_E2E: "1",
+  // The port names the server's own state (vite.config.ts).
+  PORT: String(port),
 };
 
 let child;

@@ -53,6 +53,8 @@ export async function serveWithServices({ port, services, env = {}, args = [], s
         ...proxiedEnv(services.env, origin),
         DEV_HTTPS_KEY_FILE: keyFile,
         DEV_HTTPS_CERT_FILE: certFile,
+        // The port names the server's own state (vite.config.ts), so servers on other ports keep theirs.
+        PORT: String(port),
         ...env,
       },
     },
