@@ -1,10 +1,10 @@
 import { defineConfig } from "@playwright/test";
 
 const port = Number(process.env.E2E_PORT ?? 5273);
-/** The production build's preview server (tools/preview-server.mjs) listens on the next port, over HTTP. */
+/** The production build's preview server (tools/preview-server.mjs) listens on the next port. */
 const previewPort = port + 1;
 /** Journeys that need the production build: its service worker, its content security policy, its page. */
-const productionSpecs = /[\\/](offline|csp|launch-screen)[^\\/]*\.spec\.ts$/;
+const productionSpecs = /[\\/](offline|csp|launch-screen|preview)[^\\/]*\.spec\.ts$/;
 
 export default defineConfig({
   testDir: "e2e",
@@ -33,7 +33,7 @@ export default defineConfig({
   },
   projects: [
     { name: "dev", testIgnore: productionSpecs },
-    { name: "production", testMatch: productionSpecs, use: { baseURL: `http://127.0.0.1:${previewPort}` } },
+    { name: "production", testMatch: productionSpecs, use: { baseURL: `https://127.0.0.1:${previewPort}` } },
   ],
   webServer: [
     {
@@ -48,7 +48,8 @@ export default defineConfig({
     },
     {
       command: "node tools/preview-server.mjs",
-      url: `http://127.0.0.1:${previewPort}/`,
+      url: `https://127.0.0.1:${previewPort}/`,
+      ignoreHTTPSErrors: true,
       reuseExistingServer: false,
       // It builds the app first.
       timeout: 120_000,

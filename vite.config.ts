@@ -182,7 +182,8 @@ export default defineConfig({
     https,
     proxy: standInProxy(),
   },
-  preview: { host: "127.0.0.1", port: Number(env.PORT ?? 5173), strictPort: true },
+  // `npm run preview` and the production journeys: the same certificate and stand-ins as the dev server.
+  preview: { host: "127.0.0.1", port: Number(env.PORT ?? 5173), strictPort: true, https, proxy: standInProxy() },
   worker: { format: "es" },
   build: {
     // Font files stay files: inlined into the stylesheet, which holds up the first paint, they would

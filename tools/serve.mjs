@@ -30,11 +30,42 @@ export function proxiedEnv(env, origin) {
 }
 
 /**
+ * The dev server on `port`, beside `services`.
  * @param {{ port: number, services: { env: Record<string, string>, close: () => Promise<void> },
  *   env?: Record<string, string>, args?: string[], stdio?: import("node:child_process").StdioOptions,
  *   certificate?: { key: string, cert: string } }} options `certificate` is made here when not given
  */
-export async function serveWithServices({ port, services, env = {}, args = [], stdio = "inherit", certificate }) {
+export async function serveWithServices(options) {
+  return runServer({ ...options, command: [] });
+}
+
+/**
+ * The production build, made for `services` into `outDir` and served by Vite's preview server on
+ * `port`, with the same certificate arrangement and stand-ins under its origin as the dev server.
+ * @param {{ port: number, outDir: string, services: { env: Record<string, string>, close: () => Promise<void> },
+ *   env?: Record<string, string>, stdio?: import("node:child_process").StdioOptions,
+ *   certificate?: { key: string, cert: string } }} options
+ */
+export async function previewWithServices({ outDir, ...options }) {
+  return runServer({
+    ...options,
+    build: ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    command: ["preview", "--outDir", outDir, "--strictPort"],
+    outDir,
+  });
+}
+
+async function runServer({
+  port,
+  services,
+  env = {},
+  args = [],
+  stdio = "inherit",
+  certificate,
+  command,
+  build,
+  outDir,
+}) {
   const origin = `https://127.0.0.1:${port}`;
   const { key, cert } = certificate ?? (await selfSignedCertificate());
   const certificateDir = mkdtempSync(join(tmpdir(), "melodivo-https-"));
@@ -42,45 +73,57 @@ export async function serveWithServices({ port, services, env = {}, args = [], s
   const certFile = join(certificateDir, "cert.pem");
   writeFileSync(keyFile, key, { mode: 0o600 });
   writeFileSync(certFile, cert);
-  const vite = spawn(
-    process.execPath,
-    ["node_modules/vite/bin/vite.js", "--port", String(port), "--host", "127.0.0.1", ...args],
-    {
-      cwd: root,
-      stdio,
-      env: {
-        ...process.env,
-        ...proxiedEnv(services.env, origin),
-        DEV_HTTPS_KEY_FILE: keyFile,
-        DEV_HTTPS_CERT_FILE: certFile,
-        // The port names the server's own state (vite.config.ts), so servers on other ports keep theirs.
-        PORT: String(port),
-        ...env,
-      },
-    },
-  );
+  const childEnv = {
+    ...process.env,
+    ...proxiedEnv(services.env, origin),
+    DEV_HTTPS_KEY_FILE: keyFile,
+    DEV_HTTPS_CERT_FILE: certFile,
+    // The port names the server's own state (vite.config.ts), so servers on other ports keep theirs.
+    PORT: String(port),
+    ...env,
+  };
+  const viteCli = "node_modules/vite/bin/vite.js";
+  /** @type {import("node:child_process").ChildProcess | undefined} */
+  let vite;
   let stopping = false;
   const stop = async (code) => {
     if (stopping) return;
     stopping = true;
-    vite.kill();
+    vite?.kill();
     rmSync(certificateDir, { recursive: true, force: true });
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
     await services.close();
     process.exit(code);
   };
   process.on("SIGINT", () => stop(0));
   process.on("SIGTERM", () => stop(0));
+
+  if (build) {
+    vite = spawn(process.execPath, [viteCli, ...build], {
+      cwd: root,
+      stdio: ["ignore", "ignore", "inherit"],
+      env: childEnv,
+    });
+    const built = await new Promise((resolve) => vite?.on("exit", (code) => resolve(code ?? 1)));
+    if (built !== 0) await stop(built);
+  }
+  vite = spawn(process.execPath, [viteCli, ...command, "--port", String(port), "--host", "127.0.0.1", ...args], {
+    cwd: root,
+    stdio,
+    env: childEnv,
+  });
   vite.on("exit", (code) => stop(code ?? 0));
+  const server = vite;
 
   /** Resolves true once the server answers its address, false if it ended first. */
   const ready = async () => {
     for (;;) {
       if (await answers(`${origin}/`, cert)) return true;
-      if (vite.exitCode !== null) return false;
+      if (server.exitCode !== null) return false;
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   };
-  return { vite, address: `${origin}/`, ready };
+  return { vite: server, address: `${origin}/`, ready };
 }
 
 /** One GET that trusts exactly the certificate made for this run. */
