@@ -93,7 +93,14 @@ function generateTracks(scratch) {
 }
 
 function generateIcons() {
-  drawNoteIcon({ out: join(root, "public/icon-512.png"), size: 512, palette: ["#f78477", "#161f1d"], rounded: true });
+  const palette = ["#f78477", "#161f1d"];
+  // The web manifest's icons: the sizes the platforms ask for, and a full-bleed one to be masked.
+  drawNoteIcon({ out: join(root, "public/icon-512.png"), size: 512, palette, rounded: true });
+  drawNoteIcon({ out: join(root, "public/icon-192.png"), size: 192, palette, rounded: true });
+  drawNoteIcon({ out: join(root, "public/icon-maskable-512.png"), size: 512, palette, rounded: false, maskable: true });
+  // The tab's icon and the home-screen icon of browsers that read no manifest.
+  drawNoteIcon({ out: join(root, "public/favicon-32.png"), size: 32, palette, rounded: true });
+  drawNoteIcon({ out: join(root, "public/apple-touch-icon.png"), size: 180, palette, rounded: false });
   // The launch screen's icon (index.html): drawn at 112 px, so small enough to come with the page.
   drawNoteIcon({
     out: join(root, "public/launch-icon.png"),
@@ -104,7 +111,7 @@ function generateIcons() {
   const artwork = join(root, "public/assets/packages/audio_utilities/assets/music-icon.png");
   mkdirSync(dirname(artwork), { recursive: true });
   drawNoteIcon({ out: artwork, size: 512, palette: ["#5f6f6b", "#233830"], rounded: false });
-  console.log("3 icons");
+  console.log("7 icons");
 }
 
 const wanted = new Set(process.argv.slice(2));

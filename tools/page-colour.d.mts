@@ -6,5 +6,6 @@ export const webManifest: {
   readonly display: "standalone";
   readonly background_color: string;
   readonly theme_color: string;
-  readonly icons: { src: string; sizes: string; type: string }[];
+  readonly description: string;
+  readonly icons: { src: string; sizes: string; type: string; purpose: "any" | "maskable" }[];
 };

@@ -23,5 +23,10 @@ export const webManifest = {
   display: "standalone",
   background_color: appPageColour,
   theme_color: appPageColour,
-  icons: [{ src: "icon-512.png", sizes: "512x512", type: "image/png" }],
+  description: "Albums by Ferncliff Studio to play on the go, offline and online, also in the background.",
+  icons: [
+    { src: "icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+    { src: "icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+    { src: "icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+  ],
 };

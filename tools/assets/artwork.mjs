@@ -208,9 +208,10 @@ export function drawArtwork(art) {
 }
 
 /** A square PNG with a rounded tile and a music note: the app icon and the default artwork. */
-export function drawNoteIcon({ out, size, palette, rounded }) {
+export function drawNoteIcon({ out, size, palette, rounded, maskable = false }) {
   const radius = Math.round(size * 0.2);
-  const note = Math.round(size * 0.62);
+  // A maskable icon is cut to the platform's shape: its note stays inside the middle 80 % circle.
+  const note = Math.round(size * (maskable ? 0.46 : 0.62));
   const mask = rounded
     ? [
         ...["(", "-size", `${size}x${size}`, "xc:black", "-fill", "white"],
