@@ -385,7 +385,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
           this.artworkItem()?.id === current.id ? this.setArtworkPath(uri) : Promise.resolve(),
       };
       await this.artworkExtractor.saveArtwork(target, bytes, current.title);
-      this.update({ playerStatus: "imageChanged", artworkBytes: bytes });
+      this.update({ playerStatus: "imageChanged", artworkBytes: bytes, artworkItemId: current.id });
     } else {
       this.update({ playerStatus: "imageError" });
     }
