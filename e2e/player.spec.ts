@@ -1,6 +1,8 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, expect, type Locator, type Page, test } from "@playwright/test";
+import { parseFile } from "music-metadata";
 import playwrightConfig from "../playwright.config";
 import { serviceEnv } from "./services";
 
@@ -210,6 +212,104 @@ test("artwork shows for a tagged track and not for an untagged one", async ({ pa
   await expect(cover).toHaveCount(0, { timeout: 5_000 });
   await page.waitForTimeout(1500);
   await expect(cover).toHaveCount(0);
+});
+
+/** The SHA-256 of the picture embedded in a packaged track of the first album, as a tag reader of its own reads it. */
+async function embeddedCover(file: string): Promise<string> {
+  const path = join(process.cwd(), "public/assets/downloaded_assets", packaged[0].screenId, file);
+  const picture = (await parseFile(path)).common.picture?.[0];
+  if (!picture) throw new Error(`${file} has no picture`);
+  return createHash("sha256").update(picture.data).digest("hex");
+}
+
+interface CoverSample {
+  title: string;
+  cover?: string;
+  sessionTitle?: string;
+  sessionCover?: string;
+}
+
+/**
+ * Samples, every frame, the title and the cover on screen (while it is drawn at all) and the media
+ * session's title and picture; pictures are named by the SHA-256 of their bytes.
+ */
+function sampleCovers() {
+  const w = window as unknown as { __samples: CoverSample[]; __digests: Map<string, string>; __sampling: boolean };
+  w.__samples = [];
+  w.__digests = new Map();
+  w.__sampling = true;
+  const digest = (src: string | undefined) => {
+    if (!src) return;
+    if (!w.__digests.has(src)) {
+      w.__digests.set(src, "");
+      fetch(src)
+        .then((answer) => answer.arrayBuffer())
+        .then((bytes) => crypto.subtle.digest("SHA-256", bytes))
+        .then((hash) => {
+          w.__digests.set(src, [...new Uint8Array(hash)].map((b) => b.toString(16).padStart(2, "0")).join(""));
+        })
+        .catch(() => undefined);
+    }
+    return src;
+  };
+  const frame = () => {
+    if (!w.__sampling) return;
+    const screen = [...document.querySelectorAll("section.navigator-page:not([hidden])")].at(-1);
+    const image = screen?.querySelector<HTMLImageElement>('img[alt="Album cover"]');
+    const drawn = image && Number(getComputedStyle(image).opacity) > 0 ? image.src : undefined;
+    const metadata = navigator.mediaSession.metadata;
+    w.__samples.push({
+      title: screen?.querySelector('[data-testid="now-playing-title"]')?.textContent ?? "",
+      cover: digest(drawn),
+      sessionTitle: metadata?.title,
+      sessionCover: digest(metadata?.artwork[0]?.src),
+    });
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+test("a cover shows only under its own track's title, on screen and in the media session", async ({ page }) => {
+  const screen = await openAlbum(page, 0);
+  const [first, second] = packaged[0].tracks;
+  const own = new Map([
+    [first.title, await embeddedCover(first.file)],
+    [second.title, await embeddedCover(second.file)],
+  ]);
+  await button(screen, "Play").click();
+  await expect(screen.getByRole("img", { name: "Album cover" })).toBeVisible();
+  await page.evaluate(sampleCovers);
+  await page.waitForTimeout(300);
+  await button(screen, "Next").click();
+  await expect(titleOf(screen)).toHaveText(second.title);
+  const samples = async () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __samples: CoverSample[]; __digests: Map<string, string> };
+      const name = (src?: string) => (src ? w.__digests.get(src) || "unread" : undefined);
+      return w.__samples.map((s) => ({ ...s, cover: name(s.cover), sessionCover: name(s.sessionCover) }));
+    });
+  // Until the second track's cover is on screen and in the session, and a little beyond.
+  await expect
+    .poll(async () => {
+      const last = (await samples()).at(-1);
+      return [last?.cover, last?.sessionCover];
+    })
+    .toEqual([own.get(second.title), own.get(second.title)]);
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    (window as unknown as { __sampling: boolean }).__sampling = false;
+  });
+  const taken = await samples();
+  const covers = new Set(own.values());
+  const misplaced = taken.flatMap((s) => [
+    ...(s.cover !== undefined && s.cover !== own.get(s.title) ? [`on screen under ${s.title}`] : []),
+    // The default picture may stand in for a cover; another track's cover may not.
+    ...(s.sessionCover !== undefined && covers.has(s.sessionCover) && s.sessionCover !== own.get(s.sessionTitle ?? "")
+      ? [`in the session under ${s.sessionTitle}`]
+      : []),
+  ]);
+  expect(taken.some((s) => s.title === first.title && s.cover === own.get(first.title))).toBe(true);
+  expect([...new Set(misplaced)]).toEqual([]);
 });
 
 test("a short sleep timer pauses playback", async ({ page }) => {

@@ -1,3 +1,4 @@
+import type { Unsubscribable } from "rxjs";
 import { createHolderContext, useProvided } from "@/common/holderBindings";
 import type { PlayerAudioHandler } from "./playerAudioHandler";
 
@@ -7,6 +8,7 @@ import type { PlayerAudioHandler } from "./playerAudioHandler";
  */
 export class AudioHandlerHolder {
   private held: PlayerAudioHandler | undefined;
+  private artworkFollower: Unsubscribable | undefined;
 
   get handler(): PlayerAudioHandler | undefined {
     return this.held;
@@ -20,6 +22,16 @@ export class AudioHandlerHolder {
   async setHandler(handler: PlayerAudioHandler | undefined, stopped?: PlayerAudioHandler): Promise<void> {
     if (this.held && this.held !== stopped) await this.held.stop();
     this.held = handler;
+  }
+
+  /**
+   * The one subscription that keeps the artwork following the playing item. A screen closed while
+   * its list plays keeps its own going, for the media controls, until another screen takes over:
+   * then the earlier one ends, so however often the screen is reopened each item is read once.
+   */
+  followArtwork(subscription: Unsubscribable): void {
+    if (this.artworkFollower !== subscription) this.artworkFollower?.unsubscribe();
+    this.artworkFollower = subscription;
   }
 }
 

@@ -3,11 +3,14 @@ import {
   type AudioTestPlatform,
   assetItems,
   audioTestPlatform,
+  DEFAULT_ARTWORK,
   flush,
   freshHolder,
   urlItems,
 } from "@/audio/testing/audioFixtures";
 import { AudioSourceType, TrackList, TrackMetadata, TrackSource } from "@/core/config";
+import { WebAudioService } from "@/platform/audioService.web";
+import { FakeMediaSession } from "@/platform/mediaSession.double";
 import { PlaybackEngineError } from "@/platform/playbackEngine";
 import type { AudioHandlerHolder } from "./audioHandlerHolder";
 import { INIT_FAILED_MESSAGE, NO_HANDLER_LOG, type PlayerPlatform } from "./audioPlayerController";
@@ -358,6 +361,55 @@ describe("artwork", () => {
     expect(controller.state.playerStatus).toBe("imageChanged");
     expect(controller.state.artworkBytes).toEqual(new Uint8Array([0xff, expected]));
   });
+
+  it.each([0, 1, 3])(
+    "after %i reopenings of the playing screen, a track change reads its cover once and shows it once in the media controls",
+    async (reopenings) => {
+      // The web's media-session bridge, over a session that records each write; a picture URL names its size.
+      const session = new FakeMediaSession();
+      Object.assign(platform, { audioService: new WebAudioService(session, platform.tempDirectory) });
+      URL.createObjectURL = (blob: Blob) => `blob:${blob.size}`;
+      URL.revokeObjectURL = () => undefined;
+      try {
+        const tracks = assetItems(3);
+        for (const [i, item] of tracks.entries()) {
+          platform.assetBundle.files.set(item.id.replace("asset:///", ""), new Uint8Array(10 + i));
+        }
+        const worker = platform.backgroundWorker as unknown as { parse: (bytes: Blob) => Promise<Uint8Array> };
+        worker.parse = async (bytes) => new Uint8Array(bytes.size);
+        const a = await playing(ROUTE_A, tracks);
+        await vi.advanceTimersByTimeAsync(1000);
+        await flush();
+        let controller = a.controller;
+        for (let i = 0; i < reopenings; i++) {
+          controller.close();
+          controller = new OnlineTracksController(platform.screenState, ROUTE_A, platform, holder);
+          await flush();
+          await vi.advanceTimersByTimeAsync(1000);
+          await flush();
+        }
+        expect(controller.state.artworkBytes).toEqual(new Uint8Array(10));
+
+        const runs = platform.backgroundWorker.runs;
+        session.metadataWrites.length = 0;
+        await a.handler.skipToNext();
+        await flush();
+        await vi.advanceTimersByTimeAsync(5000);
+        await flush();
+        expect(platform.backgroundWorker.runs - runs).toBe(1);
+        // The new title at once without a picture, then the default picture, then the track's own cover.
+        expect(session.metadataWrites.map((m) => [m?.title, m?.artwork[0]?.src ?? "none"])).toEqual([
+          ["a track 2", "none"],
+          ["a track 2", `blob:${DEFAULT_ARTWORK.length}`],
+          ["a track 2", "blob:11"],
+        ]);
+        expect(controller.state).toMatchObject({ playerStatus: "imageChanged", artworkBytes: new Uint8Array(11) });
+      } finally {
+        Reflect.deleteProperty(URL, "createObjectURL");
+        Reflect.deleteProperty(URL, "revokeObjectURL");
+      }
+    },
+  );
 
   it("a picture whose file is written after the item changed does not reach the next item's controls", async () => {
     const tracks = assetItems(2);

@@ -347,6 +347,13 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
       .subscribe(() => {
         this.artworkRoutine().catch(() => undefined);
       });
+    // Whichever screen followed the artwork before (a closed one of this list) stops.
+    this.holders.followArtwork(this.artworkSubscription);
+  }
+
+  /** Another screen follows the artwork now: a pass of this one that is under way stops at its next wait. */
+  private artworkHandedOver(): boolean {
+    return this.artworkSubscription?.closed === true;
   }
 
   /**
@@ -365,11 +372,12 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
       return;
     }
     await this.loadBackgroundImage();
+    if (this.artworkHandedOver()) return;
     this.update({ playerStatus: "imageLoading" });
     const current = this.artworkItem() ?? item;
     const bytes = await this.artworkExtractor.readEmbeddedPicture(current.id);
     // A picture that arrives after the item changed belongs to no item on screen any more.
-    if (this.artworkItem()?.id !== current.id) return;
+    if (this.artworkHandedOver() || this.artworkItem()?.id !== current.id) return;
     if (bytes) {
       // The file is written after this pass; by then another item may be current in the controls.
       const target = {
@@ -377,7 +385,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
           this.artworkItem()?.id === current.id ? this.setArtworkPath(uri) : Promise.resolve(),
       };
       await this.artworkExtractor.saveArtwork(target, bytes, current.title);
-      this.update({ playerStatus: "imageChanged", artworkBytes: bytes });
+      this.update({ playerStatus: "imageChanged", artworkBytes: bytes, artworkItemId: current.id });
     } else {
       this.update({ playerStatus: "imageError" });
     }

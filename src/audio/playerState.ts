@@ -34,6 +34,8 @@ export class PlayerState extends withFields(ValueRecord, {
   error: field(ErrorMessage.none),
   tracksStatus: field<TracksStatus>("initial"),
   artworkBytes: optional<Uint8Array>(),
+  /** The id of the item whose picture `artworkBytes` holds: a picture is drawn only under its own item. */
+  artworkItemId: optional<string>(),
   speed: field(1),
 }) {
   /** A copy with the given fields; a field given as none keeps its value, so nothing returns to none. */

@@ -98,6 +98,28 @@ describe("what the media session shows", () => {
     expect(session.metadata).toEqual({ title: "One", artist: "", album: "", artwork: [] });
   });
 
+  it("a new picture of the item on show replaces its picture once ready; another item starts without one", async () => {
+    URL.createObjectURL = vi.fn((blob: Blob) => `blob:${blob.size}`);
+    const handler = await service.start(() => new RecordingHandler(), config);
+    await temp.writeFile("tmp/music.png", new Uint8Array([1]));
+    await temp.writeFile("tmp/imageOne.jpg", new Uint8Array([1, 2]));
+    handler.mediaItem.next({ id: "one", title: "One", artUri: "file:///tmp/music.png" });
+    await flush();
+    session.metadataWrites.length = 0;
+    handler.mediaItem.next({ id: "one", title: "One", artUri: "file:///tmp/imageOne.jpg" });
+    await flush();
+    handler.mediaItem.next({ id: "one", title: "One", artUri: "file:///tmp/missing.jpg" });
+    await flush();
+    handler.mediaItem.next({ id: "two", title: "Two", artUri: "file:///tmp/imageOne.jpg" });
+    await flush();
+    expect(session.metadataWrites.map((m) => [m?.title, m?.artwork[0]?.src ?? "none"])).toEqual([
+      ["One", "blob:2"],
+      ["One", "none"],
+      ["Two", "none"],
+      ["Two", "blob:2"],
+    ]);
+  });
+
   it("the playback state, and a position state only while the duration is known, kept within it", async () => {
     const handler = await service.start(() => new RecordingHandler(), config);
     handler.playbackState.next({ playing: true, processingState: "loading", position: 0, speed: 1 });

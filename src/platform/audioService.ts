@@ -2,6 +2,8 @@ import type { Observable } from "rxjs";
 
 /** What the media controls show of the current item. */
 export interface SessionItem {
+  /** Tells a new picture of the item on show from another item. */
+  readonly id?: string;
   readonly title: string;
   readonly artist?: string;
   readonly album?: string;

@@ -70,14 +70,20 @@ export class WebAudioService implements AudioService {
     }
   }
 
+  /**
+   * Another item shows at once without a picture, never under the picture of the one before. A new
+   * picture of the item on show replaces its picture once it is ready, without a blank between.
+   */
   private showItem(item: SessionItem | undefined): void {
+    const previous = this.shownItem;
     this.shownItem = item;
     if (!item) {
       this.session.setMetadata(null);
       return;
     }
     const metadata = { title: item.title, artist: item.artist ?? "", album: item.album ?? "" };
-    this.session.setMetadata({ ...metadata, artwork: [] });
+    const sameItem = item.id !== undefined && previous?.id === item.id;
+    if (!sameItem || !item.artUri) this.session.setMetadata({ ...metadata, artwork: [] });
     if (!item.artUri) return;
     this.resolveArtwork(item.artUri)
       .then((src) => {
@@ -90,7 +96,9 @@ export class WebAudioService implements AudioService {
         this.session.setMetadata({ ...metadata, artwork: [{ src }] });
       })
       // Artwork that cannot be read leaves the controls without a picture.
-      .catch(() => undefined);
+      .catch(() => {
+        if (this.shownItem === item && sameItem) this.session.setMetadata({ ...metadata, artwork: [] });
+      });
   }
 
   private async resolveArtwork(uri: string): Promise<string> {

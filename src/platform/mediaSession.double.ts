@@ -9,6 +9,8 @@ import type {
 /** Records what the app told the media session and lets a test press its controls. */
 export class FakeMediaSession implements MediaSessionPort {
   metadata: SessionMetadata | null = null;
+  /** Every metadata write, in order. */
+  readonly metadataWrites: (SessionMetadata | null)[] = [];
   playbackState: "none" | "paused" | "playing" = "none";
   readonly positionStates: SessionPositionState[] = [];
   readonly registrations: SessionAction[] = [];
@@ -16,6 +18,7 @@ export class FakeMediaSession implements MediaSessionPort {
 
   setMetadata(metadata: SessionMetadata | null): void {
     this.metadata = metadata;
+    this.metadataWrites.push(metadata);
   }
   setPlaybackState(state: "none" | "paused" | "playing"): void {
     this.playbackState = state;

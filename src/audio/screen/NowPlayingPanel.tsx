@@ -125,7 +125,9 @@ export const ArtworkView = memo(function ArtworkView(): ReactElement {
       </Box>
     );
   }
-  if (state.playerStatus === "imageChanged" && state.isActivePlayer && state.artworkBytes) {
+  // A picture belongs to its item: after a track change the last one's stays away until the new one is read.
+  const ownPicture = state.artworkItemId !== undefined && state.artworkItemId === state.currentMediaItem?.id;
+  if (state.playerStatus === "imageChanged" && state.isActivePlayer && state.artworkBytes && ownPicture) {
     return (
       // A square that fits the area both ways: on a wide window the height is what limits it.
       <Box sx={{ width: ARTWORK_FIT, height: ARTWORK_FIT }}>
