@@ -194,3 +194,46 @@ describe("searchable dashboard header", () => {
     });
   });
 });
+
+describe("floating dashboard header", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function scrollEnds() {
+    fireEvent(screen.getByTestId("dashboard-scroll"), new Event("scrollend"));
+    act(() => vi.advanceTimersByTime(300));
+  }
+
+  it.each([
+    // floats, after a scroll up from far down, after it stops
+    [true, { top: "0px", height: "100px" }, { top: "0px", height: "250px" }],
+    [false, { top: "-56px", height: "56px" }, { top: "-56px", height: "56px" }],
+  ])("floating %s: a scroll up far down brings it back %o, snapping to %o", (floatingHeader, moving, stopped) => {
+    renderDashboard(dashboard("/menu", { floatingHeader }));
+    scrollTo(800);
+    scrollEnds();
+    expect(header()).toHaveStyle({ top: "-56px", height: "56px" });
+    scrollTo(700);
+    expect(header()).toHaveStyle(moving);
+    scrollEnds();
+    expect(header()).toHaveStyle(stopped);
+  });
+
+  it("lies over the content it came back over, and snaps away after a scroll down", () => {
+    renderDashboard(dashboard("/menu", { floatingHeader: true }));
+    scrollTo(800);
+    scrollTo(700);
+    scrollEnds();
+    expect(header().style.boxShadow).not.toBe("none");
+    expect(toolbar()).toHaveStyle({ opacity: "1" });
+    scrollTo(750);
+    expect(header()).toHaveStyle({ top: "0px", height: "200px" });
+    scrollEnds();
+    expect(header()).toHaveStyle({ top: "-56px", height: "56px" });
+    expect(toolbar()).toHaveStyle({ opacity: "0" });
+  });
+});
