@@ -53,4 +53,13 @@ describe("settings", () => {
     localStorage.setItem("melodivo.e2e.stallLimitMs", stored);
     expect((await settingsWith({ VITE_E2E: e2e })).playbackStallLimitMs).toBe(limit);
   });
+
+  it.each([
+    { name: "the shop demo", key: "melodivo.e2e.shopDemo", e2e: "1", choice: "shop" },
+    { name: "floating headers", key: "melodivo.e2e.floatingHeader", e2e: "1", choice: "floatingHeader" },
+    { name: "nothing outside them", key: "melodivo.e2e.floatingHeader", e2e: undefined, choice: "melodivo" },
+  ])("the configuration a browser test stores for its context: $name", async ({ key, e2e, choice }) => {
+    localStorage.setItem(key, "1");
+    expect((await settingsWith({ VITE_E2E: e2e })).appConfigChoice).toBe(choice);
+  });
 });

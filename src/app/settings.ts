@@ -62,8 +62,11 @@ declare global {
   }
 }
 
-/** "melodivo": the configuration as generated; "shop": the shop demo. */
-export type AppConfigChoice = "melodivo" | "shop";
+/**
+ * "melodivo": the configuration as generated; "shop": the shop demo; "floatingHeader" (browser tests
+ * only): the configuration as generated with floating dashboard headers.
+ */
+export type AppConfigChoice = "melodivo" | "shop" | "floatingHeader";
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
@@ -106,7 +109,9 @@ function e2eFlag(key: string): boolean {
  * browser context through local storage, so storefront journeys and the others share one server.
  */
 function appConfigChoice(): AppConfigChoice {
-  return import.meta.env.VITE_APP_CONFIG === "shop" || e2eFlag("melodivo.e2e.shopDemo") ? "shop" : "melodivo";
+  if (import.meta.env.VITE_APP_CONFIG === "shop" || e2eFlag("melodivo.e2e.shopDemo")) return "shop";
+  // No generated dashboard floats its header: its browser tests run on one that does.
+  return e2eFlag("melodivo.e2e.floatingHeader") ? "floatingHeader" : "melodivo";
 }
 
 /** Browser tests shorten it per browser context, so that a download that hangs fails within a test. */

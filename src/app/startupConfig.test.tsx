@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { fakeAds } from "@/ads/testing/adFixtures";
-import { TestScreenRoute, testAppConfig, testScreen } from "@/app/testing/screenFixtures";
-import { ProductScreenConfig } from "@/core/config";
+import { screenFields, TestScreenRoute, testAppConfig, testScreen } from "@/app/testing/screenFixtures";
+import { DashboardScreenConfig, ItemRef, ProductScreenConfig } from "@/core/config";
 import type { AdUnitFactory } from "@/core/config/adUnitTypes";
+import { DashboardScreenRoute } from "@/screens/dashboard";
 import { chooseAppConfig } from "./startupConfig";
 
 describe("chooseAppConfig", () => {
@@ -40,6 +41,33 @@ describe("chooseAppConfig", () => {
     expect(config.screens[0]).toBe(album);
     expect(config.screens.slice(1).every((entry) => entry.config instanceof ProductScreenConfig)).toBe(true);
     expect(config.storeSettings).toMatchObject({ ...shop, cacheEnabled: true });
+  });
+
+  it("the browser tests' floating-header choice floats every dashboard's header and changes nothing else", async () => {
+    const dashboard = new DashboardScreenConfig({
+      ...screenFields({ route: "/dashboard_1", title: "Menu" }),
+      searchEnabled: true,
+      headerHeight: 250,
+      itemRefs: [new ItemRef("/audioplayer_1", "/dashboard_1")],
+    });
+    const cards = new Map();
+    const configured = testAppConfig({
+      title: "Generated",
+      screens: [new DashboardScreenRoute(dashboard, cards), album],
+    });
+    const config = await chooseAppConfig({
+      adUnits,
+      load: async () => ({ buildAppConfig: () => configured }),
+      preferShell: false,
+      choice: "floatingHeader",
+    });
+    expect(dashboard.floatingHeader).toBe(false);
+    const [floating, same] = config.screens;
+    expect(floating.config).toBeInstanceOf(DashboardScreenConfig);
+    expect(floating.config).toMatchObject({ ...dashboard, floatingHeader: true });
+    expect(floating.cards).toBe(cards);
+    expect(same).toBe(album);
+    expect(config).toMatchObject({ title: "Generated", initialRoute: configured.initialRoute });
   });
 
   it("fails plainly when the generated content offers no builder", async () => {

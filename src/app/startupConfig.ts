@@ -28,6 +28,7 @@ export interface ConfigChoice {
  * The configuration the app starts with: the generated content's when it is in place, otherwise
  * (or when a browser test of the shell asks for it) the shell's own small configuration. The shop
  * demo is the generated content's with the demo shop added; its code is fetched only when chosen.
+ * The browser tests of the floating header run on the generated content with floating headers.
  */
 export async function chooseAppConfig({
   adUnits,
@@ -44,6 +45,10 @@ export async function chooseAppConfig({
   const content = await load();
   if (!content.buildAppConfig) throw new Error("The generated content has no buildAppConfig");
   const configured = content.buildAppConfig(adUnits);
+  if (choice === "floatingHeader") {
+    const { withFloatingHeaders } = await import("./floatingHeaderConfig");
+    return withFloatingHeaders(configured);
+  }
   if (choice !== "shop") return configured;
   const { buildShopDemoConfig } = await import("./shopDemo");
   return buildShopDemoConfig(configured, shop);

@@ -54,6 +54,11 @@ export class DashboardScreenConfig extends withFields(ScreenConfig, {
   searchEnabled: field<boolean>(),
   headerHeight: field<number>(),
   itemRefs: field<readonly ItemRef[]>(),
+  /**
+   * The header floats: it comes back as soon as the content scrolls up and, once scrolling stops,
+   * snaps fully in or out in the direction of the last scroll. Off unless a configuration sets it.
+   */
+  floatingHeader: field<boolean>(false),
 }) {
   private cardCache: readonly DashboardCard[] | undefined;
 

@@ -1,7 +1,17 @@
 import Box from "@mui/material/Box";
 import { type CSSObject, type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { memo, type ReactElement, type ReactNode, useRef, useState } from "react";
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { useHolderListener } from "@/common/holderBindings";
 import type { DashboardCard, DashboardScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
@@ -29,7 +39,10 @@ import {
   useSearchQueryChange,
 } from "@/screens/search";
 import { animatedHeaderHeight, collapsingHeaderLayout, fastOutSlowIn, TOOLBAR_HEIGHT } from "./collapsingHeader";
+import { FloatingHeaderContext, FloatingHeaderWrapper } from "./FloatingHeaderWrapper";
+import { FloatingHeaderOffset, type SnapConfiguration, snapConfiguration } from "./floatingHeader";
 import { HeaderBackground } from "./HeaderBackground";
+import { ScrollPosition, ScrollPositionContext, useEnclosingScrollPosition } from "./scrollPosition";
 import { useHeaderAnimation } from "./useHeaderAnimation";
 import { useTopInset } from "./useTopInset";
 
@@ -75,12 +88,13 @@ function NestedDashboardScroll(props: {
   const holder = useSearchModeHolder();
   const animation = useHeaderAnimation(HEADER_ANIMATION_MS);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [shrinkOffset, setShrinkOffset] = useState(0);
+  const position = useDashboardScrollPosition();
+  const scrollOffset = useSyncExternalStore(position.addOffsetListener, () => position.pixels);
   useHolderListener(holder, (state) => {
     if (state instanceof SearchOpenState) {
       // Bring the header back: a collapsed header scrolled away would hide the search bar.
       if (scroller.current) scroller.current.scrollTop = 0;
-      setShrinkOffset(0);
+      position.scrolledTo(0);
       animation.forward();
     } else {
       animation.reverse();
@@ -88,56 +102,65 @@ function NestedDashboardScroll(props: {
   });
   const topInset = useTopInset();
   const headerHeight = animatedHeaderHeight(config.headerHeight, animation.value, fastOutSlowIn);
-  const elevation = appBarElevation(theme);
-  const probe = collapsingHeaderLayout({
-    shrinkOffset,
+  const { maxExtent } = collapsingHeaderLayout({
+    shrinkOffset: 0,
     topInset,
     expandedHeight: headerHeight,
     forceElevated: false,
     overlapsContent: false,
-    elevation,
   });
-  // The content under the header has scrolled once the header is gone.
-  const innerScrolled = shrinkOffset > probe.maxExtent;
-  const layout = innerScrolled
-    ? collapsingHeaderLayout({
-        shrinkOffset,
-        topInset,
-        expandedHeight: headerHeight,
-        forceElevated: true,
-        overlapsContent: false,
-        elevation,
-      })
-    : probe;
   const onQueryChange = useSearchQueryChange();
   const results = useNestedResults();
 
   return (
-    <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      {/* The app bar comes first in the tab order, as it is first on screen; it is drawn above the scroller. */}
-      <AppBarPopupMenuHost
-        config={config}
-        theme={theme}
-        headerHeight={config.headerHeight}
-        topInset={topInset}
-        layout={layout}
-        onQueryChange={onQueryChange}
-      />
-      <Box
-        data-testid="dashboard-scroll"
-        ref={scroller}
-        onScroll={(event) => setShrinkOffset(event.currentTarget.scrollTop)}
-        sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain", containerType: "size" }}
-        style={{ ["--nested-header-extent" as string]: `${layout.maxExtent}px` }}
-      >
-        {/* The header's scroll extent: the body starts below it. */}
-        <Box aria-hidden="true" style={{ height: layout.maxExtent }} />
-        <BodyCrossFade results={results}>
-          <DashboardSearchBody cards={cards} />
-        </BodyCrossFade>
+    <ScrollPositionContext.Provider value={position}>
+      <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+        {/* The app bar comes first in the tab order, as it is first on screen; it is drawn above the scroller. */}
+        <AppBarPopupMenuHost
+          config={config}
+          theme={theme}
+          floating={config.floatingHeader}
+          headerHeight={config.headerHeight}
+          expandedHeight={headerHeight}
+          topInset={topInset}
+          scrollOffset={scrollOffset}
+          // The content under the header has scrolled once the header is gone.
+          forceElevated={scrollOffset > maxExtent}
+          onQueryChange={onQueryChange}
+        />
+        <Box
+          data-testid="dashboard-scroll"
+          ref={scroller}
+          onScroll={(event) => position.scrolledTo(event.currentTarget.scrollTop)}
+          onScrollEnd={() => position.scrollEnded()}
+          sx={{
+            position: "absolute",
+            inset: 0,
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+            containerType: "size",
+          }}
+          style={{ ["--nested-header-extent" as string]: `${maxExtent}px` }}
+        >
+          {/* The header's scroll extent: the body starts below it. */}
+          <Box aria-hidden="true" style={{ height: maxExtent }} />
+          <BodyCrossFade results={results}>
+            <DashboardSearchBody cards={cards} />
+          </BodyCrossFade>
+        </Box>
       </Box>
-    </Box>
+    </ScrollPositionContext.Provider>
   );
+}
+
+/** How long a scroll must be quiet to count as ended where the browser tells no end of a scroll. */
+const QUIET_SCROLL_END_MS = 150;
+
+/** The scroll position of the dashboard's scroll view, fed by its scroll events. */
+function useDashboardScrollPosition(): ScrollPosition {
+  const [position] = useState(() => new ScrollPosition("onscrollend" in globalThis ? undefined : QUIET_SCROLL_END_MS));
+  useEffect(() => () => position.dispose(), [position]);
+  return position;
 }
 
 /** The grid side of a searchable dashboard; scrolling redraws the header, not the cards. */
@@ -174,20 +197,35 @@ function BodyCrossFade(props: { results: ReactNode | null; children: ReactNode }
 
 /**
  * The dashboard's app bar over its header image: leading button, title, the search action and the
- * menu entries (always with About), and the search header over the toolbar.
+ * menu entries (always with About), and the search header over the toolbar. It scrolls away with
+ * the content; a floating one comes back as soon as the content scrolls up, and snaps.
  */
 function AppBarPopupMenuHost(props: {
   config: DashboardScreenConfig;
   theme: Theme;
+  floating: boolean;
   headerHeight: number;
+  expandedHeight: number;
   topInset: number;
-  layout: ReturnType<typeof collapsingHeaderLayout>;
+  /** How far the content under the header is scrolled. */
+  scrollOffset: number;
+  forceElevated: boolean;
   onQueryChange: (query: string) => void;
 }): ReactElement {
-  const { config, theme, layout, topInset } = props;
+  const { config, theme, topInset, floating } = props;
+  const snap = useMemo(() => snapConfiguration(floating), [floating]);
+  const floatingOffset = useFloatingShrinkOffset(floating, snap, props.expandedHeight, topInset);
+  const layout = collapsingHeaderLayout({
+    shrinkOffset: floating ? floatingOffset.shrinkOffset : props.scrollOffset,
+    topInset,
+    expandedHeight: props.expandedHeight,
+    forceElevated: props.forceElevated,
+    overlapsContent: floating && floatingOffset.overlapsContent,
+    elevation: appBarElevation(theme),
+  });
   const entries = [...config.menuEntries, AboutMenuEntry];
   const titleStyle = appBarTitleStyle(theme);
-  return (
+  const header = (
     <Box
       component="header"
       data-testid="dashboard-header"
@@ -226,4 +264,47 @@ function AppBarPopupMenuHost(props: {
       </Box>
     </Box>
   );
+  if (!floating) return header;
+  return (
+    <FloatingHeaderContext.Provider value={floatingOffset.header}>
+      <FloatingHeaderWrapper>{header}</FloatingHeaderWrapper>
+    </FloatingHeaderContext.Provider>
+  );
+}
+
+/**
+ * A floating header's shrink offset, following the enclosing scroll position and the header's
+ * extent, and snapping with `snap`.
+ */
+function useFloatingShrinkOffset(
+  floating: boolean,
+  snap: SnapConfiguration | undefined,
+  expandedHeight: number,
+  topInset: number,
+): { header: FloatingHeaderOffset; shrinkOffset: number; overlapsContent: boolean } {
+  const position = useEnclosingScrollPosition();
+  const [header] = useState(() => new FloatingHeaderOffset(snap));
+  const { maxExtent } = collapsingHeaderLayout({
+    shrinkOffset: 0,
+    topInset,
+    expandedHeight,
+    forceElevated: false,
+    overlapsContent: false,
+  });
+  const extent = useRef(maxExtent);
+  extent.current = maxExtent;
+  useEffect(() => header.setSnapConfiguration(snap), [header, snap]);
+  useEffect(() => () => header.dispose(), [header]);
+  useLayoutEffect(() => {
+    if (!floating || !position) return;
+    const follow = () => header.layout(position.pixels, extent.current, position.userScrollDirection);
+    follow();
+    return position.addOffsetListener(follow);
+  }, [floating, position, header]);
+  useLayoutEffect(() => {
+    if (floating && position) header.layout(position.pixels, maxExtent, "idle");
+  }, [floating, position, header, maxExtent]);
+  const shrinkOffset = useSyncExternalStore(header.subscribe, () => header.shrinkOffset);
+  const overlapsContent = useSyncExternalStore(header.subscribe, () => header.overlapsContent);
+  return { header, shrinkOffset, overlapsContent };
 }

@@ -44,7 +44,8 @@ function dashboard(route: string, overrides: Partial<ConstructorParameters<typeo
   });
 }
 
-function renderDashboard(config: DashboardScreenConfig) {
+/** Renders the dashboard, and lets the drawer of a drawer page mount once its code is in. */
+async function renderDashboard(config: DashboardScreenConfig) {
   const cardsRoute = new DashboardScreenRoute(
     dashboard("/cards"),
     new Map([
@@ -54,7 +55,9 @@ function renderDashboard(config: DashboardScreenConfig) {
   );
   const route = new DashboardScreenRoute(config);
   const appConfig = testAppConfig({ screens: [route, cardsRoute] });
-  return renderInApp(route.build(appConfig), { appConfig });
+  const view = renderInApp(route.build(appConfig), { appConfig });
+  await act(async () => {});
+  return view;
 }
 
 const header = () => screen.getByTestId("dashboard-header");
@@ -67,8 +70,8 @@ function scrollTo(offset: number) {
 }
 
 describe("dashboard without search", () => {
-  it("shows the grid alone, without app bar or drawer button, and the bottom bar", () => {
-    renderDashboard(dashboard("/home", { searchEnabled: false, headerHeight: 56, headerImage: undefined }));
+  it("shows the grid alone, without app bar or drawer button, and the bottom bar", async () => {
+    await renderDashboard(dashboard("/home", { searchEnabled: false, headerHeight: 56, headerImage: undefined }));
     expect(screen.getByTestId("button-grid")).toHaveTextContent("card onecard two");
     expect(screen.queryByTestId("dashboard-header")).toBeNull();
     expect(screen.queryByRole("button", { name: "Open navigation menu" })).toBeNull();
@@ -76,7 +79,7 @@ describe("dashboard without search", () => {
   });
 
   it("opens its drawer by a drag from the left edge", async () => {
-    renderDashboard(dashboard("/home", { searchEnabled: false }));
+    await renderDashboard(dashboard("/home", { searchEnabled: false }));
     const page = screen.getByTestId("dashboard");
     fireEvent.pointerDown(page, { clientX: 5, clientY: 300 });
     fireEvent.pointerMove(page, { clientX: 80, clientY: 300 });
@@ -85,8 +88,8 @@ describe("dashboard without search", () => {
 });
 
 describe("searchable dashboard header", () => {
-  it("collapses with the content, then scrolls away fading its toolbar", () => {
-    renderDashboard(dashboard("/menu"));
+  it("collapses with the content, then scrolls away fading its toolbar", async () => {
+    await renderDashboard(dashboard("/menu"));
     expect(header()).toHaveStyle({ top: "0px", height: "250px" });
     scrollTo(100);
     expect(header()).toHaveStyle({ top: "0px", height: "150px" });
@@ -96,8 +99,8 @@ describe("searchable dashboard header", () => {
     expect(toolbar()).toHaveStyle({ opacity: "0.5" });
   });
 
-  it("shows the About entry after 3 entries of its own: 2 buttons and a menu", () => {
-    renderDashboard(dashboard("/menu", { menuEntries: ["a", "b", "c"].map(menuEntry) }));
+  it("shows the About entry after 3 entries of its own: 2 buttons and a menu", async () => {
+    await renderDashboard(dashboard("/menu", { menuEntries: ["a", "b", "c"].map(menuEntry) }));
     const bar = within(toolbar());
     expect(bar.getByRole("button", { name: "a" })).toBeInTheDocument();
     expect(bar.getByRole("button", { name: "b" })).toBeInTheDocument();
@@ -106,8 +109,8 @@ describe("searchable dashboard header", () => {
     expect(bar.getByRole("button", { name: "Show menu" })).toBeInTheDocument();
   });
 
-  it("with no entries shows the search action and the About button", () => {
-    renderDashboard(dashboard("/menu"));
+  it("with no entries shows the search action and the About button", async () => {
+    await renderDashboard(dashboard("/menu"));
     const bar = within(toolbar());
     expect(bar.getByRole("button", { name: "Search" })).toBeInTheDocument();
     expect(bar.getByRole("button", { name: "About" })).toBeInTheDocument();
@@ -133,7 +136,7 @@ describe("searchable dashboard header", () => {
     }
 
     it("shrinks the header to the toolbar in 400 ms and grows it back when search closes", async () => {
-      renderDashboard(dashboard("/menu"));
+      await renderDashboard(dashboard("/menu"));
       await press("Search");
       frames(200);
       const halfway = Number.parseFloat(header().style.height);
@@ -147,7 +150,7 @@ describe("searchable dashboard header", () => {
     });
 
     it("closing during the opening reverses from where the header is", async () => {
-      renderDashboard(dashboard("/menu"));
+      await renderDashboard(dashboard("/menu"));
       await press("Search");
       frames(100);
       await press("Clear and close search");
@@ -158,7 +161,7 @@ describe("searchable dashboard header", () => {
     });
 
     it("scrolls a header that had scrolled away back into view, so the search bar shows", async () => {
-      renderDashboard(dashboard("/menu"));
+      await renderDashboard(dashboard("/menu"));
       scrollTo(150);
       await press("Search");
       frames(450);
@@ -167,14 +170,14 @@ describe("searchable dashboard header", () => {
     });
 
     it("keeps a 56 header at 56 when search opens", async () => {
-      renderDashboard(dashboard("/menu", { headerHeight: 56 }));
+      await renderDashboard(dashboard("/menu", { headerHeight: 56 }));
       await press("Search");
       frames(200);
       expect(header()).toHaveStyle({ height: "56px" });
     });
 
     it("shows the results instead of the grid while there are results", async () => {
-      renderDashboard(dashboard("/menu"));
+      await renderDashboard(dashboard("/menu"));
       await press("Search");
       fireEvent.change(screen.getByPlaceholderText("Search"), { target: { value: "dash" } });
       // The results view's code arrives on the first results.
@@ -192,5 +195,48 @@ describe("searchable dashboard header", () => {
         );
       expect(follows & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     });
+  });
+});
+
+describe("floating dashboard header", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function scrollEnds() {
+    fireEvent(screen.getByTestId("dashboard-scroll"), new Event("scrollend"));
+    act(() => vi.advanceTimersByTime(300));
+  }
+
+  it.each([
+    // floats, after a scroll up from far down, after it stops
+    [true, { top: "0px", height: "100px" }, { top: "0px", height: "250px" }],
+    [false, { top: "-56px", height: "56px" }, { top: "-56px", height: "56px" }],
+  ])("floating %s: a scroll up far down brings it back %o, snapping to %o", async (floatingHeader, moving, stopped) => {
+    await renderDashboard(dashboard("/menu", { floatingHeader }));
+    scrollTo(800);
+    scrollEnds();
+    expect(header()).toHaveStyle({ top: "-56px", height: "56px" });
+    scrollTo(700);
+    expect(header()).toHaveStyle(moving);
+    scrollEnds();
+    expect(header()).toHaveStyle(stopped);
+  });
+
+  it("lies over the content it came back over, and snaps away after a scroll down", async () => {
+    await renderDashboard(dashboard("/menu", { floatingHeader: true }));
+    scrollTo(800);
+    scrollTo(700);
+    scrollEnds();
+    expect(header().style.boxShadow).not.toBe("none");
+    expect(toolbar()).toHaveStyle({ opacity: "1" });
+    scrollTo(750);
+    expect(header()).toHaveStyle({ top: "0px", height: "200px" });
+    scrollEnds();
+    expect(header()).toHaveStyle({ top: "-56px", height: "56px" });
+    expect(toolbar()).toHaveStyle({ opacity: "0" });
   });
 });
