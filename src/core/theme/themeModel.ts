@@ -7,6 +7,7 @@ import {
   type TypographyVariantsOptions,
 } from "@mui/material/styles";
 import type { CSSProperties } from "react";
+import { withComparedValue } from "@/common/valueRecord";
 import {
   argbToCss,
   cssFontFamily,
@@ -238,9 +239,17 @@ export function schemeOptions(scheme: ColorScheme): ThemeOptions {
   };
 }
 
+/**
+ * Theme data that compares by value: a theme made here equals (and hashes like) every other theme
+ * made here from equal options, as a configuration compares its theme.
+ */
+export function createThemeData(options: ThemeOptions): Theme {
+  return withComparedValue(createTheme(options), options);
+}
+
 /** The standard Material theme of a colour scheme: dark or light by the scheme's brightness. */
 export function themeFromColorScheme(scheme: ColorScheme): Theme {
-  return createTheme({ ...schemeOptions(scheme), components: controlDefaults });
+  return createThemeData({ ...schemeOptions(scheme), components: controlDefaults });
 }
 
 /** Text and icon themes of a scheme: on the page, on the main colour, on the second colour. */
