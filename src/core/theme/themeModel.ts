@@ -240,11 +240,29 @@ export function schemeOptions(scheme: ColorScheme): ThemeOptions {
 }
 
 /**
- * Theme data that compares by value: a theme made here equals (and hashes like) every other theme
- * made here from equal options, as a configuration compares its theme.
+ * The app shows its texts as written: MUI's button style (buttons, snack-bar actions) and its
+ * overline style upper-case theirs, so both keep the case unless a theme's options set one.
+ */
+function withTextsAsWritten(options: ThemeOptions): ThemeOptions {
+  const given = options.typography;
+  const asWritten = (typography: TypographyVariantsOptions): TypographyVariantsOptions => ({
+    ...typography,
+    button: { textTransform: "none", ...typography.button },
+    overline: { textTransform: "none", ...typography.overline },
+  });
+  return {
+    ...options,
+    typography: typeof given === "function" ? (palette) => asWritten(given(palette)) : asWritten(given ?? {}),
+  };
+}
+
+/**
+ * The app's theme data: MUI's theme for the options, with texts shown as written, and compared by
+ * value: a theme made here equals (and hashes like) every other theme made here from equal options,
+ * as a configuration compares its theme.
  */
 export function createThemeData(options: ThemeOptions): Theme {
-  return withComparedValue(createTheme(options), options);
+  return withComparedValue(createTheme(withTextsAsWritten(options)), options);
 }
 
 /** The standard Material theme of a colour scheme: dark or light by the scheme's brightness. */
