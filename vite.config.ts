@@ -131,8 +131,9 @@ export default defineConfig({
     stylesheetsAfterLaunchScreen(),
     VitePWA({
       registerType: "autoUpdate",
-      // Deferred: a plain script in the head would hold the page back until it has been fetched.
-      injectRegister: "script-defer",
+      // The app registers the worker itself once the page has loaded (app/compositionRoot.ts), so
+      // that a browser refusing it (site data blocked) leaves no uncaught error behind.
+      injectRegister: false,
       manifest: webManifest,
       // Our own worker (src/sw.ts): precached files must answer the audio element's byte ranges,
       // which the generated worker's precache does not.

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { recordedRequests, scriptPings, test } from "./pingServiceClient";
 
 // Every page of the stack has an address; a reload builds the stack again with the top page in view.
@@ -150,4 +150,135 @@ test("a restore runs no navigation hook: no interstitial for the rebuilt album, 
   await expect(ad).toBeVisible();
   await ad.getByRole("button", { name: "Close" }).click();
   await expect(shown(page, MENU)).toBeVisible();
+});
+
+const ONLINE = "/dashboard_1661909126_38b2e5a6a0";
+const termsUrl = "https://ferncliffstudio.blogspot.com/p/terms-and-conditions.html";
+
+/** The page stack that the current history entry keeps for a reload. */
+const keptPages = (page: Page) =>
+  page.evaluate(() => (history.state as { melodivoPages?: unknown } | null)?.melodivoPages);
+
+async function openOnline(page: Page) {
+  await page.goto("/");
+  await shown(page, HOME)
+    .getByRole("navigation", { name: "Bottom navigation" })
+    .getByRole("button", { name: "ONLINE" })
+    .click();
+  await expect(shown(page, ONLINE)).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "MENU UTAMA" }).click();
+  await expect(shown(page, MENU)).toBeVisible();
+}
+
+const drawer = (page: Page) => page.getByRole("navigation", { name: "Navigation", exact: true });
+const ratingDialog = (page: Page) => page.getByRole("dialog", { name: "Rate app" });
+
+interface Overlay {
+  readonly name: string;
+  /** Opens the overlay; answers what must be gone once back has closed it. */
+  open(page: Page): Promise<Locator>;
+  /** The page on top under the overlay, and the stack below it. */
+  readonly route: string;
+  readonly address: string;
+  readonly pages: string[];
+}
+
+const overlays: Overlay[] = [
+  {
+    name: "the drawer on the menu dashboard",
+    route: MENU,
+    address: MENU,
+    pages: ["/", MENU],
+    async open(page) {
+      await openMenu(page);
+      await shown(page, MENU).getByRole("button", { name: "Open navigation menu" }).click();
+      await expect(drawer(page)).toBeVisible();
+      return drawer(page);
+    },
+  },
+  {
+    name: "search on the online dashboard",
+    route: ONLINE,
+    address: ONLINE,
+    pages: ["/", ONLINE],
+    async open(page) {
+      await openOnline(page);
+      await shown(page, ONLINE).getByRole("button", { name: "Search" }).click();
+      await expect(shown(page, ONLINE).getByPlaceholder("Search")).toBeFocused();
+      return shown(page, ONLINE).getByPlaceholder("Search");
+    },
+  },
+  {
+    name: "the rating dialog over the online dashboard",
+    route: ONLINE,
+    address: ONLINE,
+    pages: ["/", ONLINE],
+    async open(page) {
+      await openOnline(page);
+      // Due from now on: the reload's first screen asks for it.
+      await page.evaluate(() => localStorage.setItem("melodivo.rateApp_minimumDate", "0"));
+      await page.reload();
+      await expect(ratingDialog(page)).toBeVisible();
+      await expect(shown(page, ONLINE)).toBeAttached();
+      return ratingDialog(page);
+    },
+  },
+  {
+    name: "the terms page over About",
+    route: "/about",
+    address: "/about",
+    pages: ["/", MENU, "/about"],
+    async open(page) {
+      await page.route(termsUrl, (route) =>
+        route.fulfill({ status: 200, contentType: "text/html", body: "<h1>Terms of Ferncliff Studio</h1>" }),
+      );
+      await openMenu(page);
+      await shown(page, MENU).getByRole("button", { name: "About", exact: true }).click();
+      await expect(shown(page, "/about").getByText("VERSION 2.32.2 / 1.1.1")).toBeVisible();
+      await shown(page, "/about").getByRole("button", { name: "Terms & Conditions" }).click();
+      const frame = page.locator('iframe[title="Terms & Conditions"]');
+      await expect(frame).toBeVisible();
+      return frame;
+    },
+  },
+];
+
+test.describe("browser back that closes an overlay keeps the page's address and stack", () => {
+  for (const overlay of overlays) {
+    test(`${overlay.name}: a reload after back, and forward, leave the same page on top`, async ({ page }) => {
+      const gone = await overlay.open(page);
+      const onTop = async () => {
+        await expect(topPage(page)).toHaveAttribute("data-route", overlay.route);
+        await expect.poll(() => pathOf(page)).toBe(overlay.address);
+        expect(await keptPages(page)).toEqual(overlay.pages);
+      };
+
+      await page.goBack();
+      await expect(gone).toBeHidden();
+      await onTop();
+      await page.goForward();
+      await expect(gone).toBeHidden();
+      await onTop();
+      await page.reload();
+      await onTop();
+      await expect(gone).toBeHidden();
+    });
+  }
+
+  test("forward after back has popped a page does not bring its address back", async ({ page }) => {
+    await openOnline(page);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute("data-route", HOME);
+    await page.goForward();
+    await expect(topPage(page)).toHaveAttribute("data-route", HOME);
+    await expect.poll(() => pathOf(page)).toBe("/");
+    expect(await keptPages(page)).toEqual(["/"]);
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute("data-route", HOME);
+    await expect.poll(() => pathOf(page)).toBe("/");
+  });
 });

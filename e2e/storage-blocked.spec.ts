@@ -1,36 +1,13 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
-import playwrightConfig from "../playwright.config";
+import { expect, type Page, test } from "@playwright/test";
+import { blockedStorageBrowser } from "./blockedStorage";
 
 const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
 const ALBUM_01 = "/audioplayer_1661909116_79235db224";
 
-/**
- * A browser profile that blocks cookies and site data for every site, as a user can set it: the
- * page's localStorage then throws a SecurityError on access.
- */
-async function blockedStorageBrowser(baseURL: string | undefined): Promise<{ context: BrowserContext; dir: string }> {
-  const dir = mkdtempSync(join(tmpdir(), "melodivo-blocked-storage-"));
-  mkdirSync(join(dir, "Default"));
-  writeFileSync(
-    join(dir, "Default", "Preferences"),
-    JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
-  );
-  const context = await chromium.launchPersistentContext(dir, {
-    ...playwrightConfig.use?.launchOptions,
-    baseURL,
-    ignoreHTTPSErrors: true,
-    viewport: playwrightConfig.use?.viewport ?? null,
-  });
-  return { context, dir };
-}
-
 const topPage = (page: Page) => page.locator("section.navigator-page:not([hidden])").last();
 
 test("with site storage blocked the app still starts and plays", async ({ baseURL }) => {
-  const { context, dir } = await blockedStorageBrowser(baseURL);
+  const { context, close } = await blockedStorageBrowser(baseURL);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];
@@ -61,7 +38,6 @@ test("with site storage blocked the app still starts and plays", async ({ baseUR
     await expect(album.getByRole("img", { name: "Album cover" })).toBeVisible();
     expect(errors).toEqual([]);
   } finally {
-    await context.close();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 });

@@ -2,7 +2,7 @@ import "@/core/theme/fonts";
 import "@/app/app.css";
 import { createRoot } from "react-dom/client";
 import { AppShellHost } from "@/app/AppShell";
-import { type App, createApp, createWebPlatform } from "@/app/compositionRoot";
+import { type App, createApp, createWebPlatform, installServiceWorker } from "@/app/compositionRoot";
 import { appSettings } from "@/app/settings";
 import { startGuardedApp } from "@/app/startup";
 import { chooseAppConfig } from "@/app/startupConfig";
@@ -23,6 +23,7 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
   const platform = createWebPlatform();
+  installServiceWorker(platform);
   let app: App;
   try {
     app = await createApp(platform, (adUnits) => chooseAppConfig({ adUnits }));

@@ -37,6 +37,7 @@ import { WebPermissionRequester } from "@/platform/permissions.web";
 import { WebPlaybackEngines } from "@/platform/playbackEngine.web";
 import { WebPreferenceStore } from "@/platform/preferences.web";
 import { WebRingtoneSetter } from "@/platform/ringtone.web";
+import { registerServiceWorker } from "@/platform/serviceWorker.web";
 import { BrowserSystemBack } from "@/platform/systemBack.web";
 import { OpfsTemporaryDirectory } from "@/platform/tempDirectory.web";
 import { WebTrackingAuthorization } from "@/platform/tracking.web";
@@ -75,6 +76,19 @@ export function createWebPlatform(): Platform {
     http: fetchHttpClients,
     hmac: new WebCryptoHmacSha1(),
   };
+}
+
+/**
+ * A production build installs its service worker (`src/sw.ts`, built as "sw.js" at the app's root),
+ * which keeps the app and its packaged files for offline use; the dev server has none. Where the
+ * browser refuses the worker, the developer log says so and the app works on without it.
+ */
+export function installServiceWorker(platform: Platform): void {
+  if (!import.meta.env.PROD) return;
+  const base = import.meta.env.BASE_URL;
+  registerServiceWorker(window, `${base}sw.js`, base, (reason) =>
+    platform.devLog.log(`Service worker not installed: ${reason}`),
+  );
 }
 
 /** The plain console line of the ads and ping code. */

@@ -3,13 +3,13 @@ import Button from "@mui/material/Button";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { createTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useState } from "react";
 import { AppConfig, IconGlyph, ScreenConfig, type ScreenConfigFields, ScreenRoute, SearchType } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
+import { createThemeData } from "@/core/theme/themeModel";
 import { ScreenFrame } from "@/screens/frame";
 import { appSettings } from "./settings";
 
@@ -122,7 +122,7 @@ export function buildShellConfig(): AppConfig {
       new ShellScreenRoute(album, () => <AlbumContent />),
       new ShellScreenRoute(about, () => <AboutContent />),
     ],
-    theme: createTheme({ palette: { primary: { main: "#1f2a44" } } }),
+    theme: createThemeData({ palette: { primary: { main: "#1f2a44" } } }),
     drawerHeader: { render: () => <OpenScreenList viaDrawer /> },
     interstitialAdUnits: [],
     bannerAdUnits: [],

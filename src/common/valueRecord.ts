@@ -1,7 +1,79 @@
-/** Structural equality for the values that records hold: lists, byte arrays and maps element by element, records by their own rule. */
+/**
+ * Where an object that is not a record keeps the value it compares by (see `withComparedValue`):
+ * theme data, for one, compares by the options it was made from.
+ */
+const comparedBy: unique symbol = Symbol("comparedBy");
+
+interface ComparedByValue {
+  readonly [comparedBy]: unknown;
+}
+
+function hasComparedValue(value: unknown): value is ComparedByValue {
+  return typeof value === "object" && value !== null && comparedBy in value;
+}
+
+/**
+ * Gives `target` value equality: it then equals (and hashes like) any other object given an equal
+ * value, whatever else the two hold. The value is copied and frozen here, so that nothing changes it
+ * later; plain objects in it compare key by key (a key holding undefined counts as absent), lists
+ * element by element, functions by identity, anything else as `valueEquals` compares it.
+ */
+export function withComparedValue<T extends object>(target: T, value: unknown): T {
+  Object.defineProperty(target, comparedBy, { value: frozenCopy(value) });
+  return target;
+}
+
+function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== "object" || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function frozenCopy(value: unknown): unknown {
+  if (Array.isArray(value)) return Object.freeze(value.map(frozenCopy));
+  if (isPlainObject(value)) {
+    return Object.freeze(Object.fromEntries(Object.entries(value).map(([key, item]) => [key, frozenCopy(item)])));
+  }
+  return value;
+}
+
+function givenEntries(value: Readonly<Record<string, unknown>>): [string, unknown][] {
+  return Object.entries(value)
+    .filter(([, item]) => item !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+function plainEquals(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => plainEquals(item, b[i]));
+  }
+  if (isPlainObject(a)) {
+    if (!isPlainObject(b)) return false;
+    const [mine, theirs] = [givenEntries(a), givenEntries(b)];
+    return (
+      mine.length === theirs.length &&
+      mine.every(([key, item], i) => key === theirs[i][0] && plainEquals(item, theirs[i][1]))
+    );
+  }
+  return valueEquals(a, b);
+}
+
+function plainHash(value: unknown): number {
+  if (Array.isArray(value)) return combineHashes(value.map(plainHash));
+  if (isPlainObject(value)) {
+    return combineHashes(givenEntries(value).map(([key, item]) => combineHashes([stringHash(key), plainHash(item)])));
+  }
+  return valueHash(value);
+}
+
+/**
+ * Structural equality for the values that records hold: lists, byte arrays and maps element by
+ * element, records by their own rule, objects given a compared value by that value.
+ */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (a instanceof ValueRecord) return a.equals(b);
+  if (hasComparedValue(a)) return hasComparedValue(b) && plainEquals(a[comparedBy], b[comparedBy]);
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
   }
@@ -21,6 +93,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 /** A hash consistent with `valueEquals`. */
 export function valueHash(value: unknown): number {
   if (value instanceof ValueRecord) return value.hashCode();
+  if (hasComparedValue(value)) return plainHash(value[comparedBy]);
   if (Array.isArray(value)) return combineHashes(value.map(valueHash));
   if (value instanceof Map)
     return combineHashes([...value].map(([k, v]) => combineHashes([valueHash(k), valueHash(v)])));

@@ -3,10 +3,12 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
+import { ThemeProvider } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { TestAdLabel } from "./adSdkViews.web";
+import { platformDialogTheme } from "./dialogTheme.web";
 
 export interface InterstitialHandlers {
   onShown(): void;
@@ -109,5 +111,9 @@ export function openTestInterstitial(ad: { readonly adUnitId: string }, handlers
       host.remove();
     }, 0);
   };
-  root.render(<TestInterstitialDialog handlers={handlers} unmount={unmount} />);
+  root.render(
+    <ThemeProvider theme={platformDialogTheme()}>
+      <TestInterstitialDialog handlers={handlers} unmount={unmount} />
+    </ThemeProvider>,
+  );
 }

@@ -4,8 +4,10 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
+import { ThemeProvider } from "@mui/material/styles";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import { platformDialogTheme } from "./dialogTheme.web";
 
 function ConsentDialog({ onAnswer }: { onAnswer: (agreed: boolean) => void }) {
   const [answer, setAnswer] = useState<boolean | undefined>(undefined);
@@ -40,15 +42,17 @@ export function showConsentDialog(): Promise<boolean> {
     document.body.appendChild(host);
     const root = createRoot(host);
     root.render(
-      <ConsentDialog
-        onAnswer={(agreed) => {
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-          }, 0);
-          resolve(agreed);
-        }}
-      />,
+      <ThemeProvider theme={platformDialogTheme()}>
+        <ConsentDialog
+          onAnswer={(agreed) => {
+            setTimeout(() => {
+              root.unmount();
+              host.remove();
+            }, 0);
+            resolve(agreed);
+          }}
+        />
+      </ThemeProvider>,
     );
   });
 }

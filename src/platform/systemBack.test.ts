@@ -33,6 +33,34 @@ describe("BrowserSystemBack addresses", () => {
     expect(window.location.pathname).toBe("/");
   });
 
+  it.each([
+    { step: "back that closes an overlay", forward: false },
+    { step: "forward onto the guard after back has popped the page", forward: true },
+  ])("$step leaves the current entry with the pages shown last", async ({ forward }) => {
+    const back = new BrowserSystemBack(window, "/");
+    back.showPages(["/"]);
+    back.setHandlesBack(true);
+    back.showPages(["/", "/about"]);
+    const traversed = () => new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+    // The app hears back: it closes an overlay (still something to pop) or pops About.
+    const stop = back.listen(() => {
+      if (forward) back.showPages(["/"]);
+      else back.setHandlesBack(true);
+    });
+    window.history.back();
+    await traversed();
+    stop();
+    if (forward) {
+      window.history.forward();
+      await traversed();
+    }
+    const pages = forward ? ["/"] : ["/", "/about"];
+    expect([window.location.pathname, window.history.state]).toEqual([
+      pages.at(-1),
+      { melodivoBackGuard: true, melodivoPages: pages },
+    ]);
+  });
+
   it("a pasted address has no kept stack", () => {
     window.history.replaceState(null, "", "/about?x=1");
     expect(new BrowserSystemBack(window, "/").openedAt()).toEqual({ address: "/about?x=1", keptPages: undefined });

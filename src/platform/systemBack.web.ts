@@ -25,15 +25,21 @@ function keptPagesOf(state: unknown): readonly string[] | undefined {
  * not taken away when the app runs out of pages, since removing it is itself an asynchronous
  * traversal that could race with the next push; a back action then simply finds nothing to pop.
  *
- * Both entries show the address of the top page and keep the page stack in their state: whichever
- * is current is rewritten at every change (the other is rewritten when back makes it current), and
- * the guard starts as a copy of the entry below it, so a reload on either finds the stack.
+ * Both entries show the address of the top page and keep the page stack in their state. The pages
+ * shown last are remembered: whichever entry is current is rewritten at every change, the guard is
+ * put back with them, and an entry that back or forward makes current is rewritten with them once
+ * the app has handled the step. So a back that pops nothing but an overlay (a drawer, search, a
+ * dialog, a page without an address of its own) leaves the address and the kept stack as they
+ * were, and forward onto a guard left above the pages cannot bring back a page the app has popped.
+ * Before the first pages are shown, a guard starts as a copy of the entry below it.
  */
 export class BrowserSystemBack implements SystemBack {
   private guarded: boolean;
   private readonly listeners = new Set<() => void>();
   /** The app's root path, ending in "/"; addresses are read and written below it. */
   private readonly base: string;
+  /** What `showPages` was given last, with the address it made of it. */
+  private shown: { readonly pages: readonly string[]; readonly url: string } | undefined;
 
   constructor(
     private readonly win: Window = window,
@@ -44,12 +50,14 @@ export class BrowserSystemBack implements SystemBack {
     this.guarded = isGuard(win.history.state);
     win.addEventListener("popstate", (event) => {
       if (isGuard(event.state)) {
-        // Forward again onto the guard: nothing to do.
+        // Forward again onto the guard: nothing to pop, but the entry may hold pages popped since.
         this.guarded = true;
+        this.rewriteCurrent();
         return;
       }
       this.guarded = false;
       for (const listener of [...this.listeners]) listener();
+      this.rewriteCurrent();
     });
   }
 
@@ -63,7 +71,10 @@ export class BrowserSystemBack implements SystemBack {
   setHandlesBack(handles: boolean): void {
     if (!handles || this.guarded) return;
     const history = this.win.history;
-    history.pushState({ ...fieldsOf(history.state), [GUARD_KEY]: true }, "", this.win.location.href);
+    const state = { ...fieldsOf(history.state), [GUARD_KEY]: true };
+    const shown = this.shown;
+    if (shown) history.pushState({ ...state, [PAGES_KEY]: [...shown.pages] }, "", shown.url);
+    else history.pushState(state, "", this.win.location.href);
     this.guarded = true;
   }
 
@@ -81,8 +92,15 @@ export class BrowserSystemBack implements SystemBack {
 
   showPages(addresses: readonly string[]): void {
     const top = addresses.at(-1) ?? "/";
+    this.shown = { pages: [...addresses], url: `${this.base}${top.replace(/^\//, "")}` };
+    this.rewriteCurrent();
+  }
+
+  /** Writes the pages shown last, and the top one's address, into the current entry. */
+  private rewriteCurrent(): void {
+    const shown = this.shown;
+    if (!shown) return;
     const history = this.win.history;
-    const url = `${this.base}${top.replace(/^\//, "")}`;
-    history.replaceState({ ...fieldsOf(history.state), [PAGES_KEY]: [...addresses] }, "", url);
+    history.replaceState({ ...fieldsOf(history.state), [PAGES_KEY]: [...shown.pages] }, "", shown.url);
   }
 }

@@ -1,9 +1,10 @@
-import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
+import type { Theme, ThemeOptions } from "@mui/material/styles";
 import { once } from "@/common/once";
 import { argbToCss, cssFontFamily } from "@/core/theme/fonts";
 import {
   type ColorScheme,
   controlDefaults,
+  createThemeData,
   type IconThemeData,
   schemeOptions,
   type TextTheme,
@@ -109,7 +110,7 @@ function appThemeOptions(): ThemeOptions {
 }
 
 /** The application theme: dark, Roboto, the configured text styles recoloured per text theme. */
-export const appTheme = once((): Theme => createTheme(appThemeOptions()));
+export const appTheme = once((): Theme => createThemeData(appThemeOptions()));
 
 /**
  * A screen theme: the application theme with its colours derived again from the application
@@ -128,7 +129,7 @@ function screenThemeOptions(): ThemeOptions {
 
 /** A new theme for one dashboard; every dashboard's theme equals the others. */
 export function dashboardScreenTheme(): Theme {
-  return createTheme(screenThemeOptions());
+  return createThemeData(screenThemeOptions());
 }
 
 /** The album screens' translucent app bar (it casts no shadow). */
@@ -148,5 +149,5 @@ const playerAppBar: AppBarThemeData = {
 
 /** A new theme for one album screen. */
 export function playerScreenTheme(): Theme {
-  return createTheme({ ...screenThemeOptions(), appBar: playerAppBar });
+  return createThemeData({ ...screenThemeOptions(), appBar: playerAppBar });
 }

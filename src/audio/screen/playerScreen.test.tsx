@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { playerScreenTheme } from "@/app/generated/themes";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { screenFields } from "@/app/testing/screenFixtures";
 import { AudioHandlerHolder, AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
@@ -51,7 +52,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await handlers.setHandler(undefined);
+  await act(async () => {
+    await handlers.setHandler(undefined);
+  });
   // The screen's own timers (snack bar, animations) run out before the clock goes back to real time.
   await act(async () => {
     await vi.runOnlyPendingTimersAsync();
@@ -270,6 +273,21 @@ describe("sleep timer", () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(engine().playing).toBe(false);
+  });
+
+  it("the picker's buttons under the album's theme read Cancel and Ok, as written", async () => {
+    await renderAlbum(albumConfig(["One"], { theme: playerScreenTheme() }));
+    fireEvent.click(button("Play"));
+    await settle();
+    fireEvent.click(button("Sleep timer"));
+    const drawn = ["Cancel", "Ok"].map((name) => {
+      const picked = screen.getByRole("button", { name });
+      return [picked.textContent, getComputedStyle(picked).textTransform];
+    });
+    expect(drawn).toEqual([
+      ["Cancel", "none"],
+      ["Ok", "none"],
+    ]);
   });
 
   it("another screen taking the player cancels the countdown", async () => {

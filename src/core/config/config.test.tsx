@@ -1,6 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { dashboardScreenTheme, playerScreenTheme } from "@/app/generated/themes";
 import { screenFields, TestScreenConfig, TestScreenRoute, testAppConfig } from "@/app/testing/screenFixtures";
+import { createThemeData } from "@/core/theme/themeModel";
 import {
   AboutScreenConfig,
   AudioSourceType,
@@ -72,6 +74,33 @@ describe("ScreenConfig equality", () => {
     const c = new TestScreenConfig(screenFields({ searchWords: ["piano", "rain"] }));
     expect(a.equals(b)).toBe(true);
     expect(a.equals(c)).toBe(false);
+  });
+
+  it.each([
+    {
+      what: "two dashboards' themes, made separately",
+      themes: [dashboardScreenTheme(), dashboardScreenTheme()],
+      equal: true,
+    },
+    {
+      what: "themes made from equal options",
+      themes: [
+        createThemeData({ palette: { primary: { main: "#1f2a44" } }, spacing: 4 }),
+        createThemeData({ spacing: 4, palette: { primary: { main: "#1f2a44" } } }),
+      ],
+      equal: true,
+    },
+    { what: "a dashboard's theme and an album's", themes: [dashboardScreenTheme(), playerScreenTheme()], equal: false },
+    {
+      what: "themes whose options differ only in spacing",
+      themes: [createThemeData({ spacing: 4 }), createThemeData({ spacing: 8 })],
+      equal: false,
+    },
+    { what: "a theme and none", themes: [dashboardScreenTheme(), undefined], equal: false },
+  ])("configurations holding $what: equal $equal, and hashing alike as much", ({ themes: [themeA, themeB], equal }) => {
+    const a = new TestScreenConfig(screenFields({ theme: themeA }));
+    const b = new TestScreenConfig(screenFields({ theme: themeB }));
+    expect([a.equals(b), b.equals(a), a.hashCode() === b.hashCode()]).toEqual([equal, equal, equal]);
   });
 
   it("track metadata compares by title and album artist", () => {

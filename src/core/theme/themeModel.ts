@@ -7,6 +7,7 @@ import {
   type TypographyVariantsOptions,
 } from "@mui/material/styles";
 import type { CSSProperties } from "react";
+import { withComparedValue } from "@/common/valueRecord";
 import {
   argbToCss,
   cssFontFamily,
@@ -238,9 +239,35 @@ export function schemeOptions(scheme: ColorScheme): ThemeOptions {
   };
 }
 
+/**
+ * The app shows its texts as written: MUI's button style (buttons, snack-bar actions) and its
+ * overline style upper-case theirs, so both keep the case unless a theme's options set one.
+ */
+function withTextsAsWritten(options: ThemeOptions): ThemeOptions {
+  const given = options.typography;
+  const asWritten = (typography: TypographyVariantsOptions): TypographyVariantsOptions => ({
+    ...typography,
+    button: { textTransform: "none", ...typography.button },
+    overline: { textTransform: "none", ...typography.overline },
+  });
+  return {
+    ...options,
+    typography: typeof given === "function" ? (palette) => asWritten(given(palette)) : asWritten(given ?? {}),
+  };
+}
+
+/**
+ * The app's theme data: MUI's theme for the options, with texts shown as written, and compared by
+ * value: a theme made here equals (and hashes like) every other theme made here from equal options,
+ * as a configuration compares its theme.
+ */
+export function createThemeData(options: ThemeOptions): Theme {
+  return withComparedValue(createTheme(withTextsAsWritten(options)), options);
+}
+
 /** The standard Material theme of a colour scheme: dark or light by the scheme's brightness. */
 export function themeFromColorScheme(scheme: ColorScheme): Theme {
-  return createTheme({ ...schemeOptions(scheme), components: controlDefaults });
+  return createThemeData({ ...schemeOptions(scheme), components: controlDefaults });
 }
 
 /** Text and icon themes of a scheme: on the page, on the main colour, on the second colour. */

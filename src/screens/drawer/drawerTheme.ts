@@ -1,8 +1,9 @@
-import { createTheme, type Theme } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
 import { withOpacity } from "@/core/theme/fonts";
 import {
   type ColorScheme,
   controlDefaults,
+  createThemeData,
   type IconThemeData,
   onMainColor,
   recolorTextTheme,
@@ -49,7 +50,7 @@ export function drawerThemeFor(
     HEADER_TITLE_ROLE,
     HEADER_SUBTITLE_ROLE,
   ]);
-  return createTheme({
+  return createThemeData({
     ...schemeOptions(scheme),
     components: controlDefaults,
     typography: typographyOf(main),

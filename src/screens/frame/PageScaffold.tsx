@@ -23,8 +23,13 @@ import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold"
 // The drawer and its modal are not needed to draw a page: a page with a drawer fetches them once
 // drawn, so that the first screen does without them and an opening rarely waits.
 let pageDrawerModule: Promise<typeof import("./PageDrawer")> | undefined;
+/** Whether the drawer's code is in: a page drawn after that mounts its drawer at once. */
+let pageDrawerLoaded = false;
 const loadPageDrawer = () => {
-  pageDrawerModule ??= import("./PageDrawer");
+  pageDrawerModule ??= import("./PageDrawer").then((module) => {
+    pageDrawerLoaded = true;
+    return module;
+  });
   return pageDrawerModule;
 };
 const PageDrawer = lazy(loadPageDrawer);
@@ -75,7 +80,7 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   const drawer = usePageDrawer();
   const { openDrawer } = drawer;
   // Mounted (closed) once its code is in, so that opening it draws at once, as before.
-  const [drawerReady, setDrawerReady] = useState(false);
+  const [drawerReady, setDrawerReady] = useState(() => pageDrawerLoaded);
   const scaffold = useMemo(() => (hasDrawer ? { hasDrawer: true, openDrawer } : NO_DRAWER), [hasDrawer, openDrawer]);
   // MUI puts a left drawer at the right edge in right-to-left text.
   const swipeClose = useDrawerSwipeClose(drawer.close, theme.direction === "rtl" ? "right" : "left");
@@ -85,13 +90,13 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   const nearLeftEdge = (clientX: number) =>
     clientX - (pageRef.current?.getBoundingClientRect().left ?? 0) <= EDGE_SWIPE_WIDTH;
   useEffect(() => {
-    if (!hasDrawer) return;
+    if (!hasDrawer || drawerReady) return;
     let live = true;
     void loadPageDrawer().then(() => live && setDrawerReady(true));
     return () => {
       live = false;
     };
-  }, [hasDrawer]);
+  }, [hasDrawer, drawerReady]);
   useEffect(() => {
     const element = pageRef.current;
     if (!hasDrawer || element === null) return;

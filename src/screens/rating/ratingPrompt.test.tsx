@@ -152,6 +152,38 @@ describe("RatingPromptController", () => {
     expect(run.due()).toBe(true);
   });
 
+  it.each([
+    { asked: 0, due: true, shown: 0 },
+    { asked: 1, due: true, shown: 1 },
+    { asked: 3, due: true, shown: 1 },
+    { asked: 2, due: false, shown: 0 },
+  ])(
+    "asked $asked times while the saved state loads, due $due: $shown dialogs once it has loaded",
+    async ({ asked, due, shown }) => {
+      const minimumDate = due ? 0 : Number.MAX_SAFE_INTEGER;
+      const run = new Run(new FakePreferenceStore({ rateApp_minimumDate: minimumDate }), new FakeClock());
+      for (let i = 0; i < asked; i++) run.controller.showIfDue();
+      expect(run.shown).toHaveLength(0);
+      await run.ready;
+      expect(run.shown).toHaveLength(shown);
+    },
+  );
+
+  it("a check asked before the dialog host is there runs once the host comes", async () => {
+    const controller = new RatingPromptController({
+      preferences: new FakePreferenceStore({ rateApp_minimumDate: 0 }),
+      clock: new FakeClock(),
+      launchUrl: async () => {},
+    });
+    await controller.init(appConfig(settings()));
+    controller.showIfDue();
+    const shown: RatingDialogRequest[] = [];
+    controller.attachPresenter({ present: (request) => shown.push(request) });
+    expect(shown).toHaveLength(1);
+    controller.attachPresenter({ present: (request) => shown.push(request) });
+    expect(shown).toHaveLength(1);
+  });
+
   it("disabled: creates no component, writes nothing and never shows", async () => {
     const store = new FakePreferenceStore();
     const run = new Run(store, new FakeClock(), undefined, settings({ enabled: false }));

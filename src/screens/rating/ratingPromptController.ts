@@ -19,6 +19,8 @@ export class RatingPromptController {
   private component: RatingPromptComponent | undefined;
   private initialised = false;
   private presenter: RatingDialogPresenter | undefined;
+  /** A check was asked for before the prompt could show (its state still loading, no dialog host yet). */
+  private checkWaiting = false;
 
   constructor(private readonly platform: RatingPromptPlatform) {}
 
@@ -47,26 +49,42 @@ export class RatingPromptController {
     this.component = component;
     return component.init().then(() => {
       this.initialised = true;
+      this.runWaitingCheck();
     });
   }
 
   /** The dialog host registers itself here; answers the unregistration. */
   attachPresenter(presenter: RatingDialogPresenter): () => void {
     this.presenter = presenter;
+    this.runWaitingCheck();
     return () => {
       if (this.presenter === presenter) this.presenter = undefined;
     };
   }
 
-  /** Shows the rating dialog when all conditions are met. */
+  /**
+   * Shows the rating dialog when all conditions are met. Asked before the saved state has loaded
+   * (the first screen of a start builds before that) or before the dialog host is there, the check
+   * waits and runs once as soon as both are: however many times it was asked meanwhile.
+   */
   showIfDue(): void {
     const settings = this.settings;
     if (!settings) throw new Error("showIfDue before the rating prompt was set up");
     const component = this.component;
-    if (!settings.enabled || !this.initialised || !component || !this.presenter) return;
+    if (!settings.enabled || !component) return;
+    if (!this.initialised || !this.presenter) {
+      this.checkWaiting = true;
+      return;
+    }
     if (!component.shouldOpenDialog) return;
     component.showRateDialog(this.presenter, settings.message, () => {
       void component.record("later");
     });
+  }
+
+  private runWaitingCheck(): void {
+    if (!this.checkWaiting || !this.initialised || !this.presenter) return;
+    this.checkWaiting = false;
+    this.showIfDue();
   }
 }

@@ -1,0 +1,43 @@
+import { expect, type Page, test } from "@playwright/test";
+import { blockedStorageBrowser } from "./blockedStorage";
+
+const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
+const ALBUM_01 = "/audioplayer_1661909116_79235db224";
+
+const topPage = (page: Page) => page.locator("section.navigator-page:not([hidden])").last();
+
+test("with site storage blocked the worker is refused: the app starts and works without it, and nothing is thrown", async ({
+  baseURL,
+}) => {
+  const { context, close } = await blockedStorageBrowser(baseURL);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(`${error.name}: ${error.message}`));
+    await page.goto("/", { waitUntil: "load" });
+    // The browser refuses any worker here, as it refused the app's.
+    expect(
+      await page.evaluate(() =>
+        navigator.serviceWorker.register("./sw.js").then(
+          () => "registered",
+          (error: Error) => error.name,
+        ),
+      ),
+    ).toBe("NotSupportedError");
+
+    const offline = topPage(page).getByRole("button", { name: "OFFLINE", exact: true });
+    await offline.click();
+    await page
+      .locator(`section[data-route="${OFFLINE}"]`)
+      .getByRole("button", { name: /Album 01/ })
+      .click();
+    const album = page.locator(`section[data-route="${ALBUM_01}"]`).last();
+    await album.getByRole("button", { name: "Play", exact: true }).click();
+    await expect(album.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+    await expect(album.getByTestId("position-label")).not.toHaveText("00:00", { timeout: 10_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});
