@@ -4,7 +4,7 @@ const port = Number(process.env.E2E_PORT ?? 5273);
 /** The production build's preview server (tools/preview-server.mjs) listens on the next port. */
 const previewPort = port + 1;
 /** Journeys that need the production build: its service worker, its content security policy, its page. */
-const productionSpecs = /[\/](offline|csp|launch-screen|preview|service-worker)[^\/]*\.spec\.ts$/;
+const productionSpecs = /[\\/](offline|csp|launch-screen|preview|service-worker)[^\\/]*\.spec\.ts$/;
 
 export default defineConfig({
   testDir: "e2e",
