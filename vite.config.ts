@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { Plugin, ProxyOptions } from "vite";
+import type { LogLevel, Plugin, ProxyOptions } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./tools/content-security-policy.mjs";
@@ -116,6 +116,19 @@ function stylesheetsAfterLaunchScreen(): Plugin {
  */
 const cacheDir = `node_modules/.vite/${env.VITE_APP_CONFIG || "melodivo"}${env.VITE_E2E ? "-e2e" : ""}-${env.PORT ?? 5173}`;
 
+/**
+ * The service worker is built by a build of its own, which logs at Vite's default level whatever the
+ * app's build was asked for; this hands it the app build's level (`--logLevel warn` in `npm test`).
+ */
+let logLevel: LogLevel = "info";
+const buildLogLevel: Plugin = {
+  name: "melodivo:build-log-level",
+  apply: "build",
+  configResolved(config) {
+    logLevel = config.logLevel ?? "info";
+  },
+};
+
 export default defineConfig({
   cacheDir,
   resolve: {
@@ -129,8 +142,14 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     stylesheetsAfterLaunchScreen(),
+    buildLogLevel,
     VitePWA({
       registerType: "autoUpdate",
+      integration: {
+        configureCustomSWViteBuild(inlineConfig) {
+          inlineConfig.logLevel = logLevel;
+        },
+      },
       // The app registers the worker itself once the page has loaded (app/compositionRoot.ts), so
       // that a browser refusing it (site data blocked) leaves no uncaught error behind.
       injectRegister: false,

@@ -24,8 +24,12 @@ describe("the composition root", () => {
   afterEach(() => vi.useRealTimers());
 
   it("makes the units with the manager and registry that the ad start-up hooks into the shell's navigation controller", async () => {
+    const lines: unknown[] = [];
+    vi.spyOn(console, "log").mockImplementation((line) => lines.push(line));
     const { config, services } = await createTestApp();
     await services.runAdStartup(config);
+    // The test configuration names no ping service, so the start ping says so on the console.
+    expect(lines).toContain("Error: No ping service settings");
     const [manager, registry] = services.navigationController.hooks;
     expect(registry).toBe(services.banners);
     expect((config.bannerAdUnits[0] as BannerAdController).registry).toBe(registry);
