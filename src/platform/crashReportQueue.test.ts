@@ -1,4 +1,5 @@
 import "fake-indexeddb/auto";
+import { close } from "@sentry/react";
 import { type CrashSink, startCrashSink } from "@tools/crash-sink.mjs";
 import { afterEach, expect, it, vi } from "vitest";
 import { mathRandom } from "./clock.web";
@@ -14,6 +15,8 @@ interface SinkEvent {
 let sink: CrashSink | undefined;
 
 afterEach(async () => {
+  // Each case starts a client of its own, as each start of the app does once.
+  await close();
   await sink?.close();
   sink = undefined;
 });
