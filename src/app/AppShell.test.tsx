@@ -66,7 +66,7 @@ describe("AppShell", () => {
     expect(screen.getByRole("heading", { name: "Home" })).toBeVisible();
     expect(init).toHaveBeenCalledExactlyOnceWith(config);
     expect(platform.orientation.requests).toEqual([["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]]);
-    expect(document.title).toBe("Shell");
+    expect(platform.documentTitle.current).toBe("Shell");
   });
 
   const settings = new StoreSettings("shop.example/", "secret-token", true);

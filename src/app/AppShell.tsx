@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactElement, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { type ReactElement, type ReactNode, useContext, useMemo, useState } from "react";
 import { HolderProvider } from "@/common/holderBindings";
 import type { AppConfig, StoreSettings } from "@/core/config";
 import { AppConfigContext, useAppConfig } from "@/core/config/appConfigContext";
@@ -87,9 +87,6 @@ function AppElement(props: { transitionMs?: number }): ReactElement {
     new ScreenChangeObserver(holder),
     new CrashReportBreadcrumbObserver(platform.crashReport),
   ]);
-  useEffect(() => {
-    document.title = config.title;
-  }, [config.title]);
   const report = (error: unknown, stack: string | undefined) =>
     void reportUncaughtError(platform.crashReport, error, stack);
   const RatingHost = services.ratingPrompt.Host;
@@ -102,6 +99,8 @@ function AppElement(props: { transitionMs?: number }): ReactElement {
           initialRoute={config.initialRoute}
           observers={observers}
           systemBack={platform.systemBack}
+          documentTitle={platform.documentTitle}
+          appTitle={config.title}
           restorePage={restorePage}
           transitionMs={props.transitionMs}
           wrapPage={(page) => (

@@ -29,6 +29,7 @@ import { SentryCrashReportClient } from "@/platform/crashReport.web";
 import { DebugPrint } from "@/platform/debugPrint";
 import { WebDeviceInfo } from "@/platform/deviceInfo.web";
 import { ConsoleDevLog } from "@/platform/devLog.web";
+import { BrowserDocumentTitle } from "@/platform/documentTitle.web";
 import { WebCryptoHmacSha1 } from "@/platform/hmac.web";
 import { fetchHttpClients } from "@/platform/httpClient.web";
 import { WebMediaSession } from "@/platform/mediaSession.web";
@@ -62,6 +63,7 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     appLifecycle: new WebAppLifecycle(),
     systemBack: new BrowserSystemBack(),
+    documentTitle: new BrowserDocumentTitle(),
     audioService: new WebAudioService(new WebMediaSession(), tempDirectory),
     playbackEngines: new WebPlaybackEngines(undefined, undefined, appSettings.playbackStallLimitMs),
     tempDirectory,

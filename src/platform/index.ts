@@ -10,6 +10,7 @@ import type { CrashReportClient } from "./crashReport";
 import type { DebugPrint } from "./debugPrint";
 import type { DeviceInfo } from "./deviceInfo";
 import type { DevLog } from "./devLog";
+import type { DocumentTitle } from "./documentTitle";
 import type { HmacSha1 } from "./hmac";
 import type { HttpClients } from "./httpClient";
 import type { OrientationControl } from "./orientation";
@@ -38,6 +39,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly appLifecycle: AppLifecycle;
   readonly systemBack: SystemBack;
+  readonly documentTitle: DocumentTitle;
   readonly audioService: AudioService;
   readonly playbackEngines: PlaybackEngines;
   readonly tempDirectory: TemporaryDirectory;

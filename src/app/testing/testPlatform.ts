@@ -15,6 +15,7 @@ import { RecordingCrashReportClient } from "@/platform/crashReport.double";
 import { RecordingDebugPrint } from "@/platform/debugPrint.double";
 import { FakeDeviceInfo } from "@/platform/deviceInfo.double";
 import { RecordingDevLog } from "@/platform/devLog.double";
+import { FakeDocumentTitle } from "@/platform/documentTitle.double";
 import { FixedHmacSha1 } from "@/platform/hmac.double";
 import { ScriptedHttpClients } from "@/platform/httpClient.double";
 import { RecordingOrientationControl } from "@/platform/orientation.double";
@@ -41,6 +42,7 @@ export function testPlatform() {
     urlLauncher: new RecordingUrlLauncher(),
     appLifecycle: new FakeAppLifecycle(),
     systemBack: new FakeSystemBack(),
+    documentTitle: new FakeDocumentTitle(),
     audioService: new FakeAudioService(),
     playbackEngines: new FakePlaybackEngines(),
     tempDirectory: new MemoryTemporaryDirectory(),

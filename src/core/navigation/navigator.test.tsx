@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { FakeDocumentTitle } from "@/platform/documentTitle.double";
 import { FakeSystemBack } from "@/platform/systemBack.double";
-import { Navigator, type NavigatorApi, type NavigatorObserver, useNavigator } from "./navigator";
+import { Navigator, type NavigatorApi, type NavigatorObserver, useNavigator, usePageTitle } from "./navigator";
 
 let nav: NavigatorApi;
 
@@ -161,5 +162,57 @@ describe("Navigator", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+function TitledPage({ title }: { title: string | undefined }): ReactElement {
+  usePageTitle(title);
+  nav = useNavigator();
+  return <h1>{title ?? "untitled"}</h1>;
+}
+
+describe("the document's title", () => {
+  function setupTitles() {
+    const documentTitle = new FakeDocumentTitle();
+    const titled = new Map([
+      ["/home", () => <TitledPage title="Home" />],
+      ["/album", () => <TitledPage title="Album 01" />],
+      ["/plain", () => <TitledPage title={undefined} />],
+      ["/app", () => <TitledPage title="Melodivo" />],
+    ]);
+    render(
+      <Navigator
+        routes={titled}
+        initialRoute="/home"
+        documentTitle={documentTitle}
+        appTitle="Melodivo"
+        transitionMs={0}
+      />,
+    );
+    return documentTitle;
+  }
+
+  it("follows the page on top, and the app's name alone where a page names none or the app's own", () => {
+    const documentTitle = setupTitles();
+    expect(documentTitle.current).toBe("Home – Melodivo");
+    act(() => nav.pushNamed("/album"));
+    expect(documentTitle.current).toBe("Album 01 – Melodivo");
+    act(() => nav.pushNamed("/plain"));
+    expect(documentTitle.current).toBe("Melodivo");
+    act(() => nav.pushNamed("/app"));
+    expect(documentTitle.current).toBe("Melodivo");
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(documentTitle.current).toBe("Album 01 – Melodivo");
+    act(() => nav.pop());
+    expect(documentTitle.current).toBe("Home – Melodivo");
+    // Shown once per change, not at every redraw.
+    expect(documentTitle.shown).toEqual([
+      "Home – Melodivo",
+      "Album 01 – Melodivo",
+      "Melodivo",
+      "Album 01 – Melodivo",
+      "Home – Melodivo",
+    ]);
   });
 });

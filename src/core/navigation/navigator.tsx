@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import type { DocumentTitle } from "@/platform/documentTitle";
 import type { SystemBack } from "@/platform/systemBack";
 import { type PageRestorer, pagesAbove } from "./pageAddress";
 import {
@@ -87,6 +88,15 @@ export function usePageAddress(address: string): void {
 }
 
 /**
+ * Names what the page this element stands on is called in the document's title while it is on top
+ * (tabs, history, screen readers); an empty or undefined title leaves the app's name alone.
+ */
+export function usePageTitle(title: string | undefined): void {
+  const { stack, route } = usePageScope();
+  useLayoutEffect(() => stack.setTitle(route.id, title?.trim() || undefined), [stack, route.id, title]);
+}
+
+/**
  * Whether a page lies below the one this element stands on, so that back can return to it. A
  * page's place in the stack never changes while it is there, so neither does the answer.
  */
@@ -121,6 +131,9 @@ export interface NavigatorProps {
    * address shows, and at the start the pages that stood at the opened address are built again.
    */
   readonly systemBack?: SystemBack;
+  /** Shows the top page's title, followed by `appTitle`, as the document's title. */
+  readonly documentTitle?: DocumentTitle;
+  readonly appTitle?: string;
   /** Builds again a page pushed directly, from the address it named; a restore runs no navigation hook. */
   readonly restorePage?: PageRestorer;
   /** Length of the slide-and-fade page transitions; 0 switches them off (tests). */
@@ -178,6 +191,17 @@ export function Navigator(props: NavigatorProps): ReactElement {
   }, [stack, systemBack]);
 
   useEffect(() => systemBack?.listen(() => stack.pop()), [stack, systemBack]);
+
+  // After every commit of the stack, once the pages' own layout effects (which run first) have named
+  // their titles, so that a page just pushed shows its title at once and not the app's name before it.
+  const { documentTitle, appTitle = "" } = props;
+  const shownTitle = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const title = documentTitleOf(stack.top?.title, appTitle);
+    if (!documentTitle || title === shownTitle.current) return;
+    shownTitle.current = title;
+    documentTitle.show(title);
+  });
 
   const pages = snapshot.pages;
   const top = pages.at(-1);
@@ -283,4 +307,10 @@ function usePageFocus(isTop: boolean): RefObject<HTMLElement | null> {
 /** Builds the page inside its own component, so that a failing builder is a render error of that page. */
 function BuiltPage({ entry }: { entry: PageEntry }): ReactElement {
   return entry.build();
+}
+
+/** "Album 01 – Melodivo"; the app's name alone for a page without a title of its own. */
+export function documentTitleOf(pageTitle: string | undefined, appTitle: string): string {
+  if (!pageTitle || pageTitle === appTitle) return appTitle;
+  return appTitle ? `${pageTitle} – ${appTitle}` : pageTitle;
 }

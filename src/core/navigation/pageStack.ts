@@ -39,6 +39,8 @@ export interface PageEntry {
    * undefined for a page that cannot be found again (it shows the address of the page below).
    */
   readonly address: string | undefined;
+  /** What the page calls itself in the document's title while it is on top; none for no title of its own. */
+  readonly title?: string;
   /** True while the page's enter transition runs; the page below stays visible meanwhile. */
   readonly entering: boolean;
 }
@@ -126,6 +128,17 @@ export class PageStack {
     this.snapshot = {
       ...this.snapshot,
       pages: pages.map((page) => (page.route.id === pageId ? { ...page, address } : page)),
+    };
+    this.changed();
+  }
+
+  /** Names the title of the page `pageId`, in place of what it had. */
+  setTitle(pageId: number, title: string | undefined): void {
+    const pages = this.snapshot.pages;
+    if (!pages.some((page) => page.route.id === pageId && page.title !== title)) return;
+    this.snapshot = {
+      ...this.snapshot,
+      pages: pages.map((page) => (page.route.id === pageId ? { ...page, title } : page)),
     };
     this.changed();
   }

@@ -13,6 +13,7 @@ import {
 } from "react";
 import type { ScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
+import { usePageTitle } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
 import { BottomBar } from "@/screens/bottomBar";
 import { BannerSlot } from "./BannerSlot";
@@ -65,6 +66,7 @@ export function PageScaffold(props: PageScaffoldProps): ReactElement {
   useEffect(() => {
     ratingPrompt.showIfDue();
   });
+  usePageTitle(props.config.title);
   return (
     <ThemeProvider theme={props.config.theme ?? appConfig.theme}>
       <ThemedPage {...props} />

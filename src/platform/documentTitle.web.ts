@@ -1,0 +1,7 @@
+import type { DocumentTitle } from "./documentTitle";
+
+export class BrowserDocumentTitle implements DocumentTitle {
+  show(title: string): void {
+    document.title = title;
+  }
+}
