@@ -48,12 +48,15 @@ export class FetchAhead {
     this.entries.set(url, entry);
     this.download(url, entry.controller)
       .then((blob) => {
-        if (!blob || this.entries.get(url) !== entry) return;
+        if (this.entries.get(url) !== entry) return;
+        if (!blob) throw new Error("No file");
         entry.objectUrl = URL.createObjectURL(blob);
         this.listener.onHeld(url);
       })
-      // A failed download only means the element fetches the file itself.
-      .catch(() => undefined);
+      // A failed download only means the element fetches the file itself; a later ask tries again.
+      .catch(() => {
+        if (this.entries.get(url) === entry && !entry.objectUrl) this.entries.delete(url);
+      });
   }
 
   /** Whether the URL's host answers at all (any status) within the no-progress limit; nothing is kept. */

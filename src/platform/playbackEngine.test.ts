@@ -213,6 +213,19 @@ describe("moving on through the list on the one element", () => {
     expect(fetches.at(-1)).toBe("https://host/3.mp3");
   });
 
+  it("a next item whose fetch ahead failed is fetched again when asked again, and then plays from memory", async () => {
+    const next = "/assets/downloaded_assets/a/2.mp3";
+    const { engine } = await loaded();
+    await flush();
+    expect(fetches).toEqual([next]);
+    fetchAnswers.set(next, new Uint8Array([1, 2, 3]));
+    await engine.setLoopMode("off");
+    await flush();
+    expect(fetches).toEqual([next, next]);
+    engine.seekToNext();
+    expect(element.sources.at(-1)).toBe("blob:item-1");
+  });
+
   it("a play while the first item still loads reaches the element at once; the next item is fetched after the load", async () => {
     const { engine, source } = setup();
     const ready = engine.setAudioSource(source, 0);
