@@ -1,6 +1,6 @@
 /** What the engine hears of the downloads. */
 export interface FetchAheadListener {
-  /** An answer or a chunk of bytes of the URL's download has arrived. */
+  /** The file's answer or a chunk of its bytes has arrived for the URL. */
   onBytes(url: string): void;
   /** The URL's whole file is held and `urlFor` now gives its copy. */
   onHeld(url: string): void;
@@ -89,8 +89,8 @@ export class FetchAhead {
     try {
       alive();
       const response = await this.fetchImpl(url, { signal: controller.signal });
-      this.listener.onBytes(url);
       if (!response.ok || !response.body) return undefined;
+      this.listener.onBytes(url);
       const reader = response.body.getReader();
       const chunks: Uint8Array<ArrayBuffer>[] = [];
       for (;;) {

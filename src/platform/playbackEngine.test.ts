@@ -369,6 +369,20 @@ describe("a load that is slow or fails", () => {
     expect(outcome).toMatchObject({ code: 2, hostAnswered: answered });
   });
 
+  it.each([
+    { name: "its bytes still arriving: no stall", own: "trickles" as const, errors: [] },
+    { name: "no bytes of it coming: a playback error after the limit", own: "hangs" as const, errors: [2] },
+  ])("a playing item whose element waits for data and tells of no progress, $name", async ({ own, errors }) => {
+    const { engine } = await loaded();
+    const seen: number[] = [];
+    engine.playbackErrors.subscribe((error) => seen.push(error.code));
+    fetchAnswers.set(first, own);
+    await engine.play();
+    element.fire("waiting");
+    await vi.advanceTimersByTimeAsync(3 * STALL_LIMIT_MS);
+    expect(seen).toEqual(errors);
+  });
+
   it("a slow item whose whole file arrives before the element has its length plays from that copy", async () => {
     fetchAnswers.set(first, new Uint8Array([1, 2, 3]));
     const { engine, source } = setup();

@@ -65,7 +65,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
   private pendingLoad: PendingLoad | undefined;
   private disposed = false;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Runs when a load has not finished within `slowLoadMs`. */
+  /** Runs when a load has not finished, or playing has waited for data, for `slowLoadMs`. */
   private slowLoadTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly slowLoadMs: number;
   /** The address of the item that loads or plays (its network address, never a held copy). */
@@ -94,6 +94,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     this.listen("waiting", () => {
       this.setState("buffering");
       this.watchProgress();
+      if (this.loaded) this.watchSlowBuffering();
     });
     this.listen("canplay", () => {
       if (this.loaded && this.state !== "completed") this.setState("ready");
@@ -367,6 +368,21 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     this.fetchAhead.answers(nextUrl).then((answered) => {
       if (answered && this.loadToken === token) this.answered = true;
     });
+  }
+
+  /**
+   * Playing, the element waits for data: when that lasts, its item is fetched here too, so that
+   * bytes still arriving on a slow link count although the element tells of none.
+   */
+  private watchSlowBuffering(): void {
+    const url = this.currentUrl;
+    const token = this.loadToken;
+    clearTimeout(this.slowLoadTimer);
+    this.slowLoadTimer = setTimeout(() => {
+      this.slowLoadTimer = undefined;
+      const waits = this.loaded && this.intendsToPlay && this.state === "buffering";
+      if (waits && !this.disposed && this.loadToken === token && url !== undefined) this.fetchAhead.fetch(url);
+    }, this.slowLoadMs);
   }
 
   private onBytes(url: string): void {
