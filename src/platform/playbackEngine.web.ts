@@ -115,6 +115,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     });
     // Bytes have arrived: the download is alive.
     this.listen("progress", () => {
+      this.answered = true;
       if (this.loaded) this.publishEvent();
       this.watchProgress();
     });
