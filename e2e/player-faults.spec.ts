@@ -204,3 +204,123 @@ test("a slow first answer keeps the first track marked in the playlist", async (
   await expect(titleOf(screen)).toHaveText(album.tracks[0].title);
   await expectPlaylist(screen, album, 0);
 });
+
+/** The addresses the audio element has been given to load, in order (blob copies excluded). */
+async function loadedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __audioLoads: string[] }).__audioLoads);
+}
+
+/** An init script that records every address given to an audio element, as `window.__audioLoads`. */
+function recordAudioLoads() {
+  const w = window as unknown as { __audioLoads: string[] };
+  w.__audioLoads = [];
+  const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, "src")!;
+  Object.defineProperty(HTMLMediaElement.prototype, "src", {
+    ...src,
+    set(this: HTMLMediaElement, value: string) {
+      if (!String(value).startsWith("blob:")) w.__audioLoads.push(String(value));
+      src.set!.call(this, value);
+    },
+  });
+}
+
+test.describe("the track chosen at Play cannot load", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(recordAudioLoads);
+  });
+
+  for (const { mode, chosen } of [
+    { mode: "missing", chosen: 3 },
+    { mode: "hang", chosen: 0 },
+    { mode: "cut", chosen: 0 },
+  ]) {
+    test(`chosen track answered with ${mode}: Track Error once, the album goes on with the track after it`, async ({
+      page,
+      request,
+      clientToken,
+    }) => {
+      const album = remote[0];
+      await fault(request, { path: trackPath(album, chosen), mode, client: clientToken });
+      const screen = await openAlbum(page, 0);
+      if (chosen > 0) {
+        await button(screen, "Playlist").click();
+        await tile(screen, album.tracks[chosen].title).click();
+        await button(screen, "Playlist").click();
+      }
+      await button(screen, "Play").click();
+      await expect(page.getByText(TRACK_ERROR)).toBeVisible();
+      await expectPlaying(page, album, chosen + 1);
+      await expect(titleOf(screen)).toHaveText(album.tracks[chosen + 1].title);
+      await expect(button(screen, "Pause")).toBeVisible();
+      // Never back to the top of the list.
+      const loads = await loadedAddresses(page);
+      expect(loads.map((src) => new URL(src).pathname)).toEqual([
+        trackPath(album, chosen),
+        trackPath(album, chosen + 1),
+      ]);
+    });
+  }
+
+  test("a host that answers nothing gives the Player Error after one no-progress limit, trying no other track", async ({
+    page,
+    request,
+    clientToken,
+  }) => {
+    const album = remote[0];
+    const chosen = 2;
+    await fault(request, { prefix: `/download/${encodeURIComponent(album.item)}/`, mode: "hang", client: clientToken });
+    const screen = await openAlbum(page, 0);
+    await button(screen, "Playlist").click();
+    await tile(screen, album.tracks[chosen].title).click();
+    await button(screen, "Playlist").click();
+    await button(screen, "Play").click();
+    // One limit and the set-up around it; a try per track would take several.
+    await expect(page.getByText(PLAYER_ERROR)).toBeVisible({ timeout: 3 * STALL_LIMIT_MS });
+    await expect(page.getByText(TRACK_ERROR)).toHaveCount(0);
+    await expect(titleOf(screen)).toHaveText(album.tracks[chosen].title);
+    await expect(button(screen, "Play")).toBeVisible();
+    expect((await loadedAddresses(page)).map((src) => new URL(src).pathname)).toEqual([trackPath(album, chosen)]);
+  });
+});
+
+/** An init script that records every text the page has shown in an alert, as `window.__alerts`. */
+function recordAlerts() {
+  const w = window as unknown as { __alerts: string[] };
+  w.__alerts = [];
+  new MutationObserver(() => {
+    for (const alert of document.querySelectorAll("[role=alert]")) {
+      const text = alert.textContent ?? "";
+      if (text && !w.__alerts.includes(text)) w.__alerts.push(text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+test("a slow link that still brings bytes is no stall: the tracks play one after another, none skipped", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const album = remote[0];
+  // At this rate each file takes longer than the limit to arrive, and the element tells of none of
+  // its bytes before it has the start of the file.
+  await page.addInitScript(recordAlerts);
+  const screen = await openAlbum(page, 0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 16_000,
+    uploadThroughput: 16_000,
+  });
+  await button(screen, "Play").click();
+  for (const index of [0, 1]) {
+    const title = album.tracks[index].title;
+    await expect
+      .poll(
+        async () => ((await titleOf(screen).textContent()) === title && ((await audio(page))?.time ?? 0) > 0.3) || "",
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+  }
+  expect(await page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts)).toEqual([]);
+});

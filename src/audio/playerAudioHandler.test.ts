@@ -11,13 +11,20 @@ beforeEach(() => {
   platform = audioTestPlatform();
 });
 
-function startHandler(queue: readonly MediaItem[], startIndex = 0, failing: number[] = [], broken: number[] = []) {
+function startHandler(
+  queue: readonly MediaItem[],
+  startIndex = 0,
+  failing: number[] = [],
+  broken: number[] = [],
+  refused: number[] = [],
+) {
   const handler = new PlayerAudioHandler(platform.screenState, startIndex, queue, {
     lifecycle: platform.lifecycle,
     createEngine: () => {
       const engine = platform.createEngine();
       engine.failingIndices = new Set(failing);
       engine.brokenItems = new Set(broken);
+      engine.refusedIndices = new Set(refused);
       return engine;
     },
   });
@@ -32,46 +39,71 @@ function startHandler(queue: readonly MediaItem[], startIndex = 0, failing: numb
 const titles = (errors: readonly ErrorMessage[]) => errors.map((error) => error.title);
 
 describe("setting the source", () => {
+  // "refused": the host answers, but the item cannot be played; "failing": nothing answers.
   it.each([
     {
-      name: "the try at 2 plays after 3, 0 and 1 failed",
+      name: "a refused chosen item is reported and the items after it are tried until one loads",
       size: 8,
       start: 3,
-      failing: [3, 0, 1],
-      tries: [3, 0, 1, 2],
-      index: 2,
-      reported: [],
+      refused: [3, 4],
+      failing: [],
+      tries: [3, 4, 5],
+      index: 5,
+      reported: [TRACK_ERROR_TITLE],
     },
     {
-      name: "a queue of 2 that never loads tries 1, 0, 1, reports it and stands at 1",
-      size: 2,
+      name: "a host that answers nothing ends the start at its first try, at the chosen item",
+      size: 8,
+      start: 3,
+      refused: [],
+      failing: [3, 4, 5, 6, 7],
+      tries: [3],
+      index: 3,
+      reported: [PLAYER_ERROR_TITLE],
+    },
+    {
+      name: "a refused item and then nothing answering: both are said, and the list stands at the chosen item",
+      size: 4,
       start: 1,
-      failing: [0, 1],
-      tries: [1, 0, 1],
+      refused: [1],
+      failing: [2],
+      tries: [1, 2],
       index: 1,
-      reported: [PLAYER_ERROR_TITLE],
+      reported: [TRACK_ERROR_TITLE, PLAYER_ERROR_TITLE],
     },
     {
-      name: "the retry stops after index 5 and the list stands at the chosen item",
+      name: "a refused last item never goes back to the top: the list stands paused at it",
+      size: 3,
+      start: 2,
+      refused: [2],
+      failing: [],
+      tries: [2],
+      index: 2,
+      reported: [TRACK_ERROR_TITLE],
+    },
+    {
+      name: "after the chosen item at most six more are tried",
       size: 10,
-      start: 9,
-      failing: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
-      tries: [9, 0, 1, 2, 3, 4, 5],
-      index: 9,
-      reported: [PLAYER_ERROR_TITLE],
+      start: 0,
+      refused: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+      failing: [],
+      tries: [0, 1, 2, 3, 4, 5, 6],
+      index: 0,
+      reported: [TRACK_ERROR_TITLE],
     },
     {
-      name: "a first try that loads needs no retry",
+      name: "a first try that loads needs no other",
       size: 4,
       start: 2,
+      refused: [],
       failing: [],
       tries: [2],
       index: 2,
       reported: [],
     },
-  ])("$name", async ({ size, start, failing, tries, index, reported }) => {
+  ])("$name", async ({ size, start, refused, failing, tries, index, reported }) => {
     const queue = assetItems(size);
-    const { handler, engine, errors } = startHandler(queue, start, failing);
+    const { handler, engine, errors } = startHandler(queue, start, failing, [], refused);
     await handler.play();
     await handler.ready;
     expect(engine.setSourceTries).toEqual(tries);
@@ -79,6 +111,19 @@ describe("setting the source", () => {
     expect(titles(errors)).toEqual(reported);
     expect(handler.queue.value).toHaveLength(size);
     expect(handler.mediaItem.value).toBe(queue[index]);
+    // The list plays on from a track that loaded; otherwise it stands paused.
+    expect(engine.playing).toBe(index !== start || reported.length === 0);
+  });
+
+  it("once a refused start has gone on to a track that plays, the next bad track is reported again", async () => {
+    const { handler, engine, errors } = startHandler(assetItems(5), 0, [], [], [0]);
+    await handler.play();
+    await handler.ready;
+    expect(engine.currentIndex).toBe(1);
+    engine.emitError(new PlaybackEngineError(4, "not found", true));
+    await flush();
+    expect(titles(errors)).toEqual([TRACK_ERROR_TITLE, TRACK_ERROR_TITLE]);
+    expect(engine.currentIndex).toBe(2);
   });
 
   it("a list that never loaded stays paused at the chosen item when a later play fails too, and says so again", async () => {

@@ -2,6 +2,7 @@ import { type Observable, ReplaySubject, Subject, type Subscription } from "rxjs
 import type { AppLifecycle, AppLifecycleState } from "@/platform/appLifecycle";
 import {
   ConcatenatingSource,
+  isItemFault,
   type LoopMode,
   type PlaybackEngine,
   PlaybackEngineError,
@@ -21,8 +22,8 @@ export const PLAYER_ERROR_TITLE = "Player Error";
 export const PLAYER_ERROR_MESSAGE = "An error has occurred while trying to set Audios Source...";
 
 const SEEK_STEP: Micros = 10 * MICROS_PER_SECOND;
-/** After the first try at the start index, the retry tries the initial indices 0 to 5. */
-const LAST_RETRY_INDEX = 5;
+/** After the chosen item, a start tries at most this many of the items after it. */
+const FURTHER_TRIES = 6;
 
 /** What a handler needs of the platform. */
 export interface AudioHandlerPlatform {
@@ -36,8 +37,9 @@ export interface AudioHandlerPlatform {
  * problems on its error stream.
  *
  * An item that cannot be played is reported ("Track Error", again only once another item has
- * played) and skipped, so one bad track never stops the album; a list none of whose tries loads
- * reports "Player Error" and stands paused at the chosen item.
+ * played) and skipped, so one bad track never stops the album; the chosen item at a start too, the
+ * list going on with the items after it. A start whose host answers nothing reports "Player
+ * Error" and stands paused at the chosen item.
  */
 export class PlayerAudioHandler extends BaseAudioHandler {
   private reportErrors = true;
@@ -103,7 +105,7 @@ export class PlayerAudioHandler extends BaseAudioHandler {
       const published = this.queue.value;
       this.queue.next(sequence.map((child, i) => (published[i]?.sameItem(child.tag) ? published[i] : child.tag)));
     });
-    this.errorSubscription = this.player.playbackErrors.subscribe(() => this.onEngineError());
+    this.errorSubscription = this.player.playbackErrors.subscribe((error) => this.onEngineError(error));
     this.removeLifecycleObserver = this.platform.lifecycle.subscribe((state) => this.onAppLifecycleChange(state));
   }
 
@@ -111,31 +113,44 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     try {
       const children = this.queue.value.map((item) => UriAudioSource.parse(item.id, item));
       this.source = new ConcatenatingSource(children);
-      try {
-        await this.player.setAudioSource(this.source, this.startIndex);
-      } catch {
-        if (!(await this.retrySetSource())) await this.cannotStart();
-      }
+      await this.startList();
     } catch {
       this.errors.next(new ErrorMessage(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
     }
   }
 
-  /** Tries the queue from its first item on; true once a try has loaded. */
-  private async retrySetSource(): Promise<boolean> {
-    for (let index = 0; index < this.source.length && index <= LAST_RETRY_INDEX; index++) {
+  /**
+   * Loads the chosen item. One that its host refuses (missing, no audio, cut, hung while the host
+   * answers) is reported as a failed track is during play, and the items after it are tried in
+   * turn, never those before it. When the host answers nothing the start ends at once: another
+   * try would only wait as long again.
+   */
+  private async startList(): Promise<void> {
+    const last = Math.min(this.source.length - 1, this.startIndex + FURTHER_TRIES);
+    for (let index = this.startIndex; index <= last; index++) {
       try {
         await this.player.setAudioSource(this.source, index);
-        return true;
-      } catch {
-        // The next item may load.
+        return;
+      } catch (error) {
+        if (!isItemFault(error)) {
+          await this.cannotStart();
+          return;
+        }
+        this.reportTrackError();
       }
     }
-    return false;
+    // No item from the chosen one on loads: the list stands paused at the chosen item.
+    await this.player.cue(this.startIndex);
+  }
+
+  private reportTrackError(): void {
+    if (!this.reportErrors) return;
+    this.reportErrors = false;
+    this.errors.next(new ErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
   }
 
   /**
-   * No try loaded (the host cannot be reached, the device is offline): the list says so and stands
+   * The list cannot start (its host answers nothing, the device is offline): it says so and stands
    * paused at the chosen item, which the next play tries again.
    */
   private async cannotStart(): Promise<void> {
@@ -147,17 +162,15 @@ export class PlayerAudioHandler extends BaseAudioHandler {
    * An item cannot be played (missing, not audio, its download cut or stalled). It is reported,
    * unless an error was reported and no item has played since, and playback moves on to the next
    * item; with none after it, or none in the list that plays, the list has ended. Paused, the
-   * item only waits for the next play.
+   * item only waits for the next play. Before any item has loaded, an error whose host answered
+   * nothing means the list cannot start.
    */
-  private onEngineError(): void {
-    if (!this.loadedOnce) {
+  private onEngineError(error: unknown): void {
+    if (!this.loadedOnce && !isItemFault(error)) {
       this.cannotStart().catch(() => undefined);
       return;
     }
-    if (this.reportErrors) {
-      this.reportErrors = false;
-      this.errors.next(new ErrorMessage(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
-    }
+    this.reportTrackError();
     this.failuresInRow++;
     if (!this.player.playing) return;
     if (this.player.nextIndex !== undefined && this.failuresInRow < this.source.length) {

@@ -1,3 +1,13 @@
+/** What the engine hears of the downloads. */
+export interface FetchAheadListener {
+  /** The file's answer or a chunk of its bytes has arrived for the URL. */
+  onBytes(url: string): void;
+  /** The URL's whole file is held and `urlFor` now gives its copy. */
+  onHeld(url: string): void;
+}
+
+const NO_LISTENER: FetchAheadListener = { onBytes() {}, onHeld() {} };
+
 /**
  * Keeps the next item's bytes in memory so that playback can move on when the network is slow or
  * throttled (a locked phone): at most the current and the next item kept. A download that makes no
@@ -9,6 +19,7 @@ export class FetchAhead {
   constructor(
     private readonly fetchImpl: typeof fetch,
     private readonly stallLimitMs: number,
+    private readonly listener: FetchAheadListener = NO_LISTENER,
   ) {}
 
   urlFor(url: string): string {
@@ -27,15 +38,41 @@ export class FetchAhead {
       if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
       this.entries.delete(url);
     }
-    if (next === undefined || this.entries.has(next) || next.startsWith("blob:")) return;
+    if (next !== undefined) this.fetch(next);
+  }
+
+  /** Starts holding the URL's file unless it is held or on its way already. */
+  fetch(url: string): void {
+    if (this.entries.has(url) || url.startsWith("blob:")) return;
     const entry: { objectUrl?: string; controller: AbortController } = { controller: new AbortController() };
-    this.entries.set(next, entry);
-    this.download(next, entry.controller)
+    this.entries.set(url, entry);
+    this.download(url, entry.controller)
       .then((blob) => {
-        if (blob && this.entries.get(next) === entry) entry.objectUrl = URL.createObjectURL(blob);
+        if (this.entries.get(url) !== entry) return;
+        if (!blob) throw new Error("No file");
+        entry.objectUrl = URL.createObjectURL(blob);
+        this.listener.onHeld(url);
       })
-      // A failed download only means the element fetches the file itself.
-      .catch(() => undefined);
+      // A failed download only means the element fetches the file itself; a later ask tries again.
+      .catch(() => {
+        if (this.entries.get(url) === entry && !entry.objectUrl) this.entries.delete(url);
+      });
+  }
+
+  /** Whether the URL's host answers at all (any status) within the no-progress limit; nothing is kept. */
+  async answers(url: string): Promise<boolean> {
+    if (url.startsWith("blob:")) return true;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.stallLimitMs);
+    try {
+      // An opaque answer will do: only whether one comes counts, so the host need not allow reading it.
+      await this.fetchImpl(url, { method: "HEAD", mode: "no-cors", signal: controller.signal });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   clear(): void {
@@ -53,6 +90,7 @@ export class FetchAhead {
       alive();
       const response = await this.fetchImpl(url, { signal: controller.signal });
       if (!response.ok || !response.body) return undefined;
+      this.listener.onBytes(url);
       const reader = response.body.getReader();
       const chunks: Uint8Array<ArrayBuffer>[] = [];
       for (;;) {
@@ -60,6 +98,7 @@ export class FetchAhead {
         const { done, value } = await reader.read();
         if (done) break;
         chunks.push(value);
+        this.listener.onBytes(url);
       }
       return new Blob(chunks, { type: response.headers.get("Content-Type") ?? "" });
     } finally {

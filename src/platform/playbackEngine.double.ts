@@ -25,8 +25,10 @@ export type EngineCall =
  */
 export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T> {
   readonly calls: EngineCall[] = [];
-  /** Initial indices whose set-source try fails. */
+  /** Initial indices whose set-source try fails with nothing answering (the host out of reach). */
   failingIndices = new Set<number>();
+  /** Initial indices whose set-source try fails although the host answered (a missing file, no audio). */
+  refusedIndices = new Set<number>();
   /** Items that fail with a playback error whenever the engine moves to them. */
   brokenItems = new Set<number>();
   /** Duration every loaded item reports. */
@@ -70,7 +72,13 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
       this.sequenceSubject.next([...source.children]);
     }
     if (this.failingIndices.has(initialIndex) || initialIndex >= source.length) {
+      // A try that fails takes the time of an answer that does not come, as a real load does.
+      await settle();
       throw Object.assign(new Error(`cannot load ${initialIndex}`), { code: 4 });
+    }
+    if (this.refusedIndices.has(initialIndex)) {
+      await settle();
+      throw new PlaybackEngineError(4, `${initialIndex} is not found`, true);
     }
     this.moveTo(initialIndex);
     return this.duration;
@@ -201,6 +209,10 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
       currentIndex: this.index,
     });
   }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 /** Makes fake engines and counts the taps that readied audio. */

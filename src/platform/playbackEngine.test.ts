@@ -66,8 +66,12 @@ async function flush(): Promise<void> {
 
 let element: ScriptedElement;
 let fetches: string[];
-/** A file's bytes, or "stalls": a few bytes, then none until the download is aborted. */
-const fetchAnswers = new Map<string, Uint8Array<ArrayBuffer> | "stalls">();
+/**
+ * A file's bytes; "stalls": a few bytes, then none until the download is aborted; "trickles": a
+ * byte every half limit; "hangs": no answer at all; "unreachable": the connection fails. Files
+ * not named answer 404.
+ */
+const fetchAnswers = new Map<string, Uint8Array<ArrayBuffer> | "stalls" | "trickles" | "hangs" | "unreachable">();
 let aborted: string[];
 const STALL_LIMIT_MS = 20_000;
 
@@ -82,18 +86,32 @@ function setup() {
       const url = String(input);
       fetches.push(url);
       const answer = fetchAnswers.get(url);
+      const abortError = () => new DOMException("The download was aborted", "AbortError");
+      if (answer === "unreachable") throw new TypeError("Failed to fetch");
+      if (answer === "hangs") {
+        return new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener("abort", () => reject(abortError())),
+        );
+      }
       if (answer === undefined) return new Response("Not found", { status: 404 });
-      if (answer !== "stalls") return new Response(answer);
-      const stalled = new ReadableStream<Uint8Array>({
+      if (init?.method === "HEAD") return new Response(null);
+      if (answer !== "stalls" && answer !== "trickles") return new Response(answer);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const body = new ReadableStream<Uint8Array>({
         start: (controller) => {
-          controller.enqueue(new Uint8Array([1, 2, 3]));
+          const send = () => {
+            controller.enqueue(new Uint8Array([1, 2, 3]));
+            if (answer === "trickles") timer = setTimeout(send, STALL_LIMIT_MS / 2);
+          };
+          send();
           init?.signal?.addEventListener("abort", () => {
+            clearTimeout(timer);
             aborted.push(url);
-            controller.error(new DOMException("The download was aborted", "AbortError"));
+            controller.error(abortError());
           });
         },
       });
-      return new Response(stalled);
+      return new Response(body);
     },
     STALL_LIMIT_MS,
   );
@@ -195,6 +213,19 @@ describe("moving on through the list on the one element", () => {
     expect(fetches.at(-1)).toBe("https://host/3.mp3");
   });
 
+  it("a next item whose fetch ahead failed is fetched again when asked again, and then plays from memory", async () => {
+    const next = "/assets/downloaded_assets/a/2.mp3";
+    const { engine } = await loaded();
+    await flush();
+    expect(fetches).toEqual([next]);
+    fetchAnswers.set(next, new Uint8Array([1, 2, 3]));
+    await engine.setLoopMode("off");
+    await flush();
+    expect(fetches).toEqual([next, next]);
+    engine.seekToNext();
+    expect(element.sources.at(-1)).toBe("blob:item-1");
+  });
+
   it("a play while the first item still loads reaches the element at once; the next item is fetched after the load", async () => {
     const { engine, source } = setup();
     const ready = engine.setAudioSource(source, 0);
@@ -272,6 +303,95 @@ describe("an item that makes no progress", () => {
     expect(aborted).toEqual([next]);
     engine.seekToNext();
     expect(element.sources.at(-1)).toBe(next);
+  });
+});
+
+describe("a load that is slow or fails", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const first = "/assets/downloaded_assets/a/1.mp3";
+  const second = "/assets/downloaded_assets/a/2.mp3";
+  const last = "https://host/3.mp3";
+
+  async function outcomeOf(index: number, act: () => void, waitMs: number) {
+    const { engine, source } = setup();
+    const outcome = engine.setAudioSource(source, index).catch((error: unknown) => error);
+    act();
+    await vi.advanceTimersByTimeAsync(waitMs);
+    return { engine, outcome: await Promise.race([outcome, "still loading"]) };
+  }
+
+  it.each([
+    { name: "a refusal from the host is the item's fault", answer: undefined, answered: true },
+    { name: "a host out of reach answered nothing", answer: "unreachable" as const, answered: false },
+    { name: "a host that never answers answered nothing", answer: "hangs" as const, answered: false },
+  ])("an item the element cannot load: $name", async ({ answer, answered }) => {
+    if (answer) fetchAnswers.set(last, answer);
+    const { outcome } = await outcomeOf(2, () => element.fail(4), STALL_LIMIT_MS);
+    expect(outcome).toBeInstanceOf(PlaybackEngineError);
+    expect((outcome as PlaybackEngineError).hostAnswered).toBe(answered);
+  });
+
+  it.each([
+    {
+      name: "its own bytes keep coming: no stall",
+      own: "trickles" as const,
+      next: "hangs" as const,
+      answered: "loading",
+    },
+    {
+      name: "nothing of it comes, the next item's host answers: the item's fault",
+      own: "hangs" as const,
+      next: new Uint8Array([1]),
+      answered: true,
+    },
+    {
+      name: "nothing comes from anywhere: the host answered nothing",
+      own: "hangs" as const,
+      next: "hangs" as const,
+      answered: false,
+    },
+  ])("an item whose element tells of no progress: $name", async ({ own, next, answered }) => {
+    fetchAnswers.set(first, own);
+    fetchAnswers.set(second, next);
+    const { engine, outcome } = await outcomeOf(0, () => undefined, 3 * STALL_LIMIT_MS);
+    if (answered === "loading") {
+      expect(outcome).toBe("still loading");
+      expect(engine.processingState).toBe("loading");
+      return;
+    }
+    expect(outcome).toBeInstanceOf(PlaybackEngineError);
+    expect(outcome).toMatchObject({ code: 2, hostAnswered: answered });
+  });
+
+  it.each([
+    { name: "its bytes still arriving: no stall", own: "trickles" as const, errors: [] },
+    { name: "no bytes of it coming: a playback error after the limit", own: "hangs" as const, errors: [2] },
+  ])("a playing item whose element waits for data and tells of no progress, $name", async ({ own, errors }) => {
+    const { engine } = await loaded();
+    const seen: number[] = [];
+    engine.playbackErrors.subscribe((error) => seen.push(error.code));
+    fetchAnswers.set(first, own);
+    await engine.play();
+    element.fire("waiting");
+    await vi.advanceTimersByTimeAsync(3 * STALL_LIMIT_MS);
+    expect(seen).toEqual(errors);
+  });
+
+  it("a slow item whose whole file arrives before the element has its length plays from that copy", async () => {
+    fetchAnswers.set(first, new Uint8Array([1, 2, 3]));
+    const { engine, source } = setup();
+    const ready = engine.setAudioSource(source, 0);
+    expect(element.sources).toEqual([first]);
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS / 4);
+    expect(element.sources).toEqual([first, "blob:item-1"]);
+    element.loaded(5);
+    await expect(ready).resolves.toBe(5_000_000);
   });
 });
 

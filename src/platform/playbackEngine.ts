@@ -73,15 +73,26 @@ export interface PlaybackEvent {
   readonly currentIndex?: number;
 }
 
-/** The engine's own error: a code (the media error code of the web) and a message. */
+/**
+ * The engine's own error: a code (the media error code of the web) and a message. `hostAnswered`
+ * tells whether the place the item comes from answered anything while the item was tried (a
+ * refusal, a page that is no audio, bytes that stopped): then the item itself is at fault. False
+ * when nothing answered at all, undefined when the engine cannot tell.
+ */
 export class PlaybackEngineError extends Error {
   constructor(
     readonly code: number,
     message: string,
+    readonly hostAnswered?: boolean,
   ) {
     super(message);
     this.name = "PlaybackEngineError";
   }
+}
+
+/** An item that cannot be played although its host answered: the item is at fault, not the way to it. */
+export function isItemFault(error: unknown): boolean {
+  return error instanceof PlaybackEngineError && error.hostAnswered === true;
 }
 
 /** The playback engine the audio handler drives: one queue of URI sources, loop, shuffle and speed. */
@@ -206,7 +217,10 @@ export interface MediaLocator {
   urlFor(uri: string): string;
 }
 
-/** How long an item may make no progress (no bytes, no time played) while it loads or plays before it counts as failed. */
+/**
+ * How long an item may make no progress (no bytes arriving, no time played) while it loads or plays
+ * before it counts as failed.
+ */
 export const DEFAULT_STALL_LIMIT_MS = 20_000;
 
 /** The code of the error of an item whose download made no progress (the media error code "network"). */

@@ -45,7 +45,13 @@ const MEDIA_ERROR_TEXT: Record<number, string> = {
  *
  * The element itself waits for a download that hangs for as long as it stays open, so an item
  * that is loading, or playing but waiting for data, and makes no progress for `stallLimitMs`
- * fails as a network error.
+ * fails as a network error. Progress is bytes arriving: the element tells of its own only now and
+ * then (on a slow link not at all before it has the item's length), so an item that is slow to
+ * load is also fetched here, and each chunk of that download counts, as the fetch-ahead's do.
+ *
+ * An item that fails while it loads says whether its host answered anything (`hostAnswered`):
+ * when its own download gave nothing, the next item's host is asked as well, so that a host that
+ * answers nothing is told apart from one track that hangs within one no-progress limit.
  */
 export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T> {
   private readonly element: HTMLAudioElement;
@@ -59,6 +65,13 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
   private pendingLoad: PendingLoad | undefined;
   private disposed = false;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Runs when a load has not finished, or playing has waited for data, for `slowLoadMs`. */
+  private slowLoadTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly slowLoadMs: number;
+  /** The address of the item that loads or plays (its network address, never a held copy). */
+  private currentUrl: string | undefined;
+  /** Something answered for the load under way: its own download, or the next item's host. */
+  private answered = false;
   private readonly listeners: [string, EventListener][] = [];
 
   constructor(
@@ -70,12 +83,18 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     super();
     this.element = createElement();
     this.element.preload = "auto";
-    this.fetchAhead = new FetchAhead(fetchImpl, stallLimitMs);
+    this.fetchAhead = new FetchAhead(fetchImpl, stallLimitMs, {
+      onBytes: (url) => this.onBytes(url),
+      onHeld: (url) => this.onHeld(url),
+    });
+    // Within this a load usually has its item's length; a slower one is watched more closely.
+    this.slowLoadMs = Math.min(2000, stallLimitMs / 4);
     this.listen("loadedmetadata", () => this.onLoadedMetadata());
     this.listen("durationchange", () => this.onDurationChange());
     this.listen("waiting", () => {
       this.setState("buffering");
       this.watchProgress();
+      if (this.loaded) this.watchSlowBuffering();
     });
     this.listen("canplay", () => {
       if (this.loaded && this.state !== "completed") this.setState("ready");
@@ -96,6 +115,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     });
     // Bytes have arrived: the download is alive.
     this.listen("progress", () => {
+      this.answered = true;
       if (this.loaded) this.publishEvent();
       this.watchProgress();
     });
@@ -264,6 +284,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     this.sourceChanges?.unsubscribe();
     this.unload();
     clearTimeout(this.stallTimer);
+    clearTimeout(this.slowLoadTimer);
     this.fetchAhead.clear();
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.completeStreams();
@@ -317,19 +338,71 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     this.positionSubject.next(position);
     this.publishEvent();
     const url = this.locator.urlFor(child.uri);
+    const src = this.fetchAhead.urlFor(url);
+    this.currentUrl = url;
+    // A held copy has come from its host already.
+    this.answered = src !== url;
+    clearTimeout(this.slowLoadTimer);
+    this.slowLoadTimer = setTimeout(() => this.onSlowLoad(token), this.slowLoadMs);
     return new Promise<Micros | undefined>((resolve, reject) => {
       this.pendingLoad = { token, resolve, reject };
       // Setting the source starts the element's own load; the next item is fetched once this one
       // has loaded, so that its download does not compete with the start of this one.
-      this.element.src = this.fetchAhead.urlFor(url);
+      this.element.src = src;
       this.watchProgress();
     });
+  }
+
+  /**
+   * The load is slow: its item is fetched here too, whose bytes count as progress (and whose copy
+   * the element takes if it comes first), and the next item's host is asked whether it answers.
+   */
+  private onSlowLoad(token: number): void {
+    this.slowLoadTimer = undefined;
+    const url = this.currentUrl;
+    if (this.pendingLoad?.token !== token || url === undefined) return;
+    this.fetchAhead.fetch(url);
+    const next = this.neighbour(1);
+    const nextUrl =
+      next === undefined || !this.source ? undefined : this.locator.urlFor(this.source.children[next].uri);
+    if (nextUrl === undefined || nextUrl === url) return;
+    this.fetchAhead.answers(nextUrl).then((answered) => {
+      if (answered && this.loadToken === token) this.answered = true;
+    });
+  }
+
+  /**
+   * Playing, the element waits for data: when that lasts, its item is fetched here too, so that
+   * bytes still arriving on a slow link count although the element tells of none.
+   */
+  private watchSlowBuffering(): void {
+    const url = this.currentUrl;
+    const token = this.loadToken;
+    clearTimeout(this.slowLoadTimer);
+    this.slowLoadTimer = setTimeout(() => {
+      this.slowLoadTimer = undefined;
+      const waits = this.loaded && this.intendsToPlay && this.state === "buffering";
+      if (waits && !this.disposed && this.loadToken === token && url !== undefined) this.fetchAhead.fetch(url);
+    }, this.slowLoadMs);
+  }
+
+  private onBytes(url: string): void {
+    if (url !== this.currentUrl) return;
+    this.answered = true;
+    this.watchProgress();
+  }
+
+  /** The loading item's whole file has arrived before the element had its length: the element plays the copy. */
+  private onHeld(url: string): void {
+    if (url !== this.currentUrl || !this.pendingLoad || this.disposed) return;
+    this.element.src = this.fetchAhead.urlFor(url);
   }
 
   private onLoadedMetadata(): void {
     const pending = this.pendingLoad;
     if (!pending || pending.token !== this.loadToken) return;
     this.pendingLoad = undefined;
+    clearTimeout(this.slowLoadTimer);
     this.loaded = true;
     if (this.pendingPosition > 0) this.element.currentTime = this.pendingPosition / 1_000_000;
     this.element.playbackRate = this.rate;
@@ -366,15 +439,22 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
   private onElementError(): void {
     if (!this.element.getAttribute("src")) return;
     const code = this.element.error?.code ?? 0;
-    const error = new PlaybackEngineError(
-      code,
-      this.element.error?.message || MEDIA_ERROR_TEXT[code] || "Playback failed",
-    );
-    this.fail(error);
+    const message = this.element.error?.message || MEDIA_ERROR_TEXT[code] || "Playback failed";
+    const pending = this.pendingLoad;
+    const url = this.currentUrl;
+    if (!pending || this.answered || url === undefined) {
+      this.fail(new PlaybackEngineError(code, message, true));
+      return;
+    }
+    // Whether the item was refused or its host is out of reach: the host is asked once more.
+    this.fetchAhead.answers(url).then((answered) => {
+      if (this.pendingLoad === pending && !this.disposed) this.fail(new PlaybackEngineError(code, message, answered));
+    });
   }
 
   /** The current item cannot go on: a pending load fails with the error, a loaded item reports it. */
   private fail(error: PlaybackEngineError): void {
+    clearTimeout(this.slowLoadTimer);
     const pending = this.pendingLoad;
     this.loaded = false;
     this.state = "idle";
@@ -408,7 +488,10 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
     this.element.pause();
     this.element.removeAttribute("src");
     this.element.load();
-    this.fail(new PlaybackEngineError(STALLED, `The audio made no progress for ${this.stallLimitMs / 1000} s`));
+    const answered = this.pendingLoad ? this.answered : true;
+    this.fail(
+      new PlaybackEngineError(STALLED, `The audio made no progress for ${this.stallLimitMs / 1000} s`, answered),
+    );
   }
 
   private async startElement(): Promise<void> {
@@ -463,6 +546,7 @@ export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEn
   private unload(): void {
     this.pendingLoad?.reject(new PlaybackEngineError(INTERRUPTED, "Loading interrupted"));
     this.pendingLoad = undefined;
+    clearTimeout(this.slowLoadTimer);
     this.loaded = false;
     this.element.pause();
     this.element.removeAttribute("src");
