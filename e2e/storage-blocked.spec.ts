@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
-import playwrightConfig from "../playwright.config";
+import { launchOptions, viewport } from "./browser";
 
 const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
 const ALBUM_01 = "/audioplayer_1661909116_79235db224";
@@ -19,10 +19,10 @@ async function blockedStorageBrowser(baseURL: string | undefined): Promise<{ con
     JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
   );
   const context = await chromium.launchPersistentContext(dir, {
-    ...playwrightConfig.use?.launchOptions,
+    ...launchOptions,
     baseURL,
     ignoreHTTPSErrors: true,
-    viewport: playwrightConfig.use?.viewport ?? null,
+    viewport,
   });
   return { context, dir };
 }

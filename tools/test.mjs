@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, then type check, lint, unit tests, build and
+// `npm test`: installs what is missing, then type check, lint, house rules, unit tests, build and
 // browser tests; stops at the first failing step with its exit code.
 import { spawnSync } from "node:child_process";
 import { ensureChromium, ensureDependencies, root } from "./ensure.mjs";
@@ -9,6 +9,7 @@ const chromium = ensureChromium();
 const steps = [
   ["type check", ["node_modules/typescript/bin/tsc", "--noEmit", "-p", "."]],
   ["lint", ["node_modules/@biomejs/biome/bin/biome", "check", "."]],
+  ["house rules", ["tools/floors.mjs"]],
   ["unit tests", ["node_modules/vitest/vitest.mjs", "run"]],
   ["build", ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"]],
   ["browser tests", ["node_modules/@playwright/test/cli.js", "test"]],
