@@ -133,7 +133,8 @@ export function readImports({ root: base = root, extraFiles = new Map() } = {}) 
     for (const file of rootFiles) {
       const sourceFile = program.getSourceFile(file);
       if (!sourceFile) continue;
-      for (const specifier of [...sourceFile.imports].sort((a, b) => a.pos - b.pos)) {
+      const specifiers = /** @type {import("typescript/ast").StringLiteralLikeNode[]} */ ([...sourceFile.imports]);
+      for (const specifier of specifiers.sort((a, b) => a.pos - b.pos)) {
         const resolved = program.getResolvedModuleFromModuleSpecifier(specifier, file);
         let to = resolved && !resolved.isExternalLibraryImport ? resolved.resolvedFileName : undefined;
         // Style sheets and other files the type checker does not follow.

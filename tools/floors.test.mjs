@@ -109,7 +109,12 @@ describe("the house rules", () => {
   /** @type {ReturnType<typeof checkTree>} */
   let result;
   beforeAll(() => {
-    result = checkTree({ extraFiles: new Map([...targets, ...probes.map(({ file, text }) => [file, text])]) });
+    result = checkTree({
+      extraFiles: new Map([
+        ...targets,
+        ...probes.map(({ file, text }) => /** @type {[string, string]} */ ([file, text])),
+      ]),
+    });
   }, 60_000);
 
   it.each(probes)("$rule: $file breaks it", ({ rule, file, says }) => {

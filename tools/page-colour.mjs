@@ -20,7 +20,7 @@ export const webManifest = {
   name: "Melodivo",
   short_name: "Melodivo",
   start_url: ".",
-  display: "standalone",
+  display: /** @type {const} */ ("standalone"),
   background_color: appPageColour,
   theme_color: appPageColour,
   icons: [{ src: "icon-512.png", sizes: "512x512", type: "image/png" }],

@@ -6,8 +6,10 @@ import { LOCAL_SERVICE_KEY } from "./ping-service.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();
+/** @type {[string, string[]][]} */
 const steps = [
   ["type check", ["node_modules/typescript/bin/tsc", "--noEmit", "-p", "."]],
+  ["type check of tools/ (JSDoc)", ["node_modules/typescript/bin/tsc", "--noEmit", "-p", "tools"]],
   ["lint", ["node_modules/@biomejs/biome/bin/biome", "check", "."]],
   ["house rules", ["tools/floors.mjs"]],
   ["unit tests", ["node_modules/vitest/vitest.mjs", "run"]],
