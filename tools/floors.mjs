@@ -195,7 +195,8 @@ export function checkImports(floors, { files, imports }) {
     const at = { file: from, line };
     const floor = floorOf(from);
     if (to === undefined || !floor) continue;
-    if (specifier.startsWith(".") && !to.startsWith(`${dirname(from) === "." ? "" : `${dirname(from)}/`}`)) {
+    const folder = dirname(from);
+    if (specifier.startsWith(".") && folder !== "." && !to.startsWith(`${folder}/`)) {
       violations.push({
         ...at,
         rule: "no climbing",
@@ -334,6 +335,23 @@ function cycles(imports) {
 }
 
 /**
+ * Fails on a row of the floors table that names files the tree does not have, as a row left behind
+ * by a move would.
+ * @param {Floor[]} floors
+ * @param {readonly string[]} files
+ */
+export function assertEveryRowHoldsFiles(floors, files) {
+  for (const floor of floors) {
+    for (const entry of floor.files) {
+      const matches = matcher(entry);
+      if (!files.some((file) => matches(file))) {
+        throw new Error(`README.md's floors table: "${floor.name}" names ${entry}, which holds no file`);
+      }
+    }
+  }
+}
+
+/**
  * The house rules over the tree, with `extraFiles` beside (or in place of) its own files.
  * @param {{ root?: string, extraFiles?: Map<string, string> }} [options]
  */
@@ -341,11 +359,19 @@ export function checkTree(options = {}) {
   const base = options.root ?? root;
   const floors = readFloors(readFileSync(join(base, "README.md"), "utf8"));
   const graph = readImports(options);
+  assertEveryRowHoldsFiles(floors, graph.files);
   return { floors, graph, violations: checkImports(floors, graph) };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { graph, violations } = checkTree();
+  let checked;
+  try {
+    checked = checkTree();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+  const { graph, violations } = checked;
   for (const { file, line, rule, message } of violations) console.error(`${file}:${line}  ${message}  [${rule}]`);
   if (violations.length > 0) {
     console.error(`\n${violations.length} broken house rules (README.md, "House rules")`);

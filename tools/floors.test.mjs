@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
-import { checkTree, readFloors, rulesOf } from "./floors.mjs";
+import { assertEveryRowHoldsFiles, checkTree, readFloors, rulesOf } from "./floors.mjs";
 
 // One broken rule per probe: a file added to the tree (or standing in for one of its files) with the
 // import that breaks it, and the words its message must hold.
@@ -105,6 +105,8 @@ const targets = new Map([
   ["tools/probeTool.mjs", "export {};"],
 ]);
 
+const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
+
 describe("the house rules", () => {
   /** @type {ReturnType<typeof checkTree>} */
   let result;
@@ -131,6 +133,14 @@ describe("the house rules", () => {
     expect(new Set(probes.map(({ rule }) => rule))).toEqual(new Set(rulesOf(result.floors)));
   });
 
+  it("fails on a row that names files the tree does not have", () => {
+    const floors = readFloors(readme.replace("`src/sw.ts`", "`src/serviceWorker.ts`"));
+    expect(() => assertEveryRowHoldsFiles(floors, result.graph.files)).toThrow(
+      '"wiring" names src/serviceWorker.ts, which holds no file',
+    );
+    expect(() => assertEveryRowHoldsFiles(result.floors, result.graph.files)).not.toThrow();
+  });
+
   it("names a floor's allow-list in its message", () => {
     const [ground] = result.violations.filter(({ file }) => file === "src/core/probeMain.ts");
     expect(ground.message).toBe(
@@ -141,8 +151,6 @@ describe("the house rules", () => {
 });
 
 describe("the floors table", () => {
-  const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
-
   it.each([
     [
       "names a floor that no row has",
