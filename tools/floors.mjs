@@ -28,7 +28,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const TEST_DATA = "test data";
 /** What every floor may import besides its row: packages from node_modules and Node's own modules. */
 const PACKAGES = "npm packages";
-/** Folders that others enter only through their index.ts (or, for tests, their testing/ folder). */
+/** Folders that others enter only through their index.ts (tests and the bench also through their testing/). */
 const FACED_FOLDERS = ["src/screens/*/"];
 
 const isTestData = (file) => /(^|\/)testing\//.test(file);
@@ -208,7 +208,7 @@ export function checkImports(floors, { files, imports }) {
       violations.push({
         ...at,
         rule: "screen folders through their index.ts",
-        message: `"${specifier}" reaches into ${face}: other folders import it through its index.ts (tests also its testing/)`,
+        message: `"${specifier}" reaches into ${face}: other folders import it through its index.ts (tests and the bench also its testing/)`,
       });
     }
     const target = isTest(to) ? "a test" : isTestData(to) ? TEST_DATA : floorOf(to)?.name;
