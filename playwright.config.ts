@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { launchOptions, viewport } from "./e2e/browser";
 
 const port = Number(process.env.E2E_PORT ?? 5273);
 /** The production build's preview server (tools/preview-server.mjs) listens on the next port. */
@@ -16,20 +17,9 @@ export default defineConfig({
   outputDir: "test-results/e2e",
   use: {
     baseURL: `https://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
+    viewport,
     ignoreHTTPSErrors: true,
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-      args: [
-        "--disable-gpu",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--autoplay-policy=no-user-gesture-required",
-        "--ignore-certificate-errors",
-      ],
-    },
+    launchOptions,
   },
   projects: [
     { name: "dev", testIgnore: productionSpecs },

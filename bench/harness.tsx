@@ -6,10 +6,15 @@ import { Button } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { type ReactElement, useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { AppConfigContext } from "@/core/config/appConfigContext";
 import { createApp, createWebPlatform } from "@/app/compositionRoot";
+import catalog from "@/app/generated/trackCatalog.json";
+import { testAppConfig } from "@/app/testing/screenFixtures";
+import { ArtworkExtractor } from "@/audio/artworkExtractor";
+import { AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
+import { PlayerScreenRoute } from "@/audio/PlayerScreenRoute";
+import { HolderProvider } from "@/common/holderBindings";
 import {
-  AssetImage,
+  type AssetImage,
   AudioSourceType,
   IconGlyph,
   PlayerScreenConfig,
@@ -18,15 +23,10 @@ import {
   TrackMetadata,
   TrackSource,
 } from "@/core/config";
-import catalog from "@/app/generated/trackCatalog.json";
+import { AppConfigContext } from "@/core/config/appConfigContext";
 import { Navigator, type NavigatorApi, useNavigator } from "@/core/navigation/navigator";
-import { PlatformProvider } from "@/core/services/platformContext";
-import { testAppConfig } from "@/app/testing/screenFixtures";
 import { ScreenStateContext, ScreenStateHolder } from "@/core/screenState";
-import { AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
-import { ArtworkExtractor } from "@/audio/artworkExtractor";
-import { PlayerScreenRoute } from "@/audio/PlayerScreenRoute";
-import { HolderProvider } from "@/common/holderBindings";
+import { PlatformProvider } from "@/core/services/platformContext";
 import { WebAssetBundle } from "@/platform/assetBundle.web";
 import { WebPlaybackEngines } from "@/platform/playbackEngine.web";
 

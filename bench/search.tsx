@@ -9,11 +9,10 @@ import { createRoot } from "react-dom/client";
 import { createApp, createWebPlatform } from "@/app/compositionRoot";
 import { testAppConfig } from "@/app/testing/screenFixtures";
 import { AppConfigContext } from "@/core/config/appConfigContext";
-import { PlatformProvider } from "@/core/services/platformContext";
 import { Navigator } from "@/core/navigation/navigator";
-import { frameSearch, SearchAction } from "@/screens/search";
-import { appConfigOf, dashboard } from "@/screens/search/searchFixtures";
-import { SearchIndex } from "@/screens/search/searchIndex";
+import { PlatformProvider } from "@/core/services/platformContext";
+import { frameSearch, SearchAction, SearchIndex } from "@/screens/search";
+import { appConfigOf, dashboard } from "@/screens/search/testing/searchFixtures";
 
 const SCREENS = 10_000;
 const KEY_LENGTH = 370;

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
-import { expectedSignature, LOCAL_SERVICE_KEY } from "../tools/ping-service.mjs";
+import { expectedSignature, LOCAL_SERVICE_KEY } from "@tools/ping-service.mjs";
 import { pauseAndResume, queryOf, recordedRequests, scriptPings, test } from "./pingServiceClient";
 
 const menu = "/dashboard_1661909047_d34e83cbcb";

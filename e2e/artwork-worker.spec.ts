@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { id3Tag, images, mp3With, taggedFile } from "../src/audio/testing/id3Tags";
+import { id3Tag, images, mp3With, taggedFile } from "@/audio/testing/id3Tags";
 
 /** What the app's artwork worker answers for the file, run in the browser as the app runs it. */
 async function workerAnswer(page: Page, file: Uint8Array) {

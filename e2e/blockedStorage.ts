@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium } from "@playwright/test";
-import playwrightConfig from "../playwright.config";
+import { launchOptions, viewport } from "./browser";
 
 /**
  * A browser profile that blocks cookies and site data for every site, as a user can set it: the
@@ -19,10 +19,10 @@ export async function blockedStorageBrowser(
     JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
   );
   const context = await chromium.launchPersistentContext(dir, {
-    ...playwrightConfig.use?.launchOptions,
+    ...launchOptions,
     baseURL,
     ignoreHTTPSErrors: true,
-    viewport: playwrightConfig.use?.viewport ?? null,
+    viewport,
   });
   return {
     context,

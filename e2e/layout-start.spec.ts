@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { startLayout } from "../tools/assets/startScreen.mjs";
+import { startLayout } from "@tools/assets/startScreen.mjs";
 
 const HOME = "/dashboard_1661907773_1193d0d37a";
 const MENU = "/dashboard_1661909047_d34e83cbcb";

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
-import playwrightConfig from "../playwright.config";
+import { launchOptions, viewport } from "./browser";
 
 // The production build: the preview server and, offline, the service worker answer every page's
 // address with the app, which opens that page.
@@ -19,9 +19,9 @@ test.beforeEach(async ({ baseURL }) => {
   // A profile of its own on disk: the worker and its caches outlive a reload.
   userDataDir = mkdtempSync(join(tmpdir(), "melodivo-address-"));
   context = await chromium.launchPersistentContext(userDataDir, {
-    ...playwrightConfig.use?.launchOptions,
+    ...launchOptions,
     baseURL,
-    viewport: playwrightConfig.use?.viewport ?? undefined,
+    viewport,
   });
 });
 

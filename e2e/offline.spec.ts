@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Locator, type Page, test } from "@playwright/test";
-import playwrightConfig from "../playwright.config";
 import { trackAudioElements } from "./audioElements";
+import { launchOptions, viewport } from "./browser";
 
 const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
 const ALBUM_01 = "/audioplayer_1661909116_79235db224";
@@ -69,9 +69,9 @@ test.beforeEach(async ({ baseURL }) => {
   // A profile of its own on disk, as an installed app has: the worker and its caches outlive a reload.
   userDataDir = mkdtempSync(join(tmpdir(), "melodivo-offline-"));
   context = await chromium.launchPersistentContext(userDataDir, {
-    ...playwrightConfig.use?.launchOptions,
+    ...launchOptions,
     baseURL,
-    viewport: playwrightConfig.use?.viewport ?? undefined,
+    viewport,
   });
   await context.addInitScript(trackAudioElements);
 });

@@ -1,7 +1,7 @@
 import { createHash, createPublicKey } from "node:crypto";
 import { expect } from "@playwright/test";
-import config from "../playwright.config";
-import { DEFAULT_ANSWER } from "../tools/ping-service.mjs";
+import { DEFAULT_ANSWER } from "@tools/ping-service.mjs";
+import { launchOptions } from "./browser";
 import { test as base, pingServiceUrl, recordedRequests } from "./pingServiceClient";
 import { serviceEnv } from "./services";
 
@@ -14,9 +14,9 @@ const test = base.extend({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
       const spki = createPublicKey(serviceEnv().APP_CERTIFICATE).export({ type: "spki", format: "der" });
-      const args = (config.use?.launchOptions?.args ?? []).filter((arg) => arg !== "--ignore-certificate-errors");
+      const args = launchOptions.args.filter((arg) => arg !== "--ignore-certificate-errors");
       await use({
-        ...config.use?.launchOptions,
+        ...launchOptions,
         args: [...args, `--ignore-certificate-errors-spki-list=${createHash("sha256").update(spki).digest("base64")}`],
       });
     },

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, expect, type Locator, type Page, test } from "@playwright/test";
 import { parseFile } from "music-metadata";
-import playwrightConfig from "../playwright.config";
+import { launchOptions, viewport } from "./browser";
 import { serviceEnv } from "./services";
 
 const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
@@ -406,7 +406,6 @@ test("where only a tap may start audio, each tap on Play starts it, also when th
 }) => {
   // The browser's own rule (an audio element starts only after a tap has reached it) instead of the
   // switch that lets any page play.
-  const launchOptions = playwrightConfig.use?.launchOptions ?? {};
   const browser = await chromium.launch({
     ...launchOptions,
     args: [
@@ -415,7 +414,7 @@ test("where only a tap may start audio, each tap on Play starts it, also when th
     ],
   });
   try {
-    const page = await browser.newPage({ baseURL, viewport: playwrightConfig.use?.viewport ?? undefined });
+    const page = await browser.newPage({ baseURL, viewport });
     await page.addInitScript(trackAudioElements);
     // A tap counts for a few seconds only; a file whose first answer takes longer starts long after it.
     const answered = new Set<string>();

@@ -52,6 +52,7 @@ async function startBlankServer() {
   const { default: react } = await import("@vitejs/plugin-react");
   const port = await freePort();
   const outDir = join(cacheDir, "blank");
+  /** @type {import("vite").InlineConfig} */
   const shared = { root: join(root, "bench", "blank"), configFile: false, logLevel: "warn", plugins: [react()] };
   await build({ ...shared, build: { outDir, emptyOutDir: true } });
   const server = await preview({
@@ -72,7 +73,7 @@ function watchFirstScreen() {
     const container = document.getElementById("root");
     return container !== null && [...container.childNodes].some((node) => node.nodeType === 1 && !isLaunch(node));
   };
-  window.__firstScreen = new Promise((resolve) => {
+  /** @type {any} */ (window).__firstScreen = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       if (!drawn()) return;
       observer.disconnect();
@@ -100,10 +101,14 @@ async function visit(browser, url, { app }) {
       while (!paint()) await new Promise((resolve) => requestAnimationFrame(resolve));
       const fcp = paint().startTime;
       if (!isApp) return { fcp };
-      const firstScreen = await window.__firstScreen;
+      const firstScreen = await /** @type {any} */ (window).__firstScreen;
       const scripts = performance
         .getEntriesByType("resource")
-        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.responseEnd <= firstScreen.frame)
+        .filter(
+          (entry) =>
+            /\.m?js(\?|$)/.test(entry.name) &&
+            /** @type {PerformanceResourceTiming} */ (entry).responseEnd <= firstScreen.frame,
+        )
         .map((entry) => new URL(entry.name).pathname);
       return { fcp, firstScreen: firstScreen.frame, scripts };
     }, app);
@@ -148,11 +153,13 @@ async function lighthouseRun(url) {
     args: [`--remote-debugging-port=${port}`, "--disable-gpu", "--no-first-run"],
   });
   try {
-    const { lhr } = await lighthouse(url, { port, logLevel: "error", onlyCategories: ["performance"] });
+    const { lhr } = /** @type {import("lighthouse").RunnerResult} */ (
+      await lighthouse(url, { port, logLevel: "error", onlyCategories: ["performance"] })
+    );
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const value = (audit) => lhr.audits[audit].numericValue;
     return {
-      score: Math.round(lhr.categories.performance.score * 100),
+      score: Math.round((lhr.categories.performance.score ?? Number.NaN) * 100),
       fcp: value("first-contentful-paint"),
       lcp: value("largest-contentful-paint"),
       tbt: value("total-blocking-time"),

@@ -97,7 +97,7 @@ function tapToFirstPaint(page, hit, drawnSelector, drawnText) {
           },
           { capture: true, once: true },
         );
-        button.click();
+        /** @type {HTMLElement} */ (button).click();
       }),
     { hit, drawnSelector, drawnText },
   );

@@ -49,7 +49,7 @@ function installTaskWatch(page) {
       if (watch.running) channel.port2.postMessage(0);
     };
     channel.port2.postMessage(0);
-    window.benchTaskWatch = {
+    /** @type {any} */ (window).benchTaskWatch = {
       stop() {
         watch.running = false;
         observer.disconnect();
@@ -59,7 +59,7 @@ function installTaskWatch(page) {
   });
 }
 
-const stopTaskWatch = (page) => page.evaluate(() => window.benchTaskWatch.stop());
+const stopTaskWatch = (page) => page.evaluate(() => /** @type {any} */ (window).benchTaskWatch.stop());
 
 /** Opens the album screen; answers the time until the frame that shows its loaded player. */
 function openAlbumTimed(page) {
@@ -75,38 +75,41 @@ function openAlbumTimed(page) {
           done();
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        window.bench.openAlbum();
+        /** @type {any} */ (window).bench.openAlbum();
       }),
   );
 }
 
 async function closeAlbum(page) {
-  await page.evaluate(() => window.bench.closeAlbum());
+  await page.evaluate(() => /** @type {any} */ (window).bench.closeAlbum());
   await page.getByRole("button", { name: "Open album" }).waitFor();
 }
 
 /** One tap on Play: the time to the element's first `playing`, and whether the page changed first. */
 export async function tapOnce(page) {
-  const before = await page.evaluate(() => window.bench.playingTimes.length);
+  const before = await page.evaluate(() => /** @type {any} */ (window).bench.playingTimes.length);
   const tapped = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const button = document.querySelector('button[aria-label="Play"]');
-        window.bench.armTapProbe();
+        /** @type {any} */ (window).bench.armTapProbe();
         document.addEventListener("click", () => resolve(performance.now()), { capture: true, once: true });
-        button.click();
+        /** @type {HTMLElement} */ (button).click();
       }),
   );
-  await page.waitForFunction((count) => window.bench.playingTimes.length > count, before);
+  await page.waitForFunction((count) => /** @type {any} */ (window).bench.playingTimes.length > count, before);
   const { playing, drawnBeforePlay } = await page.evaluate(
-    (count) => ({ playing: window.bench.playingTimes[count], drawnBeforePlay: window.bench.drawnBeforePlay }),
+    (count) => ({
+      playing: /** @type {any} */ (window).bench.playingTimes[count],
+      drawnBeforePlay: /** @type {any} */ (window).bench.drawnBeforePlay,
+    }),
     before,
   );
   return { ms: playing - tapped, drawnBeforePlay };
 }
 
 async function stopPlayback(page) {
-  await page.evaluate(() => window.bench.stopPlayback());
+  await page.evaluate(() => /** @type {any} */ (window).bench.stopPlayback());
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();
 }
 
@@ -178,26 +181,26 @@ export async function measureSearch(browser, baseUrl) {
   try {
     await page.goto(`${baseUrl}/bench/search.html`);
     await page.getByRole("button", { name: "Search" }).waitFor({ timeout: 60_000 });
-    const { screens, keyLength } = await page.evaluate(() => window.searchBench.describe());
+    const { screens, keyLength } = await page.evaluate(() => /** @type {any} */ (window).searchBench.describe());
     const prefixes = [...SEARCH_QUERY].map((_, i) => SEARCH_QUERY.slice(0, i + 1));
-    await page.evaluate((queries) => window.searchBench.expect(queries), prefixes);
+    await page.evaluate((queries) => /** @type {any} */ (window).searchBench.expect(queries), prefixes);
     // One search first, which also indexes the screens (once per configuration).
     await page.getByRole("button", { name: "Search" }).click();
     const field = page.getByPlaceholder("Search");
     await field.press("x");
-    await page.evaluate(() => window.searchBench.shownQuery("x"));
+    await page.evaluate(() => /** @type {any} */ (window).searchBench.shownQuery("x"));
     await field.press("Backspace");
     await page.getByRole("heading", { name: "Page content" }).waitFor();
 
     await installTaskWatch(page);
-    await page.evaluate(() => window.searchBench.startWatching());
+    await page.evaluate(() => /** @type {any} */ (window).searchBench.startWatching());
     for (const key of SEARCH_QUERY) {
       await field.press(key === " " ? "Space" : key);
       await page.waitForTimeout(KEY_INTERVAL_MS);
     }
-    await page.evaluate((query) => window.searchBench.shownQuery(query), SEARCH_QUERY);
+    await page.evaluate((query) => /** @type {any} */ (window).searchBench.shownQuery(query), SEARCH_QUERY);
     const task = await stopTaskWatch(page);
-    const report = await page.evaluate(() => window.searchBench.stopWatching());
+    const report = await page.evaluate(() => /** @type {any} */ (window).searchBench.stopWatching());
     return { screens, keyLength, task, ...report };
   } finally {
     await page.close();

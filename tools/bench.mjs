@@ -39,6 +39,7 @@ const distDir = join(root, "node_modules", ".cache", "melodivo-bench");
 async function startBenchServer(port) {
   const { build, preview } = await import("vite");
   const { default: react } = await import("@vitejs/plugin-react");
+  /** @type {import("vite").InlineConfig} */
   const shared = {
     root,
     configFile: false,
@@ -89,13 +90,13 @@ async function tapToPlaying(page) {
   const app = [];
   const bare = [];
   const drawnBeforePlay = [];
-  await page.evaluate(() => window.bench.openAlbum());
+  await page.evaluate(() => /** @type {any} */ (window).bench.openAlbum());
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();
   for (let trial = 0; trial < TRIALS; trial++) {
     const tap = await tapOnce(page);
     app.push(tap.ms);
     drawnBeforePlay.push(tap.drawnBeforePlay);
-    await page.evaluate(() => window.bench.stopPlayback());
+    await page.evaluate(() => /** @type {any} */ (window).bench.stopPlayback());
     await page.getByRole("button", { name: "Play", exact: true }).waitFor();
 
     bare.push(
@@ -112,11 +113,11 @@ async function tapToPlaying(page) {
             });
             element.play().catch(reject);
           }),
-        await page.evaluate(() => window.bench.firstTrackUrl),
+        await page.evaluate(() => /** @type {any} */ (window).bench.firstTrackUrl),
       ),
     );
   }
-  await page.evaluate(() => window.bench.closeAlbum());
+  await page.evaluate(() => /** @type {any} */ (window).bench.closeAlbum());
   return { app: median(app), bare: median(bare), appAll: app, bareAll: bare, drawnBeforePlay };
 }
 
@@ -140,7 +141,7 @@ async function coverExtraction(page) {
     };
     channel.port2.postMessage(0);
     const started = performance.now();
-    const pictureBytes = await window.bench.extractCover("large-tagged.mp3", "/bench/generated/");
+    const pictureBytes = await /** @type {any} */ (window).bench.extractCover("large-tagged.mp3", "/bench/generated/");
     const elapsed = performance.now() - started;
     running = false;
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -152,9 +153,9 @@ async function coverExtraction(page) {
 async function heapAfterOpenings(page, cdp) {
   const openAndClose = async (times) => {
     for (let i = 0; i < times; i++) {
-      await page.evaluate(() => window.bench.openAlbum());
+      await page.evaluate(() => /** @type {any} */ (window).bench.openAlbum());
       await page.getByRole("button", { name: "Play", exact: true }).waitFor();
-      await page.evaluate(() => window.bench.closeAlbum());
+      await page.evaluate(() => /** @type {any} */ (window).bench.closeAlbum());
       await page.getByRole("button", { name: "Open album" }).waitFor();
     }
   };

@@ -25,7 +25,17 @@ export function parseEnvelope(body) {
   return { header, items };
 }
 
+/**
+ * @typedef {{ readonly url: string, readonly events: Record<string, unknown>[], readonly env: Record<string, string>,
+ *   close(): Promise<void> }} CrashSink the error events it has taken, oldest first
+ */
+
+/**
+ * @param {{ port?: number, host?: string }} [options]
+ * @returns {Promise<CrashSink>}
+ */
 export async function startCrashSink({ port = 0, host = "127.0.0.1" } = {}) {
+  /** @type {Record<string, unknown>[]} */
   const events = [];
   const server = createServer((req, res) => {
     const cors = {
@@ -66,13 +76,13 @@ export async function startCrashSink({ port = 0, host = "127.0.0.1" } = {}) {
     }
     res.writeHead(404, cors).end();
   });
-  await new Promise((resolve) => server.listen(port, host, resolve));
-  const address = server.address();
+  await new Promise((resolve) => server.listen(port, host, () => resolve(undefined)));
+  const address = /** @type {import("node:net").AddressInfo} */ (server.address());
   const url = `http://${host}:${address.port}`;
   return {
     url,
     events,
     env: { VITE_CRASH_REPORT_DSN: `http://${SINK_PUBLIC_KEY}@${host}:${address.port}/${SINK_PROJECT_ID}` },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
   };
 }

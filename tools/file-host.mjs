@@ -240,8 +240,8 @@ export async function startFileHost({ port = 0, host = "127.0.0.1", root = FILE_
     stream.on("error", () => res.destroy());
     stream.pipe(res);
   });
-  await new Promise((resolveListen) => server.listen(port, host, resolveListen));
-  const address = server.address();
+  await new Promise((resolveListen) => server.listen(port, host, () => resolveListen(undefined)));
+  const address = /** @type {import("node:net").AddressInfo} */ (server.address());
   const url = `http://${host}:${address.port}`;
   return {
     url,

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import catalog from "../src/app/generated/trackCatalog.json";
+import catalog from "@/app/generated/trackCatalog.json";
 import { FILE_HOST_ROOT, parseRange, startFileHost } from "./file-host.mjs";
 
 let host;

@@ -20,7 +20,7 @@ export const webManifest = {
   name: "Melodivo",
   short_name: "Melodivo",
   start_url: ".",
-  display: "standalone",
+  display: /** @type {const} */ ("standalone"),
   background_color: appPageColour,
   theme_color: appPageColour,
   description: "Albums by Ferncliff Studio to play on the go, offline and online, also in the background.",

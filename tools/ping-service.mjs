@@ -59,8 +59,24 @@ function normaliseScript(body) {
   return { client: typeof body.client === "string" && body.client !== "" ? body.client : undefined, steps };
 }
 
+/**
+ * One request that reached "/v3/ping/" or "/v3/event/", with what its check found wrong.
+ * @typedef {{ readonly kind: "ping" | "event", readonly path: string, readonly query: [string, string][],
+ *   readonly problems: string[], readonly valid: boolean, readonly userAgent: string, readonly at: number }} RecordedRequest
+ */
+
+/**
+ * @typedef {{ readonly url: string, readonly cert: string, readonly key: string, readonly requests: RecordedRequest[],
+ *   readonly env: Record<string, string>, close(): Promise<void> }} PingService
+ */
+
+/**
+ * @param {{ port?: number, host?: string, key?: string }} [options]
+ * @returns {Promise<PingService>}
+ */
 export async function startPingService({ port = 0, host = "127.0.0.1", key = LOCAL_SERVICE_KEY } = {}) {
   const { key: tlsKey, cert } = await selfSignedCertificate();
+  /** @type {RecordedRequest[]} */
   const requests = [];
   /** client text (or "" for everyone) to remaining steps */
   const scripts = new Map();
@@ -157,6 +173,7 @@ export async function startPingService({ port = 0, host = "127.0.0.1", key = LOC
     }
     const pairs = [...url.searchParams];
     /** Records the request with the problems its check found; answers them. */
+    /** @type {(kind: "ping" | "event", problems: string[]) => string[]} */
     const record = (kind, problems) => {
       requests.push({
         kind,
@@ -184,8 +201,8 @@ export async function startPingService({ port = 0, host = "127.0.0.1", key = LOC
     res.writeHead(404, cors).end();
   });
 
-  await new Promise((resolve) => server.listen(port, host, resolve));
-  const address = server.address();
+  await new Promise((resolve) => server.listen(port, host, () => resolve(undefined)));
+  const address = /** @type {import("node:net").AddressInfo} */ (server.address());
   const serviceUrl = `https://${host}:${address.port}`;
   return {
     url: serviceUrl,
@@ -197,7 +214,7 @@ export async function startPingService({ port = 0, host = "127.0.0.1", key = LOC
       new Promise((resolve) => {
         for (const res of hanging) res.socket?.destroy();
         server.closeAllConnections?.();
-        server.close(() => resolve());
+        server.close(() => resolve(undefined));
       }),
   };
 }

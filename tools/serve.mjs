@@ -30,10 +30,16 @@ export function proxiedEnv(env, origin) {
 }
 
 /**
- * The dev server on `port`, beside `services`.
- * @param {{ port: number, services: { env: Record<string, string>, close: () => Promise<void> },
+ * @typedef {{ port: number, services: { env: Record<string, string>, close: () => Promise<void> },
  *   env?: Record<string, string>, args?: string[], stdio?: import("node:child_process").StdioOptions,
- *   certificate?: { key: string, cert: string } }} options `certificate` is made here when not given
+ *   certificate?: { key: string, cert: string } }} ServeOptions `certificate` is made here when not given
+ * @typedef {{ vite: import("node:child_process").ChildProcess, address: string, ready: () => Promise<boolean> }} Served
+ */
+
+/**
+ * The dev server on `port`, beside `services`.
+ * @param {ServeOptions} options
+ * @returns {Promise<Served>}
  */
 export async function serveWithServices(options) {
   return runServer({ ...options, command: [] });
@@ -42,9 +48,8 @@ export async function serveWithServices(options) {
 /**
  * The production build, made for `services` into `outDir` and served by Vite's preview server on
  * `port`, with the same certificate arrangement and stand-ins under its origin as the dev server.
- * @param {{ port: number, outDir: string, services: { env: Record<string, string>, close: () => Promise<void> },
- *   env?: Record<string, string>, stdio?: import("node:child_process").StdioOptions,
- *   certificate?: { key: string, cert: string } }} options
+ * @param {ServeOptions & { outDir: string }} options
+ * @returns {Promise<Served>}
  */
 export async function previewWithServices({ outDir, ...options }) {
   return runServer({
@@ -55,6 +60,10 @@ export async function previewWithServices({ outDir, ...options }) {
   });
 }
 
+/**
+ * @param {ServeOptions & { command: string[], build?: string[], outDir?: string }} options
+ * @returns {Promise<Served>}
+ */
 async function runServer({
   port,
   services,
@@ -107,13 +116,17 @@ async function runServer({
     const built = await new Promise((resolve) => vite?.on("exit", (code) => resolve(code ?? 1)));
     if (built !== 0) await stop(built);
   }
-  vite = spawn(process.execPath, [viteCli, ...command, "--port", String(port), "--host", "127.0.0.1", ...args], {
-    cwd: root,
-    stdio,
-    env: childEnv,
-  });
-  vite.on("exit", (code) => stop(code ?? 0));
-  const server = vite;
+  const server = spawn(
+    process.execPath,
+    [viteCli, ...command, "--port", String(port), "--host", "127.0.0.1", ...args],
+    {
+      cwd: root,
+      stdio,
+      env: childEnv,
+    },
+  );
+  vite = server;
+  server.on("exit", (code) => stop(code ?? 0));
 
   /** Resolves true once the server answers its address, false if it ended first. */
   const ready = async () => {

@@ -14,7 +14,7 @@ const PING_KEY = "c0ffee42";
 
 /** Every JavaScript file of a built app, as one text. */
 function builtCode(dir) {
-  return readdirSync(dir, { recursive: true })
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
     .filter((file) => /\.m?js$/.test(file))
     .map((file) => readFileSync(join(dir, file), "utf8"))
     .join("\n");

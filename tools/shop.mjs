@@ -127,6 +127,10 @@ function decodeCursor(cursor) {
 }
 
 /** A Relay connection over `items` as the API pages it: one of first or last is required. */
+/**
+ * @param {readonly any[]} items
+ * @param {{ first?: number | null, last?: number | null, after?: string | null, before?: string | null, reverse?: boolean | null }} [page]
+ */
 function connection(items, { first, last, after, before, reverse } = {}) {
   if (first == null && last == null) throw new GraphQLError("you must provide one of first or last");
   if ((first ?? 0) < 0 || (last ?? 0) < 0) throw new GraphQLError("first and last must not be negative");
@@ -214,7 +218,9 @@ function buildCatalogue(data = productData) {
       pictures.set(picture.key, picture);
       byId.set(picture.mediaId, media[i]);
     });
-    const imageByKey = new Map(p.images.map((picture, i) => [picture.key, images[i]]));
+    const imageByKey = new Map(
+      p.images.map((picture, i) => /** @type {[string, unknown]} */ ([picture.key, images[i]])),
+    );
     const product = {
       __typename: "Product",
       id: p.id,
@@ -507,13 +513,30 @@ ${shape(picture.colour)}
 // --- The server ---------------------------------------------------------------------------------
 
 /**
- * @param {{ port?: number, controlPort?: number, host?: string, accessToken?: string }} options
+ * One request that reached the GraphQL endpoint; the token is only described, never kept. `answer` is
+ * "ok", "401" or the failure mode that answered it.
+ * @typedef {{ readonly operationName: string | null, readonly variables: Record<string, unknown> | null,
+ *   readonly query: string, readonly apiVersion: string, readonly token: "valid" | "wrong" | "missing",
+ *   readonly at: number, answer: string }} ShopRequest
+ */
+
+/**
+ * @typedef {{ readonly url: string, readonly controlUrl: string, readonly cert: string, readonly accessToken: string,
+ *   readonly apiVersion: string, readonly requests: ShopRequest[],
+ *   readonly env: { SHOP_URL: string, SHOP_CONTROL_URL: string, VITE_SHOP_DOMAIN: string, VITE_SHOP_ACCESS_TOKEN: string },
+ *   close(): Promise<void> }} Shop
+ */
+
+/**
+ * @param {{ port?: number, controlPort?: number, host?: string, accessToken?: string }} [options]
+ * @returns {Promise<Shop>}
  */
 export async function startShop({ port = 0, controlPort = 0, host = "127.0.0.1", accessToken } = {}) {
   const storefront = await loadStorefrontSchema();
   const catalogue = buildCatalogue();
   const { key, cert } = await selfSignedCertificate();
   const token = accessToken ?? randomBytes(16).toString("hex");
+  /** @type {ShopRequest[]} */
   const requests = [];
   /** Pending failures, used in order: { mode, remaining (null: until reset), operation?, delayMs? } */
   let failures = [];
@@ -590,6 +613,7 @@ export async function startShop({ port = 0, controlPort = 0, host = "127.0.0.1",
       return;
     }
     const given = req.headers["x-shopify-storefront-access-token"];
+    /** @type {ShopRequest} */
     const record = {
       operationName: operationNameOf(body),
       variables: body.variables ?? null,
@@ -671,11 +695,11 @@ export async function startShop({ port = 0, controlPort = 0, host = "127.0.0.1",
 
   const shopServer = createHttpsServer({ key, cert }, handle(true));
   const controlServer = createHttpServer(handle(false));
-  await new Promise((resolve) => shopServer.listen(port, host, resolve));
-  await new Promise((resolve) => controlServer.listen(controlPort, host, resolve));
-  const shopPort = shopServer.address().port;
+  await new Promise((resolve) => shopServer.listen(port, host, () => resolve(undefined)));
+  await new Promise((resolve) => controlServer.listen(controlPort, host, () => resolve(undefined)));
+  const shopPort = /** @type {import("node:net").AddressInfo} */ (shopServer.address()).port;
   url = `https://${host}:${shopPort}`;
-  const controlUrl = `http://${host}:${controlServer.address().port}`;
+  const controlUrl = `http://${host}:${/** @type {import("node:net").AddressInfo} */ (controlServer.address()).port}`;
   return {
     url,
     controlUrl,
@@ -696,7 +720,7 @@ export async function startShop({ port = 0, controlPort = 0, host = "127.0.0.1",
           (server) =>
             new Promise((resolve) => {
               server.closeAllConnections?.();
-              server.close(() => resolve());
+              server.close(() => resolve(undefined));
             }),
         ),
       );

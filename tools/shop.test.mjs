@@ -45,6 +45,11 @@ afterEach(async () => {
 });
 
 /** One HTTPS request to the shop, trusting its certificate; resolves { status, headers, json, text }. */
+/**
+ * @param {string} path
+ * @param {{ method?: string, headers?: Record<string, string>, body?: string }} [options]
+ * @returns {Promise<any>}
+ */
 function call(path, { method = "POST", headers = {}, body } = {}) {
   return new Promise((resolve, reject) => {
     const req = request(`${shop.url}${path}`, { method, ca: shop.cert, headers }, (res) => {
@@ -68,6 +73,11 @@ function call(path, { method = "POST", headers = {}, body } = {}) {
   });
 }
 
+/**
+ * @param {string} query
+ * @param {unknown} [variables]
+ * @param {{ token?: string | null, headers?: Record<string, string>, operationName?: string }} [options]
+ */
 const graphql = (query, variables, { token = shop.accessToken, headers = {}, operationName } = {}) =>
   call("/api/2022-01/graphql.json", {
     headers: {

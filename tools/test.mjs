@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, then type check, lint, unit tests, build and
+// `npm test`: installs what is missing, then type check, lint, house rules, unit tests, build and
 // browser tests; stops at the first failing step with its exit code.
 import { spawnSync } from "node:child_process";
 import { ensureChromium, ensureDependencies, root } from "./ensure.mjs";
@@ -6,9 +6,12 @@ import { LOCAL_SERVICE_KEY } from "./ping-service.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();
+/** @type {[string, string[]][]} */
 const steps = [
   ["type check", ["node_modules/typescript/bin/tsc", "--noEmit", "-p", "."]],
+  ["type check of tools/ (JSDoc)", ["node_modules/typescript/bin/tsc", "--noEmit", "-p", "tools"]],
   ["lint", ["node_modules/@biomejs/biome/bin/biome", "check", "."]],
+  ["house rules", ["tools/floors.mjs"]],
   ["unit tests", ["node_modules/vitest/vitest.mjs", "run"]],
   ["build", ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"]],
   ["browser tests", ["node_modules/@playwright/test/cli.js", "test"]],

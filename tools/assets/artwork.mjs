@@ -152,7 +152,8 @@ function startScreen(width, height, { name, button }, texts, colours) {
   ];
 }
 
-function gradient(width, height, [from, to], angle) {
+function gradient(width, height, palette, angle) {
+  const [from, to] = palette;
   return ["-size", `${width}x${height}`, "-define", `gradient:angle=${angle}`, `gradient:${from}-${to}`];
 }
 
@@ -162,7 +163,7 @@ const JPEG = ["-strip", "-sampling-factor", "4:2:0", "-interlace", "none", "-qua
  * @param {{ out: string, width: number, height: number, seed: number,
  *   kind: "card" | "header" | "background" | "cover" | "start",
  *   title?: string, subtitle?: string, palette?: number,
- *   layout?: object, texts?: { name: string, button: string }, colours?: { fill: string, text: string } }} art
+ *   layout?: ReturnType<typeof import("./startScreen.mjs").startLayout>, texts?: { name: string, button: string }, colours?: { fill: string, text: string } }} art
  * A "start" picture is a background with the start screen of `layout` drawn over it.
  */
 export function drawArtwork(art) {
@@ -176,7 +177,10 @@ export function drawArtwork(art) {
   if (backdrop) {
     args.push(...bokeh(random, width, height, 7, 0.09), "-composite");
     args.push(...notes(random, width, height, 0.06, 9), "-composite");
-    if (kind === "start") args.push(...startScreen(width, height, art.layout, art.texts, art.colours));
+    if (kind === "start") {
+      const layout = /** @type {NonNullable<typeof art.layout>} */ (art.layout);
+      args.push(...startScreen(width, height, layout, art.texts, art.colours));
+    }
   } else if (kind === "cover") {
     args.push(...bokeh(random, width, height, 4, 0.2), "-composite");
     args.push(...rings(width, height, 0.16), "-composite");

@@ -21,7 +21,10 @@ const WIDE = { width: 800, height: 400 };
 const HEADER = { width: 1080, height: 540 };
 const PORTRAIT = { width: 720, height: 1280 };
 
-/** Every packaged picture, by its path under public/assets. */
+/**
+ * Every packaged picture, by its path under public/assets.
+ * @type {readonly (Omit<Parameters<typeof import("./artwork.mjs").drawArtwork>[0], "out" | "seed"> & { path: string })[]}
+ */
 export const images = [
   { path: "downloaded_assets/file_1662180433197.jpg", ...HEADER, kind: "header", title: "Daftar Menu", palette: 1 },
   { path: "downloaded_assets/file_1662183742275.jpg", ...HEADER, kind: "header", title: "Album Offline", palette: 0 },
@@ -71,11 +74,16 @@ export const images = [
     ["audioplayeronline_1661909137_07c9f52c4f", "file_1662187828691.jpg", "file_1662185003758.jpg", WIDE],
     ["audioplayeronline_1661909141_84e541cc24", "file_1662188304953.jpg", "file_1661914003148.jpg", WIDE],
   ].flatMap(([screenId, background, card, size], album) => [
-    { path: `downloaded_assets/${screenId}/${background}`, ...PORTRAIT, kind: "background", palette: album },
+    {
+      path: `downloaded_assets/${screenId}/${background}`,
+      ...PORTRAIT,
+      kind: /** @type {const} */ ("background"),
+      palette: album,
+    },
     {
       path: `downloaded_assets/${screenId}/${card}`,
-      ...size,
-      kind: "card",
+      .../** @type {{ width: number, height: number }} */ (size),
+      kind: /** @type {const} */ ("card"),
       title: ALBUM_TITLES[album],
       subtitle: album < 3 ? "Offline" : "Online",
       palette: album + 6,

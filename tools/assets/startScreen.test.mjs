@@ -19,7 +19,7 @@ describe("the START picture", () => {
     expect(MENU_UTAMA_CARD.image).toBeUndefined();
     const picture = images.find((image) => image.path === START_BACKGROUND);
     expect(picture).toMatchObject({ kind: "start", ...START_PICTURE });
-    expect(picture.texts).toEqual({ name: APP_TITLE, button: MENU_UTAMA_CARD.title });
+    expect(picture?.texts).toEqual({ name: APP_TITLE, button: MENU_UTAMA_CARD.title });
     expect([PICTURE_TITLE, START_CARD_TITLE]).toEqual([APP_TITLE, MENU_UTAMA_CARD.title]);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { valueEquals, valueHash } from "@/common/valueRecord";
 import { themeFromColorScheme } from "@/core/theme/themeModel";
 import { appBarElevation, appBarTitleStyle } from "@/screens/frame";
 import { appTheme, dashboardScreenTheme, drawerColorScheme, drawerTextTheme, playerScreenTheme } from "./themes";
@@ -89,5 +90,14 @@ describe("drawer look", () => {
   it("keeps a fully transparent headline-small style", () => {
     expect(drawerTextTheme.headlineSmall?.color).toBe(0);
     expect(drawerTextTheme.bodyLarge).toMatchObject({ fontSize: 20, color: 0xffff0000, fontWeight: 700 });
+  });
+});
+
+describe("screen themes compare by value", () => {
+  it("the dashboards' themes, each made on its own, are all equal and hash alike; an album's differs", () => {
+    const [a, b] = [dashboardScreenTheme(), dashboardScreenTheme()];
+    expect(a).not.toBe(b);
+    expect([valueEquals(a, b), valueHash(a) === valueHash(b)]).toEqual([true, true]);
+    expect(valueEquals(a, playerScreenTheme())).toBe(false);
   });
 });

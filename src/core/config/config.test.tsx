@@ -1,6 +1,5 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { dashboardScreenTheme, playerScreenTheme } from "@/app/generated/themes";
 import { screenFields, TestScreenConfig, TestScreenRoute, testAppConfig } from "@/app/testing/screenFixtures";
 import { createThemeData } from "@/core/theme/themeModel";
 import {
@@ -76,10 +75,15 @@ describe("ScreenConfig equality", () => {
     expect(a.equals(c)).toBe(false);
   });
 
+  const dashboardLikeTheme = () =>
+    createThemeData({ palette: { mode: "dark", primary: { main: "#233830" } }, typography: { fontFamily: "Lato" } });
+  const albumLikeTheme = () =>
+    createThemeData({ palette: { mode: "dark", primary: { main: "#f78477" } }, typography: { fontFamily: "Lato" } });
+
   it.each([
     {
       what: "two dashboards' themes, made separately",
-      themes: [dashboardScreenTheme(), dashboardScreenTheme()],
+      themes: [dashboardLikeTheme(), dashboardLikeTheme()],
       equal: true,
     },
     {
@@ -90,13 +94,13 @@ describe("ScreenConfig equality", () => {
       ],
       equal: true,
     },
-    { what: "a dashboard's theme and an album's", themes: [dashboardScreenTheme(), playerScreenTheme()], equal: false },
+    { what: "a dashboard's theme and an album's", themes: [dashboardLikeTheme(), albumLikeTheme()], equal: false },
     {
       what: "themes whose options differ only in spacing",
       themes: [createThemeData({ spacing: 4 }), createThemeData({ spacing: 8 })],
       equal: false,
     },
-    { what: "a theme and none", themes: [dashboardScreenTheme(), undefined], equal: false },
+    { what: "a theme and none", themes: [dashboardLikeTheme(), undefined], equal: false },
   ])("configurations holding $what: equal $equal, and hashing alike as much", ({ themes: [themeA, themeB], equal }) => {
     const a = new TestScreenConfig(screenFields({ theme: themeA }));
     const b = new TestScreenConfig(screenFields({ theme: themeB }));

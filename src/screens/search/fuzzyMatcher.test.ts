@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bitapScore, defaultBitapOptions, fuzzyMatch } from "./fuzzyMatcher";
-import { matcherCases } from "./fuzzyMatcher.cases";
+import { matcherCases } from "./testing/fuzzyMatcher.cases";
 
 /** Edit distance of the pattern to the best text piece that starts at `from` (the piece may end anywhere). */
 function anchoredEditDistance(pattern: string, text: string, from: number): number {

@@ -3,7 +3,6 @@ import { ValueSet } from "@/common/valueRecord";
 import type { ScreenConfig } from "@/core/config";
 import { fuzzyMatch } from "./fuzzyMatcher";
 import { SearchController } from "./searchController";
-import { appConfigOf, dashboard, product } from "./searchFixtures";
 import { SearchIndex } from "./searchIndex";
 import { CloseSearchEvent, OpenSearchEvent, SearchClosedState, SearchModeHolder, SearchOpenState } from "./searchMode";
 import { inSlices, type SearchRun, SupersededSearch, wantedRun } from "./searchSlices";
@@ -15,6 +14,7 @@ import {
   SearchResultsState,
   type SearchState,
 } from "./searchStates";
+import { appConfigOf, dashboard, product } from "./testing/searchFixtures";
 
 const albumA = dashboard("/a", "Album A", ["audio", "player", "river song", "melodivo"]);
 const albumB = dashboard("/b", "Album B", ["audio", "player", "online", "night sky", "melodivo"]);

@@ -16,9 +16,9 @@ import { NestedSearchResultsView, SearchResultsView } from "./SearchResultsView"
 import { resultTitle } from "./SearchResultTile";
 import { SearchControllerContext } from "./searchContexts";
 import { SearchController } from "./searchController";
-import { appConfigOf, dashboard, product } from "./searchFixtures";
 import type { SearchSource } from "./searchSource";
 import { SearchErrorState, SearchResultEntry, SearchResultsState } from "./searchStates";
+import { appConfigOf, dashboard, product } from "./testing/searchFixtures";
 
 const albums = [
   dashboard("/album1", "Album 01", ["audio", "player", "river song", "melodivo"], "Offline"),
