@@ -13,7 +13,7 @@ export type RecommendationsState =
 
 /**
  * The "RECOMMENDED" section: a spinner while loading, "Error: " and the failure's text when the
- * load fails, else a 300-high strip of cards, each 45 % of the screen wide.
+ * load fails, else a 300-high strip of cards, each 45 % of the app's column wide.
  */
 export function RecommendedStrip(props: {
   state: RecommendationsState;
@@ -22,7 +22,13 @@ export function RecommendedStrip(props: {
   const { state } = props;
   const heading = useId();
   return (
-    <Box component="section" aria-labelledby={heading} sx={{ display: "flex", flexDirection: "column" }}>
+    <Box
+      component="section"
+      aria-labelledby={heading}
+      // The section spans the app's column (in a desktop window narrower than the window), and the
+      // cards take their width from it.
+      sx={{ display: "flex", flexDirection: "column", containerType: "inline-size" }}
+    >
       <Typography id={heading} variant="h6" component="h2" sx={{ pl: "32px", pb: "24px" }}>
         RECOMMENDED
       </Typography>
@@ -50,7 +56,7 @@ export function RecommendedStrip(props: {
         >
           {state.products.map((product, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the shop may recommend one product twice; the place is the identity
-            <Box component="li" key={index} sx={{ flex: "none", width: "45vw", pl: "4px", height: "100%" }}>
+            <Box component="li" key={index} sx={{ flex: "none", width: "45cqw", pl: "4px", height: "100%" }}>
               <ProductCard product={product} onOpen={() => props.onOpen(product)} />
             </Box>
           ))}
