@@ -44,16 +44,18 @@ function OpenedPage(props: { productId: string; urlLauncher: RecordingUrlLaunche
 function openPage(
   productId: string,
   client: StorefrontClient = createStorefrontClient(shop.settings(false), shop.transport()),
+  /** The sources of an earlier opening, which keep their client. */
+  earlier?: ReturnType<typeof createStore>,
 ) {
-  const store = createStore();
-  store.set(storefrontAccessAtom, { readClient: () => client, devLog: new RecordingDevLog() });
+  const store = earlier ?? createStore();
+  if (!earlier) store.set(storefrontAccessAtom, { readClient: () => client, devLog: new RecordingDevLog() });
   const urlLauncher = new RecordingUrlLauncher();
   const rendered = renderInApp(
     <Provider store={store}>
       <OpenedPage productId={productId} urlLauncher={urlLauncher} />
     </Provider>,
   );
-  return { ...rendered, urlLauncher };
+  return { ...rendered, urlLauncher, store };
 }
 
 /** A client that answers from memory, for product shapes the shop does not carry. */
@@ -300,6 +302,24 @@ describe("product page", () => {
     openPage(seeded.tourTee);
     await loaded();
     expect(await screen.findByText(/^Error: Exception: /)).toBeInTheDocument();
+  });
+
+  it("keeps no failed load: the next opening asks the shop again, and the recommendations have Try again", async () => {
+    await shop.fail("500", { count: 1 });
+    const first = openPage(seeded.tourTee);
+    const retry = await screen.findByRole("alert");
+    expect(within(retry).getByText("There was an error while trying to load product")).toBeInTheDocument();
+    first.unmount();
+    await shop.fail("500", { operation: "ReadProductRecommendations" });
+    openPage(seeded.tourTee, undefined, first.store);
+    expect(await loaded()).toHaveTextContent("SELECT PRODUCT OPTION");
+    const recommended = screen.getByRole("region", { name: "RECOMMENDED" });
+    expect(await within(recommended).findByText(/^Error: Exception: /)).toBeInTheDocument();
+    fireEvent.click(within(recommended).getByRole("button", { name: "Try again" }));
+    expect(await within(recommended).findByRole("link", { name: "Night Market Vinyl LP" })).toBeInTheDocument();
+    const asked = (await shop.requests()).map((request) => request.operationName);
+    expect(asked.filter((name) => name === "ReadProductById")).toHaveLength(2);
+    expect(asked.filter((name) => name === "ReadProductRecommendations")).toHaveLength(2);
   });
 
   it("starts every opening of a product with no value chosen", async () => {
