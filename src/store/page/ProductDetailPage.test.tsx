@@ -188,6 +188,29 @@ describe("product page", () => {
     expect((await shop.requests()).filter((request) => request.operationName === "ReadProductById")).toHaveLength(4);
   });
 
+  it.each([
+    { answer: "slow", then: "Added to cart" },
+    { answer: "500", then: "There was an error while trying to load product" },
+  ] as const)(
+    "while an add waits for the shop ($answer), the button shows it and further taps add nothing",
+    async ({ answer, then }) => {
+      openPage(seeded.tourTee);
+      await loaded();
+      choose("Black", "M");
+      await shop.fail(answer, { operation: "ReadProductById", delayMs: 300 });
+      for (let tap = 0; tap < 3; tap++) fireEvent.click(cartButton());
+      expect(cartButton()).toHaveAttribute("aria-busy", "true");
+      expect(cartButton()).toHaveTextContent(/^ADD TO CART$/);
+      expect(cartButton().querySelector(".MuiCircularProgress-root")).not.toBeNull();
+      expect(await screen.findByText(then)).toBeInTheDocument();
+      expect(cartButton()).toHaveAttribute("aria-busy", "false");
+      expect(cartButton().querySelector(".MuiCircularProgress-root")).toBeNull();
+      // The page's load and one add: the other taps were not queued behind it.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect((await shop.requests()).filter((request) => request.operationName === "ReadProductById")).toHaveLength(2);
+    },
+  );
+
   it("shows a failed load in RetryView and loads again from Try again", async () => {
     await shop.fail("500", { operation: "ReadProductById" });
     openPage(seeded.tourTee);
