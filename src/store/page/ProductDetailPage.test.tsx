@@ -182,6 +182,8 @@ describe("product page", () => {
     await loaded();
     choose("Black", "M");
     for (const message of ["Added to cart", "Added to cart", "The desired quantity 3 is not available. Max is 2"]) {
+      // The button takes no tap while the add before is still running.
+      await waitFor(() => expect(cartButton()).toHaveAttribute("aria-busy", "false"));
       fireEvent.click(cartButton());
       expect(await screen.findByText(message)).toBeInTheDocument();
     }
@@ -206,7 +208,7 @@ describe("product page", () => {
       expect(cartButton()).toHaveAttribute("aria-busy", "false");
       expect(cartButton().querySelector(".MuiCircularProgress-root")).toBeNull();
       // The page's load and one add: the other taps were not queued behind it.
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
       expect((await shop.requests()).filter((request) => request.operationName === "ReadProductById")).toHaveLength(2);
     },
   );
