@@ -5,6 +5,7 @@ export const publishedOrigins: {
   readonly ping: string;
   readonly fileHost: string;
   readonly terms: string;
+  readonly shopImages: string;
 };
 
 export function policyDirectives(env: BuildEnv): Map<string, string[]>;

@@ -30,6 +30,8 @@ export interface ShopFailure {
 export interface Shop {
   readonly url: string;
   readonly controlUrl: string;
+  /** The origin of the image CDN, when the shop was started with one. */
+  readonly cdnUrl: string | undefined;
   readonly cert: string;
   readonly accessToken: string;
   readonly apiVersion: string;
@@ -39,6 +41,7 @@ export interface Shop {
     SHOP_CONTROL_URL: string;
     VITE_SHOP_DOMAIN: string;
     VITE_SHOP_ACCESS_TOKEN: string;
+    VITE_SHOP_CDN_URL?: string;
   };
   close(): Promise<void>;
 }
@@ -48,6 +51,8 @@ export function plainText(html: string): string;
 export function startShop(options?: {
   port?: number;
   controlPort?: number;
+  /** The product pictures come from a second origin on this port (0: any free port). */
+  cdnPort?: number;
   host?: string;
   accessToken?: string;
 }): Promise<Shop>;

@@ -37,7 +37,10 @@ const config = new ProductScreenConfig({
 /** Opens the page as the search tile does, on the test navigator, with the sources in `store`. */
 function OpenedPage(props: { productId: string; urlLauncher: RecordingUrlLauncher }): ReactElement {
   const navigator = useNavigator();
-  const services = useMemo(() => ({ navigator, urlLauncher: props.urlLauncher }), [navigator, props.urlLauncher]);
+  const services = useMemo(
+    () => ({ navigator, urlLauncher: props.urlLauncher, pictureOrigins: shop.pictureOrigins() }),
+    [navigator, props.urlLauncher],
+  );
   return productPageElement(props.productId, config, services);
 }
 
@@ -191,11 +194,11 @@ describe("product page", () => {
   });
 
   it.each([
-    { answer: "slow", then: "Added to cart" },
-    { answer: "500", then: "There was an error while trying to load product" },
+    { answer: "slow", message: "Added to cart" },
+    { answer: "500", message: "There was an error while trying to load product" },
   ] as const)(
     "while an add waits for the shop ($answer), the button shows it and further taps add nothing",
-    async ({ answer, then }) => {
+    async ({ answer, message }) => {
       openPage(seeded.tourTee);
       await loaded();
       choose("Black", "M");
@@ -204,7 +207,7 @@ describe("product page", () => {
       expect(cartButton()).toHaveAttribute("aria-busy", "true");
       expect(cartButton()).toHaveTextContent(/^ADD TO CART$/);
       expect(cartButton().querySelector(".MuiCircularProgress-root")).not.toBeNull();
-      expect(await screen.findByText(then)).toBeInTheDocument();
+      expect(await screen.findByText(message)).toBeInTheDocument();
       expect(cartButton()).toHaveAttribute("aria-busy", "false");
       expect(cartButton().querySelector(".MuiCircularProgress-root")).toBeNull();
       // The page's load and one add: the other taps were not queued behind it.
@@ -245,6 +248,19 @@ describe("product page", () => {
       document.querySelector(".product-page script, .product-page iframe, .product-page [style*='fixed']"),
     ).toBeNull();
     expect(screen.getByText("Claim your free backstage pass").closest("a")).not.toHaveAttribute("href");
+  });
+
+  it("keeps the description's pictures from the shop's image CDN and from the shop, no tracking picture", async () => {
+    openPage(seeded.tourTee);
+    await loaded();
+    const pictures = [...document.querySelectorAll(".product-description img[src]")];
+    expect(
+      pictures.map((picture) => [picture.getAttribute("alt"), new URL(picture.getAttribute("src") ?? "").origin]),
+    ).toEqual([
+      ["All tour dates on the back", shop.pictureOrigins()[0]],
+      ["The white shirt, front", shop.pictureOrigins()[1]],
+    ]);
+    expect(shop.pictureOrigins()[0]).not.toBe(shop.pictureOrigins()[1]);
   });
 
   it("opens a recommended product on top under the same title; back returns to the shirt", async () => {

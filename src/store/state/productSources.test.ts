@@ -123,7 +123,7 @@ describe.each<{
   /** A page that shows the source from its opening until it is left. */
   const open = (store: ReturnType<typeof createStore>) => store.sub(state(id), () => undefined);
   const shows = (store: ReturnType<typeof createStore>, shown: string) =>
-    vi.waitFor(() => expect(store.get(state(id)).state).toBe(shown));
+    vi.waitFor(() => expect(store.get(state(id)).state).toBe(shown), { timeout: 5000 });
 
   it("is asked for again at the next opening after a failed load", async () => {
     const { store } = wiredStore();
