@@ -240,6 +240,35 @@ test("the description's hostile markup runs nothing and fetches nothing it names
   );
 });
 
+test("product, card and description pictures come from the shop's image hosts and show; a tracking picture is never fetched", async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(request.url()));
+  await openProduct(page);
+  const imageCdn = serviceEnv().VITE_SHOP_CDN_URL;
+  expect(new URL(imageCdn).origin).not.toBe(new URL(page.url()).origin);
+  const drawn = (picture: Locator) =>
+    picture.evaluate(
+      (element) => (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0,
+    );
+  const pictures: [Locator, string][] = [
+    [page.getByRole("button", { name: "Open image 1 of 4" }).locator("img"), imageCdn],
+    [page.getByRole("button", { name: "Show image 2 of 4" }).locator("img"), imageCdn],
+    [page.getByRole("img", { name: "All tour dates on the back" }), imageCdn],
+    // The shop's own domain, which the app reaches under its own address.
+    [page.getByRole("img", { name: "The white shirt, front" }), `${new URL(page.url()).origin}/__shop`],
+    [page.getByRole("link", { name: "Night Market Vinyl LP" }).locator("img"), imageCdn],
+  ];
+  for (const [picture, host] of pictures) {
+    await picture.scrollIntoViewIfNeeded();
+    expect(await picture.getAttribute("src")).toMatch(new RegExp(`^${host}/images/[\\w-]+\\.svg$`));
+    await expect.poll(() => drawn(picture)).toBe(true);
+  }
+  await expect(page.locator(".product-description img[src]")).toHaveCount(2);
+  expect(requested.filter((url) => new URL(url).hostname.endsWith("tracker.example"))).toEqual([]);
+});
+
 test("the shop's access token appears nowhere: not in the page, the console or a crash report", async ({
   page,
   request,
