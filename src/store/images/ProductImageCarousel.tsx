@@ -81,8 +81,12 @@ export function ProductImageCarousel(props: {
     main.slides[next]?.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
   };
 
+  // The current thumbnail's ring: the add-to-cart button's colour, which also marks a chosen value.
   return (
-    <Box className="product-images" style={{ "--product-thumbnail-mark": theme.palette.primary.main } as CSSProperties}>
+    <Box
+      className="product-images"
+      style={{ "--product-thumbnail-mark": theme.palette.control?.main ?? theme.palette.primary.main } as CSSProperties}
+    >
       <Swiper
         modules={[Thumbs]}
         className="product-carousel"
