@@ -257,10 +257,9 @@ describe("product page", () => {
     expect(
       pictures.map((picture) => [picture.getAttribute("alt"), new URL(picture.getAttribute("src") ?? "").origin]),
     ).toEqual([
-      ["All tour dates on the back", shop.pictureOrigins()[0]],
-      ["The white shirt, front", shop.pictureOrigins()[1]],
+      ["All tour dates on the back", shop.imageCdnUrl],
+      ["The white shirt, front", new URL(`https://${shop.settings(false).shopDomain}`).origin],
     ]);
-    expect(shop.pictureOrigins()[0]).not.toBe(shop.pictureOrigins()[1]);
   });
 
   it("opens a recommended product on top under the same title; back returns to the shirt", async () => {

@@ -47,9 +47,15 @@ export class TestShop {
     );
   }
 
+  /** The origin of the shop's image CDN, which serves its product pictures. */
+  get imageCdnUrl(): string {
+    if (!this.shop.cdnUrl) throw new Error("The shop was started without an image CDN");
+    return this.shop.cdnUrl;
+  }
+
   /** The shop's image hosts, as the app names them for these settings. */
   pictureOrigins(): readonly string[] {
-    return shopPictureOrigins(this.shop.env.VITE_SHOP_DOMAIN, this.shop.cdnUrl ?? "");
+    return shopPictureOrigins(this.shop.env.VITE_SHOP_DOMAIN, this.imageCdnUrl);
   }
 
   /** The browser's side: a trusting fetch and the online flag the test sets. */
