@@ -19,6 +19,9 @@ import { poster, shirt } from "./testing/products";
 let shop: TestShop;
 beforeAll(async () => {
   shop = await TestShop.start();
+  // The first answer of a run is slow to make (the client's code, the shop's first query); made
+  // here, it does not count against the first test's wait for the page.
+  await createStorefrontClient(shop.settings(false), shop.transport()).fetchProductsById([seeded.tourTee]);
 });
 afterAll(() => shop.close());
 beforeEach(() => shop.reset());
