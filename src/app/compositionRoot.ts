@@ -168,12 +168,13 @@ type StorefrontServices = Pick<AppServices, "createStorefrontClient" | "productP
  */
 async function storefrontServices(config: AppConfig): Promise<StorefrontServices> {
   if (!config.storeSettings) return { createStorefrontClient: undefined, productPage: undefined };
-  const { lazyStorefrontClient, productPageBuilder } = await import("./storefrontWiring");
+  const { lazyStorefrontClient, productPageBuilder, shopPictureOrigins } = await import("./storefrontWiring");
   return {
     createStorefrontClient: (settings) =>
       lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
     productPage: productPageBuilder({
       startViewTransition: browserViewTransitions(),
+      pictureOrigins: shopPictureOrigins(config.storeSettings.shopDomain, appSettings.shopImageCdnUrl),
       // Chromium keeps a failed download of the page's code until the document is reloaded.
       onRetryFailed: () => {
         if (navigator.onLine) location.reload();

@@ -47,16 +47,17 @@ function connect(store: JotaiStore, devLog: DevLog): void {
 export function LoadedProductPage(props: {
   config: ProductScreenConfig;
   startViewTransition: StartViewTransition | undefined;
+  pictureOrigins: readonly string[];
 }): ReactElement {
-  const { config, startViewTransition } = props;
+  const { config, startViewTransition, pictureOrigins } = props;
   const platform = usePlatform();
   const store = useStore();
   const navigator = useNavigator();
   // Before the page's sources are first read.
   useState(() => connect(store, platform.devLog));
   const services = useMemo<ProductPageServices>(
-    () => ({ navigator, urlLauncher: platform.urlLauncher, startViewTransition }),
-    [navigator, platform.urlLauncher, startViewTransition],
+    () => ({ navigator, urlLauncher: platform.urlLauncher, startViewTransition, pictureOrigins }),
+    [navigator, platform.urlLauncher, startViewTransition, pictureOrigins],
   );
   return <ProductDetailPage productId={config.productId} config={config} services={services} />;
 }
