@@ -88,7 +88,7 @@ test("the seek bar and the player controls stand out 3:1 from the page in every 
     ["next", glyphOf(screen, "Next"), "color"],
     ["play/pause ring", screen.locator(".MuiCircularProgress-root"), "color"],
     ["playlist", glyphOf(screen, "Playlist"), "color"],
-    ["speed", button(screen, "Change playback speed"), "color"],
+    ["speed", screen.getByRole("button", { name: /Change playback speed$/ }), "color"],
     ["sleep timer", button(screen, "Sleep timer"), "color"],
     ["sleep timer border", button(screen, "Sleep timer"), "border-color"],
     ["time label", screen.getByTestId("position-label"), "color"],
