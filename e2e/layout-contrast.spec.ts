@@ -13,7 +13,10 @@ const button = (scope: Locator, name: string) => scope.getByRole("button", { nam
  * ancestors, over the ancestors' background colours laid one on another from the window down.
  * Pictures behind the page are left out: the page's own colour stands for them.
  */
-async function contrastOf(part: Locator, paint: "color" | "background-color" | "border-color"): Promise<number> {
+async function contrastOf(
+  part: Locator,
+  paint: "color" | "background-color" | "border-color" | "outline-color",
+): Promise<number> {
   return part.evaluate((element, property) => {
     type Rgba = [number, number, number, number];
     const parse = (text: string): Rgba => {
@@ -45,7 +48,9 @@ async function contrastOf(part: Locator, paint: "color" | "background-color" | "
   }, paint);
 }
 
-async function expectAtLeast3(parts: [string, Locator, "color" | "background-color" | "border-color"][]) {
+async function expectAtLeast3(
+  parts: [string, Locator, "color" | "background-color" | "border-color" | "outline-color"][],
+) {
   const ratios: Record<string, number> = {};
   for (const [name, part, paint] of parts) ratios[name] = Math.round((await contrastOf(part, paint)) * 100) / 100;
   for (const [name, ratio] of Object.entries(ratios)) {
@@ -184,6 +189,21 @@ async function contrastOverPicture(page: Page, text: Locator): Promise<number> {
     { png, colour },
   );
 }
+
+test("the drawer's focus ring stands out 3:1 from the drawer", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "MENU UTAMA" }).click();
+  await page.getByRole("button", { name: "Open navigation menu" }).focus();
+  await page.keyboard.press("Enter");
+  const drawer = page.getByRole("navigation", { name: "Navigation", exact: true });
+  const row = drawer.getByRole("button", { name: "Album Offline" });
+  await expect(drawer).toBeVisible();
+  // The drawer takes the focus itself; the first Tab goes to its first row.
+  await page.keyboard.press("Tab");
+  await expect(row).toBeFocused();
+  await expect(row).toHaveClass(/Mui-focusVisible/);
+  await expectAtLeast3([["focus ring", row, "outline-color"]]);
+});
 
 test("the drawer's header title stands out 4.5:1 from every pixel of its picture", async ({ page }) => {
   await page.goto("/");
