@@ -99,13 +99,28 @@ test.describe("a page with a drawer and no drawer button offers the keyboard an 
 });
 
 test.describe("every Tab stop shows a focus ring", () => {
-  test("on START", async ({ page }) => {
-    await page.goto("/");
-    await expect(button(shown(page, HOME), "MENU UTAMA")).toBeVisible();
-    const stops = await tabStops(page);
-    expect(stops.map((stop) => stop.name)).toEqual(expect.arrayContaining(["MENU UTAMA", "OFFLINE", "ONLINE"]));
-    expect(stops.filter((stop) => stop.ring === "none")).toEqual([]);
-  });
+  for (const [name, route, expected] of [
+    ["START", HOME, ["Navigation menu", "MENU UTAMA", "OFFLINE", "ONLINE"]],
+    ["MENU", MENU, ["Open navigation menu", "Search", "About", "Album Offline", "Album Online", "Link Card"]],
+    ["MENU, searching", MENU, ["Search", "Clear and close search", expect.stringMatching(/Album 01/)]],
+  ] as const) {
+    test(`on ${name}`, async ({ page }) => {
+      await page.goto("/");
+      await expect(button(shown(page, HOME), "MENU UTAMA")).toBeVisible();
+      if (route === MENU) {
+        await button(shown(page, HOME), "MENU UTAMA").click();
+        await expect(shown(page, MENU)).not.toHaveClass(/navigator-page-enter/);
+      }
+      if (name === "MENU, searching") {
+        await button(shown(page, MENU), "Search").click();
+        await shown(page, MENU).getByPlaceholder("Search").fill("Album");
+        await expect(shown(page, MENU).getByRole("list", { name: "Search results" })).toBeVisible();
+      }
+      const stops = await tabStops(page);
+      expect(stops.map((stop) => stop.name)).toEqual(expect.arrayContaining([...expected]));
+      expect(stops.filter((stop) => stop.ring === "none")).toEqual([]);
+    });
+  }
 
   test("on an album, playing, with its playlist open", async ({ page }) => {
     const album = await openAlbum(page);
