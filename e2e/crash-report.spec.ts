@@ -26,7 +26,7 @@ async function sinkEvent(request: APIRequestContext, message: string): Promise<S
 
 async function openApp(page: Page) {
   await page.goto("/");
-  // The first page appears only after the crash-report client is set up and the UI is launched.
+  // The first page appears once the UI is launched; the crash-report client comes up beside it.
   await expect(page.locator("section.navigator-page").first()).toBeVisible();
 }
 
