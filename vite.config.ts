@@ -110,6 +110,43 @@ function stylesheetsAfterLaunchScreen(): Plugin {
 }
 
 /**
+ * The generated content, and the code its screens draw with, is imported only once the entry has
+ * run (src/app/startupConfig.ts), so the browser would meet it a round trip or more after the
+ * entry. Named up front as module preloads, it comes in the same wave as the entry.
+ */
+function preloadGeneratedContent(): Plugin {
+  return {
+    name: "melodivo:preload-generated-content",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+        const content = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/src/app/generated/index.ts"));
+        if (!content) return html;
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const visit = (fileName: string) => {
+          if (wanted.has(fileName)) return;
+          wanted.add(fileName);
+          for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
+        };
+        visit(content.fileName);
+        const links = [...wanted]
+          .filter((fileName) => !html.includes(`/${fileName}"`))
+          .map((fileName) => `<link rel="modulepreload" crossorigin href="/${fileName}">`);
+        if (links.length === 0) return html;
+        return html.replace(
+          /([ \t]*)<\/head>/,
+          (end, indent) => `${links.map((link) => `${indent}  ${link}\n`).join("")}${end}`,
+        );
+      },
+    },
+  };
+}
+
+/**
  * Each configuration on each port keeps its own dev server state (pre-bundled packages, Vite's
  * one-server lock), so `npm start`, `npm start -- --shop` on another port and the browser tests'
  * server run side by side in one checkout without rebuilding each other's packages.
@@ -129,6 +166,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     stylesheetsAfterLaunchScreen(),
+    preloadGeneratedContent(),
     VitePWA({
       registerType: "autoUpdate",
       // Deferred: a plain script in the head would hold the page back until it has been fetched.
