@@ -7,6 +7,7 @@ import { appSettings } from "@/app/settings";
 import { startGuardedApp } from "@/app/startup";
 import { chooseAppConfig } from "@/app/startupConfig";
 import { AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
+import { screenSettled } from "@/common/screenSettled";
 import { PlatformProvider } from "@/core/services/platformContext";
 
 /** Before the guarded scope exists, a configuration that cannot be built still gets a visible message. */
@@ -22,7 +23,11 @@ function showStartFailure(container: HTMLElement, error: unknown): void {
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  const platform = createWebPlatform();
+  let rootAttached = () => {};
+  const attached = new Promise<void>((resolve) => {
+    rootAttached = resolve;
+  });
+  const platform = createWebPlatform(attached.then(screenSettled));
   let app: App;
   try {
     app = await createApp(platform, (adUnits) => chooseAppConfig({ adUnits }));
@@ -36,14 +41,16 @@ async function main(): Promise<void> {
     services,
     crashReportSampleRate: appSettings.crashReportSampleRate,
     errorEvents: window,
-    attachRoot: (appConfig) =>
+    attachRoot: (appConfig) => {
       createRoot(container).render(
         <PlatformProvider platform={platform} services={services}>
           <AudioHandlerHolderContext.Provider value={audioHandlers}>
             <AppShellHost config={appConfig} />
           </AudioHandlerHolderContext.Provider>
         </PlatformProvider>,
-      ),
+      );
+      rootAttached();
+    },
   });
 }
 
