@@ -5,6 +5,7 @@ import type { Plugin, ProxyOptions } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./tools/content-security-policy.mjs";
+import { fontAwesomeStylesheet } from "./tools/icon-font.mjs";
 import { webManifest } from "./tools/page-colour.mjs";
 
 const env = process.env;
@@ -147,6 +148,22 @@ function preloadGeneratedContent(): Plugin {
 }
 
 /**
+ * The icon font's stylesheet, in place of the package's: its face with the whole 78 kB font becomes
+ * one with only the glyphs that the app draws (tools/icon-font.mjs), cut when the app is built.
+ */
+function iconFontSubset(): Plugin {
+  const stylesheet = "@fortawesome/fontawesome-free/css/solid.css";
+  const id = "\0melodivo-icon-font.css";
+  return {
+    name: "melodivo:icon-font-subset",
+    enforce: "pre",
+    resolveId: (source) => (source === stylesheet ? id : undefined),
+    load: (loaded) =>
+      loaded === id ? fontAwesomeStylesheet(fileURLToPath(new URL("./src/", import.meta.url))) : undefined,
+  };
+}
+
+/**
  * Each configuration on each port keeps its own dev server state (pre-bundled packages, Vite's
  * one-server lock), so `npm start`, `npm start -- --shop` on another port and the browser tests'
  * server run side by side in one checkout without rebuilding each other's packages.
@@ -164,6 +181,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    iconFontSubset(),
     contentSecurityPolicyMeta(),
     stylesheetsAfterLaunchScreen(),
     preloadGeneratedContent(),
