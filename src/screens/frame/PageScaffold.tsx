@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { screenSettled } from "@/common/screenSettled";
 import type { ScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { useAppServices } from "@/core/services/platformContext";
@@ -21,7 +22,7 @@ import { useDrawerSwipeClose } from "./drawerSwipe";
 import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
 
 // The drawer and its modal are not needed to draw a page: a page with a drawer fetches them once
-// drawn, so that the first screen does without them and an opening rarely waits.
+// drawn and settled, so that the first screen does without them and an opening rarely waits.
 let pageDrawerModule: Promise<typeof import("./PageDrawer")> | undefined;
 const loadPageDrawer = () => {
   pageDrawerModule ??= import("./PageDrawer");
@@ -87,7 +88,10 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   useEffect(() => {
     if (!hasDrawer) return;
     let live = true;
-    void loadPageDrawer().then(() => live && setDrawerReady(true));
+    // Not before the page's own pictures and fonts: an opening before then fetches it at once.
+    void screenSettled()
+      .then(loadPageDrawer)
+      .then(() => live && setDrawerReady(true));
     return () => {
       live = false;
     };
