@@ -3,6 +3,7 @@ import "@/app/app.css";
 import { createRoot } from "react-dom/client";
 import { AppShellHost } from "@/app/AppShell";
 import { type App, createApp, createWebPlatform } from "@/app/compositionRoot";
+import { preloadFirstScreenPicture } from "@/app/firstScreenPicture";
 import { appSettings } from "@/app/settings";
 import { startGuardedApp } from "@/app/startup";
 import { chooseAppConfig } from "@/app/startupConfig";
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
     return;
   }
   const { config, services, audioHandlers } = app;
+  preloadFirstScreenPicture(config, location.pathname, document.head);
   void startGuardedApp(config, {
     platform,
     services,
