@@ -100,7 +100,7 @@ export async function measurePlay(browser, app) {
   const results = [];
   for (const profile of [NORMAL, SLOW_CPU]) {
     progress(
-      `tap Play -> playing at ${profile.name}: ${RUNS} loads of the album's address and of the bare page in turn`,
+      `tap Play -> playing at ${profile.name}: ${RUNS} loads of the album's address and of the bare pages in turn`,
     );
     await tapToPlaying(browser, `${app.origin}${album.route}`, profile, appButton);
     await tapToPlaying(browser, bareUrl, profile, bareButton);

@@ -17,6 +17,7 @@ import {
   NORMAL,
   openPage,
   progress,
+  RUNS,
   recordTaps,
   SLOW_CPU,
   tap,
@@ -39,8 +40,6 @@ const SEARCH_QUERY = "river night sky";
 const KEY_INTERVAL_MS = 150;
 const HEAP_WARM_UP = 5;
 const HEAP_OPENINGS = 45;
-const TAP_TRIALS = 5;
-const OPEN_TRIALS = 3;
 const LARGE_SIZE = 10 * 1024 * 1024;
 export const generatedDir = join(root, "bench", "generated");
 
@@ -224,8 +223,9 @@ async function closeAlbum(page) {
 async function tapOnce(page) {
   const button = page.getByRole("button", { name: "Play", exact: true });
   await button.waitFor();
+  // Armed as the click begins: the press before it may draw (a ripple) without holding the audio back.
   const before = await page.evaluate(() => {
-    window.bench.armTapProbe();
+    addEventListener("click", () => window.bench.armTapProbe(), { capture: true, once: true });
     return window.bench.playingTimes.length;
   });
   await tap(button);
@@ -259,12 +259,12 @@ async function albumFigures(browser, pages, tracks) {
     await closeAlbum(page);
 
     const opens = [];
-    for (let trial = 0; trial < OPEN_TRIALS; trial++) {
+    for (let trial = 0; trial < RUNS; trial++) {
       opens.push(await openAlbumTimed(page));
-      if (trial < OPEN_TRIALS - 1) await closeAlbum(page);
+      if (trial < RUNS - 1) await closeAlbum(page);
     }
     const taps = [];
-    for (let trial = 0; trial < TAP_TRIALS; trial++) {
+    for (let trial = 0; trial < RUNS; trial++) {
       taps.push(await tapOnce(page));
       await stopPlayback(page);
     }
@@ -302,23 +302,25 @@ const msText = (value) => `${value.toFixed(0)} ms`;
 
 export function searchLines(search) {
   const searched = search.keystrokes.filter((k) => k.searched);
-  const slowest = Math.max(...searched.map((k) => k.resultsMs ?? Number.POSITIVE_INFINITY));
+  const shownMs = searched.filter((k) => k.resultsMs !== undefined).map((k) => k.resultsMs);
+  const neverShown = searched.length - shownMs.length;
+  const slowest = shownMs.length > 0 ? Math.max(...shownMs) : Number.POSITIVE_INFINITY;
   const lines = [
     line({
-      row: `search keystroke over ${search.screens} screens, ${SLOW_CPU.name}: longest task`,
+      row: `search keystroke, ${search.screens} screens, ${SLOW_CPU.name}: longest task`,
       figure: msText(search.longestTask),
       target: `<= ${SEARCH_TASK_TARGET_MS} ms`,
       ok: search.longestTask <= SEARCH_TASK_TARGET_MS,
     }),
     line({
-      row: `search keystroke over ${search.screens} screens, ${SLOW_CPU.name}: to results`,
+      row: `search keystroke, ${search.screens} screens, ${SLOW_CPU.name}: to results (${neverShown}/${searched.length} never)`,
       figure: Number.isFinite(slowest) ? msText(slowest) : "never",
       target: `<= ${SEARCH_RESULTS_TARGET_MS} ms, in order`,
-      ok: slowest <= SEARCH_RESULTS_TARGET_MS && !search.wentBack,
+      ok: slowest <= SEARCH_RESULTS_TARGET_MS && neverShown === 0 && !search.wentBack,
     }),
   ];
   const notes = [
-    `search: "${SEARCH_QUERY}" typed a key every ${KEY_INTERVAL_MS} ms over ${search.keyLength}-character keys; results back to an earlier keystroke's: ${search.wentBack ? "yes" : "never"}; each keystroke to its results (ms): ${search.keystrokes.map((k) => `"${k.query}" ${k.searched ? (k.resultsMs === undefined ? "never" : k.resultsMs.toFixed(0)) : "-"}`).join(", ")}`,
+    `search: "${SEARCH_QUERY}" typed a key every ${KEY_INTERVAL_MS} ms over ${search.keyLength}-character keys; results back to an earlier keystroke's: ${search.wentBack ? "yes" : "never"}; "never" is a keystroke whose own results never showed before a later one's; each keystroke to its results (ms): ${search.keystrokes.map((k) => `"${k.query}" ${k.searched ? (k.resultsMs === undefined ? "never" : k.resultsMs.toFixed(0)) : "-"}`).join(", ")}`,
   ];
   return { lines, notes };
 }

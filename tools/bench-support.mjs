@@ -94,11 +94,11 @@ export function writeFloorPage(outDir, name, html) {
 }
 
 /**
- * Runs a build with its log on stderr: the service worker's build logs on its own, and stdout is
- * the table's.
+ * Runs a build with its log on stderr, where the progress goes: stdout is the table's (a few lines of
+ * the service worker's build, written past this, still come first).
  */
 async function quietly(body) {
-  const write = process.stdout.write;
+  const { write } = process.stdout;
   process.stdout.write = process.stderr.write.bind(process.stderr);
   try {
     return await body();
