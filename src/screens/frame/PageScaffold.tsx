@@ -158,6 +158,8 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
             [columnWindow]: { maxWidth: PAGE_COLUMN_MAX_WIDTH },
           }}
           style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
+          // Names the page's picture to Element Timing, so its paint can be timed.
+          {...(config.backgroundImage ? { elementtiming: "page-picture" } : {})}
         >
           {props.children}
           <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
