@@ -24,9 +24,12 @@ import {
   SLOW_4G,
   SLOW_CPU,
   times,
+  trusting,
   within,
 } from "./bench-support.mjs";
 import { root } from "./ensure.mjs";
+
+/** @typedef {import("./bench-support.mjs").BenchWindow} BenchWindow */
 
 export const FIRST_SCREEN_JS_TARGET_KB = 150;
 export const FIRST_SCREEN_FONTS_TARGET_KB = 40;
@@ -48,13 +51,17 @@ function startScreen() {
  * painted and the frame after its card mounted has begun.
  */
 function watchFirstScreen({ route, picture, card }) {
+  /** @type {{ picture?: number, card?: number }} */
   const times = {};
-  window.__firstScreen = new Promise((resolve) => {
+  const page = /** @type {BenchWindow} */ (window);
+  page.__firstScreen = new Promise((resolve) => {
     const done = () => {
-      if (times.picture !== undefined && times.card !== undefined) resolve(times);
+      if (times.picture !== undefined && times.card !== undefined)
+        resolve({ picture: times.picture, card: times.card });
     };
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
+      // Element Timing's entries (PerformanceElementTiming, not in TypeScript's DOM types yet).
+      for (const entry of /** @type {any[]} */ (list.getEntries())) {
         if (times.picture === undefined && entry.identifier === "page-picture" && entry.url.endsWith(picture)) {
           times.picture = entry.renderTime || entry.loadTime;
           done();
@@ -87,15 +94,17 @@ async function visitApp(browser, url, profile, start, launchIcon) {
     await visit.page.goto(url, { waitUntil: "commit" });
     return await within(60_000, `START at ${profile.name}`, () =>
       visit.page.evaluate(async (icon) => {
-        const screen = await window.__firstScreen;
+        const screen = await /** @type {BenchWindow} */ (window).__firstScreen;
         const drawn = Math.max(screen.picture, screen.card);
         const launch = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
-        const files = performance
-          .getEntriesByType("resource")
+        const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType("resource"));
+        const files = resources
           .filter((entry) => entry.responseEnd <= drawn)
           .map((entry) => new URL(entry.name).pathname);
+        // A LargestContentfulPaint entry (not in TypeScript's DOM types yet).
+        /** @type {{ element: Element | null, url: string, size: number }} */
         const largest = await new Promise((resolve) => {
-          new PerformanceObserver((list) => resolve(list.getEntries().at(-1))).observe({
+          new PerformanceObserver((list) => resolve(/** @type {any} */ (list.getEntries().at(-1)))).observe({
             type: "largest-contentful-paint",
             buffered: true,
           });
@@ -139,6 +148,7 @@ async function visitBlank(browser, url, profile) {
   }
 }
 
+/** @type {[string, RegExp][]} */
 const kinds = [
   ["JS", /\.m?js$/],
   ["CSS", /\.css$/],
@@ -148,6 +158,7 @@ const kinds = [
 
 /** The build's files among `paths`, by kind, gzip-compressed as built. */
 function byKind(outDir, paths) {
+  /** @type {Record<string, { gzip: number, files: { path: string, gzip: number }[] }>} */
   const result = Object.fromEntries(kinds.map(([kind]) => [kind, { gzip: 0, files: [] }]));
   for (const path of new Set(paths)) {
     const kind = kinds.find(([, pattern]) => pattern.test(path))?.[0];
@@ -177,16 +188,20 @@ function pageIcon(outDir) {
  * The element Chromium took last as the largest contentful paint, from the trace of a Lighthouse run
  * (its own audit of the element does not run on this Chromium): its kind, tag, size and picture, and
  * whether it is the launch screen's (painted by the first contentful paint, or the launch icon).
+ * @param {import("lighthouse").Trace} trace
+ * @param {string | undefined} launchIcon
+ * @returns {LargestPaint | undefined}
  */
 function largestPaint(trace, launchIcon) {
   const events = trace.traceEvents;
   const candidates = events.filter((event) => event.name === "largestContentfulPaint::Candidate" && event.args?.data);
   const last = candidates.at(-1);
   if (!last) return undefined;
-  const { nodeId, nodeName, size, type } = last.args.data;
+  // The candidate's fields are Chromium's, beyond those Lighthouse's trace type names.
+  const { nodeId, nodeName, size, type } = /** @type {any} */ (last.args.data);
   const picture = events.find(
     (event) => event.name === "LargestImagePaint::Candidate" && event.args?.data?.DOMNodeId === nodeId,
-  )?.args.data.imageUrl;
+  )?.args.data?.imageUrl;
   const firstPaint = events.find((event) => event.name === "firstContentfulPaint")?.ts ?? 0;
   const launch =
     (picture !== undefined && launchIcon !== undefined && picture.endsWith(launchIcon)) ||
@@ -200,21 +215,42 @@ function launchIcon(outDir) {
   return html.match(/data-launch-screen[\s\S]*?<img src="([^"]+)"/)?.[1];
 }
 
-/** Lighthouse's performance audit of `url` in a Chromium of its own, reached through a debugging port. */
-async function lighthouseRun(url, icon) {
+/**
+ * @typedef {{ type: string, nodeName: string, size: number, picture: string | undefined, launch: boolean }} LargestPaint
+ * @typedef {{ score: number, fcp: number, lcp: number, tbt: number, lcpElement: LargestPaint | undefined }} LighthouseRun
+ */
+
+/**
+ * Lighthouse's performance audit of `url` in a Chromium of its own, reached through a debugging port,
+ * that trusts the run's certificate as the bench's browser does.
+ * @param {string} url
+ * @param {string | undefined} icon
+ * @param {import("./bench-support.mjs").Certificate} certificate
+ * @returns {Promise<LighthouseRun>}
+ */
+async function lighthouseRun(url, icon, certificate) {
   const { default: lighthouse } = await import("lighthouse");
   const { chromium } = await import("playwright-core");
   const port = await freePort();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [`--remote-debugging-port=${port}`, "--disable-gpu", "--no-first-run"],
+    args: [`--remote-debugging-port=${port}`, "--disable-gpu", "--no-first-run", trusting(certificate)],
   });
   try {
-    const { lhr, artifacts } = await lighthouse(url, { port, logLevel: "error", onlyCategories: ["performance"] });
+    const result = await lighthouse(url, { port, logLevel: "error", onlyCategories: ["performance"] });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { lhr, artifacts } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    const value = (audit) => lhr.audits[audit].numericValue;
+    /** @param {string} audit */
+    const value = (audit) => {
+      const figure = lhr.audits[audit]?.numericValue;
+      if (figure === undefined) throw new Error(`Lighthouse measured no ${audit}`);
+      return figure;
+    };
+    const score = lhr.categories.performance?.score;
+    if (score === undefined || score === null) throw new Error("Lighthouse gave no performance score");
     return {
-      score: Math.round(lhr.categories.performance.score * 100),
+      score: Math.round(score * 100),
       fcp: value("first-contentful-paint"),
       lcp: value("largest-contentful-paint"),
       tbt: value("total-blocking-time"),
@@ -231,8 +267,15 @@ function medianRun(runs) {
   return { ...sorted[Math.floor(sorted.length / 2)], scores: runs.map((run) => run.score) };
 }
 
-/** Measures the rows; `app` and `blank` are running servers, `browser` a launched Chromium. */
-export async function measureFirstScreen(browser, app, blank) {
+/**
+ * Measures the rows; `app` is the app's running server, `blankUrl` the blank page's address on it,
+ * `browser` a launched Chromium that trusts `certificate`, the servers'.
+ * @param {import("playwright-core").Browser} browser
+ * @param {import("./bench-support.mjs").BenchServer} app
+ * @param {string} blankUrl
+ * @param {import("./bench-support.mjs").Certificate} certificate
+ */
+export async function measureFirstScreen(browser, app, blankUrl, certificate) {
   const start = startScreen();
   const icon = launchIcon(app.outDir);
   const profiles = [];
@@ -240,12 +283,12 @@ export async function measureFirstScreen(browser, app, blank) {
     progress(`first screen at ${profile.name}: ${RUNS} visits of the app and of the blank page in turn`);
     // One visit each that warms the servers and the disk cache before anything is counted.
     await visitApp(browser, app.url, profile, start, icon);
-    await visitBlank(browser, blank.url, profile);
+    await visitBlank(browser, blankUrl, profile);
     const apps = [];
     const blanks = [];
     for (let run = 0; run < RUNS; run++) {
       apps.push(await visitApp(browser, app.url, profile, start, icon));
-      blanks.push(await visitBlank(browser, blank.url, profile));
+      blanks.push(await visitBlank(browser, blankUrl, profile));
     }
     profiles.push({
       profile,
@@ -268,11 +311,12 @@ export async function measureFirstScreen(browser, app, blank) {
       { gzip: median(visits.map((visit) => visit[kind].gzip)), files: medianVisit[kind].files },
     ]),
   );
+  /** @type {{ app: LighthouseRun[], blank: LighthouseRun[] }} */
   const audits = { app: [], blank: [] };
   for (let run = 0; run < RUNS; run++) {
     progress(`Lighthouse run ${run + 1} of ${RUNS}: the app, then the blank page`);
-    audits.app.push(await lighthouseRun(app.url, icon));
-    audits.blank.push(await lighthouseRun(blank.url, undefined));
+    audits.app.push(await lighthouseRun(app.url, icon, certificate));
+    audits.blank.push(await lighthouseRun(blankUrl, undefined, certificate));
   }
   return {
     profiles,

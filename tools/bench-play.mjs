@@ -22,6 +22,8 @@ import {
 } from "./bench-support.mjs";
 import { root } from "./ensure.mjs";
 
+/** @typedef {import("./bench-support.mjs").BenchWindow} BenchWindow */
+
 /** Over the bare element, at normal CPU and at 4x slowdown. */
 export const TAP_TARGET_OVER_BARE_MS = { [NORMAL.name]: 16, [SLOW_CPU.name]: 32 };
 
@@ -37,10 +39,11 @@ function firstAlbum() {
 
 /** An init script: the time of each audio element's first `playing` after `play()`, as `window.__playing`. */
 function recordPlaying() {
-  window.__playing = [];
+  const page = /** @type {BenchWindow} */ (window);
+  page.__playing = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
-    this.addEventListener("playing", () => window.__playing.push(performance.now()), { once: true });
+    this.addEventListener("playing", () => page.__playing.push(performance.now()), { once: true });
     return play.apply(this, args);
   };
 }
@@ -80,8 +83,13 @@ async function tapToPlaying(browser, url, profile, button) {
     await visit.page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     await tap(target);
     return await within(30_000, `playing after a tap at ${profile.name}`, async () => {
-      await visit.page.waitForFunction(() => window.__playing.length > 0, undefined, { timeout: 0 });
-      return visit.page.evaluate(() => window.__playing[0] - window.__taps.at(-1));
+      await visit.page.waitForFunction(() => /** @type {BenchWindow} */ (window).__playing.length > 0, undefined, {
+        timeout: 0,
+      });
+      return visit.page.evaluate(() => {
+        const page = /** @type {BenchWindow} */ (window);
+        return page.__playing[0] - (page.__taps.at(-1) ?? Number.NaN);
+      });
     });
   } finally {
     await visit.close();

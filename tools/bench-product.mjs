@@ -30,6 +30,8 @@ import {
 } from "./bench-support.mjs";
 import { products } from "./shop-data.mjs";
 
+/** @typedef {import("./bench-support.mjs").BenchWindow} BenchWindow */
+
 export const FIRST_OPENING_TARGET_RATIO = 3;
 export const LATER_OPENING_TARGET_RATIO = 2;
 export const HEAP_TARGET_BYTES = 0.5 * 2 ** 20;
@@ -57,7 +59,7 @@ async function search(page, product) {
  */
 function watchShown({ selector, text }) {
   const since = performance.now();
-  window.__shown = new Promise((resolve) => {
+  /** @type {BenchWindow} */ (window).__shown = new Promise((resolve) => {
     const frame = () => {
       const shown = [...document.querySelectorAll(selector)].some(
         (element) => element.closest("[hidden], [inert]") === null && element.textContent?.trim() === text,
@@ -82,8 +84,9 @@ async function tapToTitle(page, hit, title, selector) {
   await tap(hit);
   return within(60_000, `"${title}" after a tap`, () =>
     page.evaluate(async () => {
-      const shown = await window.__shown;
-      return { ms: shown.at - window.__taps.at(-1), code: shown.code };
+      const page = /** @type {BenchWindow} */ (window);
+      const shown = await page.__shown;
+      return { ms: shown.at - (page.__taps.at(-1) ?? Number.NaN), code: shown.code };
     }),
   );
 }
@@ -105,7 +108,7 @@ async function back(page) {
 
 /** The shop requests of a first and a later opening, as the app sent them (for the bare page to send). */
 async function productRequests(browser, app) {
-  const visit = await openPage(browser, NORMAL, { https: true });
+  const visit = await openPage(browser, NORMAL);
   try {
     const sent = new Map();
     visit.page.on("request", async (request) => {
@@ -169,7 +172,7 @@ const bareFetchPage = (requests) => `<!doctype html>
 
 /** One session of the app: the first and a later product opening, with the code the first fetched. */
 async function appSession(browser, app, profile) {
-  const visit = await openPage(browser, profile, { https: true });
+  const visit = await openPage(browser, profile);
   try {
     await visit.page.addInitScript(recordTaps);
     await openSearch(visit.page, app.url);
@@ -186,7 +189,7 @@ async function appSession(browser, app, profile) {
 
 /** One session of the bare page: the first product's fetch, then the later one's. */
 async function bareSession(browser, url, profile) {
-  const visit = await openPage(browser, profile, { https: true });
+  const visit = await openPage(browser, profile);
   try {
     await visit.page.addInitScript(recordTaps);
     await visit.page.goto(url);
@@ -201,7 +204,7 @@ async function bareSession(browser, url, profile) {
 
 /** The JS heap after 5 product openings and after 45 more, in one session at normal CPU. */
 async function heapOverOpenings(browser, app) {
-  const visit = await openPage(browser, NORMAL, { https: true });
+  const visit = await openPage(browser, NORMAL);
   try {
     await visit.page.addInitScript(recordTaps);
     await openSearch(visit.page, app.url);

@@ -27,6 +27,8 @@ import {
 } from "./bench-support.mjs";
 import { root } from "./ensure.mjs";
 
+/** @typedef {import("./bench-support.mjs").BenchWindow} BenchWindow */
+
 export const SEARCH_TASK_TARGET_MS = 16;
 export const SEARCH_RESULTS_TARGET_MS = 100;
 export const ALBUM_HEAP_TARGET_BYTES = 0.5 * 2 ** 20;
@@ -59,7 +61,7 @@ function installTaskWatch(page) {
       if (watch.running) channel.port2.postMessage(0);
     };
     channel.port2.postMessage(0);
-    window.benchTaskWatch = {
+    /** @type {BenchWindow} */ (window).benchTaskWatch = {
       stop() {
         watch.running = false;
         return watch.longestGap;
@@ -68,7 +70,7 @@ function installTaskWatch(page) {
   });
 }
 
-const stopTaskWatch = (page) => page.evaluate(() => window.benchTaskWatch.stop());
+const stopTaskWatch = (page) => page.evaluate(() => /** @type {BenchWindow} */ (window).benchTaskWatch.stop());
 
 /** Types the query into the search page at 4x CPU one key at a time and times each keystroke's results. */
 export async function measureSearch(browser, pages) {
@@ -79,28 +81,32 @@ export async function measureSearch(browser, pages) {
     await page.goto(`${pages.origin}/bench/search.html`);
     const searchButton = page.getByRole("button", { name: "Search" });
     await searchButton.waitFor({ timeout: 60_000 });
-    const { screens, keyLength } = await page.evaluate(() => window.searchBench.describe());
+    const { screens, keyLength } = await page.evaluate(() =>
+      /** @type {BenchWindow} */ (window).searchBench.describe(),
+    );
     const prefixes = [...SEARCH_QUERY].map((_, i) => SEARCH_QUERY.slice(0, i + 1));
-    await page.evaluate((queries) => window.searchBench.expect(queries), prefixes);
+    await page.evaluate((queries) => /** @type {BenchWindow} */ (window).searchBench.expect(queries), prefixes);
     // One search first, which also indexes the screens (once per configuration).
     await tap(searchButton);
     const field = page.getByPlaceholder("Search");
     await field.press("x");
-    await within(60_000, "the first search", () => page.evaluate(() => window.searchBench.shownQuery("x")));
+    await within(60_000, "the first search", () =>
+      page.evaluate(() => /** @type {BenchWindow} */ (window).searchBench.shownQuery("x")),
+    );
     await field.press("Backspace");
     await page.getByRole("heading", { name: "Page content" }).waitFor();
 
     await installTaskWatch(page);
-    await page.evaluate(() => window.searchBench.startWatching());
+    await page.evaluate(() => /** @type {BenchWindow} */ (window).searchBench.startWatching());
     for (const key of SEARCH_QUERY) {
       await field.press(key === " " ? "Space" : key);
       await page.waitForTimeout(KEY_INTERVAL_MS);
     }
     await within(60_000, "the whole query's results", () =>
-      page.evaluate((query) => window.searchBench.shownQuery(query), SEARCH_QUERY),
+      page.evaluate((query) => /** @type {BenchWindow} */ (window).searchBench.shownQuery(query), SEARCH_QUERY),
     );
     const longestTask = await stopTaskWatch(page);
-    const report = await page.evaluate(() => window.searchBench.stopWatching());
+    const report = await page.evaluate(() => /** @type {BenchWindow} */ (window).searchBench.stopWatching());
     return { screens, keyLength, longestTask, ...report };
   } finally {
     await visit.close();
@@ -181,7 +187,7 @@ export async function measureCover(browser, pages, size) {
     await installTaskWatch(visit.page);
     const started = Date.now();
     const pictureBytes = await visit.page.evaluate(() =>
-      window.bench.extractCover("large-tagged.mp3", "/bench/generated/"),
+      /** @type {BenchWindow} */ (window).bench.extractCover("large-tagged.mp3", "/bench/generated/"),
     );
     const elapsed = Date.now() - started;
     const longestTask = await stopTaskWatch(visit.page);
@@ -206,13 +212,13 @@ function openAlbumTimed(page) {
           done();
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        window.bench.openAlbum();
+        /** @type {BenchWindow} */ (window).bench.openAlbum();
       }),
   );
 }
 
 async function closeAlbum(page) {
-  await page.evaluate(() => window.bench.closeAlbum());
+  await page.evaluate(() => /** @type {BenchWindow} */ (window).bench.closeAlbum());
   await page.getByRole("button", { name: "Open album" }).waitFor();
 }
 
@@ -225,22 +231,22 @@ async function tapOnce(page) {
   await button.waitFor();
   // Armed as the click begins: the press before it may draw (a ripple) without holding the audio back.
   const before = await page.evaluate(() => {
-    addEventListener("click", () => window.bench.armTapProbe(), { capture: true, once: true });
-    return window.bench.playingTimes.length;
+    addEventListener("click", () => /** @type {BenchWindow} */ (window).bench.armTapProbe(), {
+      capture: true,
+      once: true,
+    });
+    return /** @type {BenchWindow} */ (window).bench.playingTimes.length;
   });
   await tap(button);
-  await page.waitForFunction((count) => window.bench.playingTimes.length > count, before);
-  return page.evaluate(
-    (count) => ({
-      ms: window.bench.playingTimes[count] - window.__taps.at(-1),
-      drawnFirst: window.bench.drawnBeforePlay,
-    }),
-    before,
-  );
+  await page.waitForFunction((count) => /** @type {BenchWindow} */ (window).bench.playingTimes.length > count, before);
+  return page.evaluate((count) => {
+    const { bench, __taps } = /** @type {BenchWindow} */ (window);
+    return { ms: bench.playingTimes[count] - (__taps.at(-1) ?? Number.NaN), drawnFirst: bench.drawnBeforePlay };
+  }, before);
 }
 
 async function stopPlayback(page) {
-  await page.evaluate(() => window.bench.stopPlayback());
+  await page.evaluate(() => /** @type {BenchWindow} */ (window).bench.stopPlayback());
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();
 }
 

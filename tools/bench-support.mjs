@@ -1,14 +1,43 @@
-// What the bench's sections share: free ports, a build's temporary environment, the production
-// builds and their servers, the CPU and network profiles, the browser, real pointer taps and the
-// line format of the printed table.
+// What the bench's sections share: free ports, the production builds and their servers on HTTPS,
+// the CPU and network profiles, the browser, real pointer taps, the globals its scripts set on the
+// pages and the line format of the printed table.
+import { createHash, createPublicKey } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { dirname, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { selfSignedCertificate } from "./certificate.mjs";
 import { root } from "./ensure.mjs";
-import { proxiedEnv } from "./serve.mjs";
-import { startServices } from "./services.mjs";
+import { LOCAL_SERVICE_KEY } from "./ping-service.mjs";
+import { buildAndPreview } from "./serve.mjs";
+import { SERVICE_PORTS, startServices } from "./services.mjs";
+
+/**
+ * The globals on a measured page's window: those of the bench's own scripts (the `__` ones and the
+ * task watch) and those its pages set (bench/harness.tsx and bench/search.tsx declare them in full).
+ * @typedef {Window & typeof globalThis & {
+ *   __taps: number[],
+ *   __playing: number[],
+ *   __firstScreen: Promise<{ picture: number, card: number }>,
+ *   __shown: Promise<{ at: number, code: string[] }>,
+ *   benchTaskWatch: { stop(): number },
+ *   bench: {
+ *     playingTimes: number[],
+ *     armTapProbe(): void,
+ *     readonly drawnBeforePlay: boolean | undefined,
+ *     openAlbum(): void,
+ *     closeAlbum(): void,
+ *     stopPlayback(): Promise<void>,
+ *     extractCover(key: string, base: string): Promise<number>,
+ *   },
+ *   searchBench: {
+ *     describe(): { screens: number, keyLength: number },
+ *     expect(queries: readonly string[]): Promise<void>,
+ *     shownQuery(query: string): Promise<void>,
+ *     startWatching(): void,
+ *     stopWatching(): { keystrokes: { query: string, resultsMs?: number, searched: boolean }[], wentBack: boolean },
+ *   },
+ * }} BenchWindow
+ */
 
 export const RUNS = 7;
 export const cacheDir = join(root, "node_modules", ".cache", "melodivo-bench");
@@ -23,8 +52,34 @@ export const SLOW_4G = {
   network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
 };
 
-/** A port nobody listens on. */
-export function freePort() {
+/**
+ * The ports Chromium refuses to reach (ERR_UNSAFE_PORT): those of other protocols that a page must
+ * not be able to talk to. No server the browser opens may sit on one.
+ */
+const UNSAFE_PORTS = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104, 109, 110,
+  111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513, 514, 515, 526, 530, 531, 532,
+  540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061,
+  6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
+/** @param {number} port */
+const browserReaches = (port) => !UNSAFE_PORTS.has(port);
+
+/**
+ * A port nobody listens on, one the browser reaches.
+ * @returns {Promise<number>}
+ */
+export async function freePort() {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const port = await anyFreePort();
+    if (browserReaches(port)) return port;
+  }
+  throw new Error("No free port that the browser reaches");
+}
+
+/** @returns {Promise<number>} */
+function anyFreePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once("error", reject);
@@ -35,6 +90,10 @@ export function freePort() {
   });
 }
 
+/**
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
 function portIsFree(port) {
   return new Promise((resolve) => {
     const server = createServer();
@@ -43,29 +102,20 @@ function portIsFree(port) {
   });
 }
 
-/** The first of `count` consecutive free ports (the stand-ins take a block). */
+/**
+ * The first of `count` consecutive free ports that the browser reaches (the stand-ins take a block).
+ * @param {number} count
+ */
 export async function freePortBlock(count) {
   for (let attempt = 0; attempt < 50; attempt++) {
     const base = 20_000 + Math.floor(Math.random() * 20_000);
     let free = true;
-    for (let offset = 0; offset < count && free; offset++) free = await portIsFree(base + offset);
+    for (let offset = 0; offset < count && free; offset++) {
+      free = browserReaches(base + offset) && (await portIsFree(base + offset));
+    }
     if (free) return base;
   }
   throw new Error("No block of free ports for the stand-in services");
-}
-
-/** Runs `body` with these variables in the environment (Vite reads `VITE_*` and vite.config.ts the rest). */
-export async function withEnv(variables, body) {
-  const saved = Object.fromEntries(Object.keys(variables).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, variables);
-  try {
-    return await body();
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
 }
 
 const started = Date.now();
@@ -94,8 +144,9 @@ export function writeFloorPage(outDir, name, html) {
 }
 
 /**
- * Runs a build with its log on stderr, where the progress goes: stdout is the table's (a few lines of
- * the service worker's build, written past this, still come first).
+ * Runs a build with its log on stderr, where the progress goes: stdout is the table's.
+ * @template T
+ * @param {() => Promise<T>} body
  */
 async function quietly(body) {
   const { write } = process.stdout;
@@ -108,47 +159,61 @@ async function quietly(body) {
 }
 
 /**
- * The app as users get it (vite.config.ts: its chunking, preloads, launch screen, service worker),
- * built for the stand-in services and served by Vite's preview server; `shop` builds the shop demo
- * and serves it over HTTPS, as `npm start -- --shop` does.
+ * @typedef {{ key: string, cert: string }} Certificate the run's one certificate, which every server
+ *   of the bench presents and the browser trusts
+ * @typedef {{ origin: string, url: string, outDir: string, close: () => Promise<void> }} BenchServer
  */
-export async function startAppServer({ shop = false } = {}) {
-  const { build, preview } = await import("vite");
-  const services = await startServices({ basePort: await freePortBlock(6) });
-  const port = await freePort();
-  const origin = `${shop ? "https" : "http"}://127.0.0.1:${port}`;
-  const outDir = join(cacheDir, shop ? "shop" : "app");
-  const configFile = join(root, "vite.config.ts");
-  const env = {
-    ...proxiedEnv(services.env, origin),
-    PORT: String(port),
-    // An interstitial would stand between a card or a hit and its screen.
-    VITE_TEST_ADS: "failInterstitialLoad",
-    ...(shop ? { VITE_APP_CONFIG: "shop" } : {}),
-  };
-  const https = shop ? await selfSignedCertificate() : undefined;
-  const server = await withEnv(env, async () => {
-    await quietly(() => build({ root, configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } }));
-    return preview({ root, configFile, logLevel: "warn", build: { outDir }, preview: https ? { https } : {} });
-  });
-  return {
-    origin,
-    url: `${origin}/`,
-    outDir,
-    close: async () => {
-      await server.close();
-      await services.close();
-    },
-  };
+
+/**
+ * The app as users get it, in the arrangement of `npm run preview` (tools/serve.mjs): built for the
+ * stand-in services (vite.config.ts: its chunking, preloads, launch screen, service worker) and served
+ * by Vite's preview server over HTTPS, with the ping service and the shop under its origin, so its
+ * pings and shop requests are answered as users' are; `shop` builds the shop demo.
+ * @param {{ certificate: Certificate, shop?: boolean }} options
+ * @returns {Promise<BenchServer>}
+ */
+export async function startAppServer({ certificate, shop = false }) {
+  const services = await startServices({ basePort: await freePortBlock(SERVICE_PORTS) });
+  try {
+    const server = await buildAndPreview({
+      port: await freePort(),
+      services,
+      certificate,
+      outDir: join(cacheDir, shop ? "shop" : "app"),
+      env: {
+        // The app has no default key: a build without one gets the ping stand-in's.
+        VITE_PING_SERVICE_KEY: process.env.VITE_PING_SERVICE_KEY ?? LOCAL_SERVICE_KEY,
+        // An interstitial would stand between a card or a hit and its screen.
+        VITE_TEST_ADS: "failInterstitialLoad",
+        ...(shop ? { VITE_APP_CONFIG: "shop" } : {}),
+      },
+      // The server's banner stays off stdout, which is the table's; problems show on stderr.
+      stdio: ["ignore", "ignore", "inherit"],
+    });
+    if (!(await server.ready())) throw new Error(`The ${shop ? "shop demo" : "app"}'s preview server ended at start`);
+    return {
+      origin: server.origin,
+      url: server.address,
+      outDir: join(cacheDir, shop ? "shop" : "app"),
+      close: async () => {
+        await server.close();
+        await services.close();
+      },
+    };
+  } catch (error) {
+    await services.close();
+    throw error;
+  }
 }
 
-/** A page or pages built with nothing but Vite and its React plugin (`bench/blank`, `bench/search.html`). */
-export async function startPlainServer(name, { pageRoot, input }) {
-  const { build, preview } = await import("vite");
+/**
+ * The vite settings of the pages built with nothing but Vite and its React plugin.
+ * @param {string} pageRoot
+ * @returns {Promise<import("vite").InlineConfig>}
+ */
+async function plainSettings(pageRoot) {
   const { default: react } = await import("@vitejs/plugin-react");
-  const port = await freePort();
-  const outDir = join(cacheDir, name);
-  const shared = {
+  return {
     root: pageRoot,
     configFile: false,
     logLevel: "warn",
@@ -156,22 +221,60 @@ export async function startPlainServer(name, { pageRoot, input }) {
     resolve: { alias: { "@/": `${join(root, "src")}/` } },
     worker: { format: "es" },
   };
-  await quietly(() =>
-    build({ ...shared, build: { outDir, emptyOutDir: true, ...(input ? { rollupOptions: { input } } : {}) } }),
-  );
-  const server = await preview({
-    ...shared,
-    build: { outDir },
-    preview: { port, host: "127.0.0.1", strictPort: true },
-  });
-  return { origin: `http://127.0.0.1:${port}`, url: `http://127.0.0.1:${port}/`, outDir, close: () => server.close() };
 }
 
-export async function launchBrowser() {
+/**
+ * The blank Vite + React page (bench/blank) built into the app's build under `/bench-floor/blank/`,
+ * so the app's own server serves it, as it serves the app: answers its address.
+ * @param {BenchServer} app
+ */
+export async function addBlankPage(app) {
+  const { build } = await import("vite");
+  const base = "/bench-floor/blank/";
+  const outDir = join(app.outDir, ...base.split("/").filter(Boolean));
+  const settings = await plainSettings(join(root, "bench", "blank"));
+  await quietly(() => build({ ...settings, base, build: { outDir, emptyOutDir: true } }));
+  return `${app.origin}${base}`;
+}
+
+/**
+ * The bench's own pages (bench/harness.html, bench/search.html), built with nothing but Vite and its
+ * React plugin and served by Vite's preview server over HTTPS, as the app is.
+ * @param {{ certificate: Certificate, input: string[] }} options
+ * @returns {Promise<BenchServer>}
+ */
+export async function startPagesServer({ certificate, input }) {
+  const { build, preview } = await import("vite");
+  const port = await freePort();
+  const outDir = join(cacheDir, "pages");
+  const settings = await plainSettings(root);
+  await quietly(() => build({ ...settings, build: { outDir, emptyOutDir: true, rollupOptions: { input } } }));
+  const server = await preview({
+    ...settings,
+    build: { outDir },
+    preview: { port, host: "127.0.0.1", strictPort: true, https: certificate },
+  });
+  const origin = `https://127.0.0.1:${port}`;
+  return { origin, url: `${origin}/`, outDir, close: () => server.close() };
+}
+
+/**
+ * The switch that makes a Chromium trust exactly `certificate` (by its public key), as a browser
+ * trusts a site's certificate: unlike ignoring certificate errors, it keeps the HTTP cache and
+ * everything else a valid certificate gets.
+ * @param {Certificate} certificate
+ */
+export function trusting(certificate) {
+  const spki = createPublicKey(certificate.cert).export({ type: "spki", format: "der" });
+  return `--ignore-certificate-errors-spki-list=${createHash("sha256").update(spki).digest("base64")}`;
+}
+
+/** @param {Certificate} certificate */
+export async function launchBrowser(certificate) {
   const { chromium } = await import("playwright-core");
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--autoplay-policy=no-user-gesture-required", "--disable-gpu", "--no-first-run"],
+    args: ["--autoplay-policy=no-user-gesture-required", "--disable-gpu", "--no-first-run", trusting(certificate)],
   });
 }
 
@@ -180,8 +283,8 @@ export async function launchBrowser() {
  * CPU slowdown and network. The service worker is kept out: its precache of every packaged file
  * would run behind whatever is measured.
  */
-export async function openPage(browser, profile, { viewport = { width: 412, height: 915 }, https = false } = {}) {
-  const context = await browser.newContext({ viewport, serviceWorkers: "block", ignoreHTTPSErrors: https });
+export async function openPage(browser, profile, { viewport = { width: 412, height: 915 } } = {}) {
+  const context = await browser.newContext({ viewport, serviceWorkers: "block" });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpu });
@@ -215,8 +318,9 @@ export async function tap(locator) {
 
 /** An init script: the time of every pointer release (the moment of a tap), as `window.__taps`. */
 export function recordTaps() {
-  window.__taps = [];
-  addEventListener("pointerup", (event) => window.__taps.push(event.timeStamp), { capture: true });
+  const page = /** @type {BenchWindow} */ (window);
+  page.__taps = [];
+  addEventListener("pointerup", (event) => page.__taps.push(event.timeStamp), { capture: true });
 }
 
 /** Collects the JS heap twice over and answers its used size. */
@@ -233,7 +337,8 @@ export const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
 
 /**
  * One line of the table: the row, the figure, the floor, the ratio (or difference), the target and
- * whether the figure meets it. Rows with no floor print "-" in its place.
+ * whether the figure meets it. Rows with no floor print "-" in its place, rows with no target no verdict.
+ * @param {{ row: string, figure: string, floor?: string, ratio?: string, target: string, ok?: boolean }} cells
  */
 export function line({ row, figure, floor = "-", ratio = "-", target, ok }) {
   const cells = [row.padEnd(66), figure.padStart(10), floor.padStart(10), ratio.padStart(9), target.padEnd(18)];

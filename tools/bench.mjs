@@ -9,6 +9,8 @@
 //    (tools/bench-runtime.mjs).
 // It prints one line per row with the figure, the floor, the ratio and the target, and notes under
 // the table. A missed target is reported, not failed; a measurement that breaks fails the run.
+// The app and the shop demo are served as `npm run preview` serves them (HTTPS, the stand-ins under
+// the app's origin), and every floor page by the same server as what it is measured against.
 import { cpSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { firstScreenLines, measureFirstScreen } from "./bench-first-screen.mjs";
@@ -25,33 +27,47 @@ import {
   searchLines,
   writeLargeTaggedMp3,
 } from "./bench-runtime.mjs";
-import { cacheDir, header, launchBrowser, progress, startAppServer, startPlainServer } from "./bench-support.mjs";
+import {
+  addBlankPage,
+  cacheDir,
+  header,
+  launchBrowser,
+  progress,
+  startAppServer,
+  startPagesServer,
+} from "./bench-support.mjs";
+import { selfSignedCertificate } from "./certificate.mjs";
 import { root } from "./ensure.mjs";
 
+/** @type {import("./bench-support.mjs").BenchServer[]} */
 const servers = [];
+/** @param {import("./bench-support.mjs").BenchServer} server */
 const started = async (server) => {
   servers.push(server);
   return server;
 };
 
+/** @type {import("playwright-core").Browser | undefined} */
 let browser;
 try {
   progress("building the app, the shop demo, the blank page and the bench pages");
   const largeSize = writeLargeTaggedMp3();
-  const app = await started(await startAppServer());
-  const shop = await started(await startAppServer({ shop: true }));
-  const blank = await started(await startPlainServer("blank", { pageRoot: join(root, "bench", "blank") }));
+  // One certificate for every server of the run, which the browsers trust as a user's trusts a site's.
+  const certificate = await selfSignedCertificate();
+  const app = await started(await startAppServer({ certificate }));
+  const shop = await started(await startAppServer({ certificate, shop: true }));
+  const blankUrl = await addBlankPage(app);
   const pages = await started(
-    await startPlainServer("pages", {
-      pageRoot: root,
+    await startPagesServer({
+      certificate,
       input: [join(root, "bench", "harness.html"), join(root, "bench", "search.html")],
     }),
   );
   // The build carries public/ (the packaged files); the large tagged mp3 joins it for the cover row.
   cpSync(generatedDir, join(pages.outDir, "bench", "generated"), { recursive: true });
-  browser = await launchBrowser();
+  browser = await launchBrowser(certificate);
 
-  const firstScreen = await measureFirstScreen(browser, app, blank);
+  const firstScreen = await measureFirstScreen(browser, app, blankUrl, certificate);
   const play = await measurePlay(browser, app);
   const product = await measureProduct(browser, shop);
   const search = await measureSearch(browser, pages);
