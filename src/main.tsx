@@ -6,7 +6,7 @@ import { type App, createApp, createWebPlatform, installServiceWorker } from "@/
 import { appSettings } from "@/app/settings";
 import { startGuardedApp } from "@/app/startup";
 import { chooseAppConfig } from "@/app/startupConfig";
-import { AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
+import { AudioHandlerHolderContext } from "@/audio";
 import { PlatformProvider } from "@/core/services/platformContext";
 
 /** Before the guarded scope exists, a configuration that cannot be built still gets a visible message. */

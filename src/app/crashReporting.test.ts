@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testAppConfig } from "@/app/testing/screenFixtures";
-import { RecordingCrashReportClient } from "@/platform/crashReport.double";
+import { RecordingCrashReportClient } from "@/platform/crashReport/crashReport.double";
 import { activityBreadcrumbHook, CrashReportBreadcrumbObserver, releaseName } from "./crashReporting";
 
 describe("activityBreadcrumbHook", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingOrientationControl } from "@/platform/orientation.double";
+import { RecordingOrientationControl } from "@/platform/orientation/orientation.double";
 import { ScreenChangeObserver, ScreenState, ScreenStateHolder } from "./screenState";
 
 const ALL = ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"];

@@ -1,7 +1,7 @@
 import { Box, Card, CircularProgress, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useEffect, useMemo, useState } from "react";
-import type { PlayerState } from "@/audio/playerState";
+import type { PlayerState } from "@/audio/player/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
 import { anyChanged } from "./changedFields";

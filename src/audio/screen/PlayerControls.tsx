@@ -1,14 +1,14 @@
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Slider, Tooltip, Typography } from "@mui/material";
 import { alpha, type Theme, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useReducer, useRef, useState } from "react";
-import type { AudioPlayerController } from "@/audio/audioPlayerController";
-import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "@/audio/labels";
-import type { MediaItem, Micros } from "@/audio/mediaItem";
-import type { PlayerState } from "@/audio/playerState";
+import type { MediaItem, Micros } from "@/audio/handler/mediaItem";
+import type { AudioPlayerController } from "@/audio/player/audioPlayerController";
+import type { PlayerState } from "@/audio/player/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
 import { anyChanged } from "./changedFields";
 import { Glyph } from "./glyph";
+import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "./labels";
 import { PlaylistToggle } from "./PlaylistToggle";
 import { usePlayerController } from "./playerContext";
 import type { PlaylistAnimation } from "./playlistAnimation";

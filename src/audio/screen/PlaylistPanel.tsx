@@ -10,8 +10,8 @@ import {
   useRef,
   useState,
 } from "react";
-import type { MediaItem } from "@/audio/mediaItem";
-import type { PlayerState } from "@/audio/playerState";
+import type { MediaItem } from "@/audio/handler/mediaItem";
+import type { PlayerState } from "@/audio/player/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import { useVirtualRows, type VirtualRows } from "@/common/virtualRows";
 import { anyChanged } from "./changedFields";

@@ -1,12 +1,12 @@
 import { Box, Button, Drawer, MenuItem, TextField } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { sleepTimerLabel } from "@/audio/labels";
-import { MICROS_PER_SECOND, type Micros } from "@/audio/mediaItem";
-import type { PlayerState } from "@/audio/playerState";
+import { MICROS_PER_SECOND, type Micros } from "@/audio/handler/mediaItem";
+import type { PlayerState } from "@/audio/player/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import { anyChanged } from "./changedFields";
 import { Glyph } from "./glyph";
+import { sleepTimerLabel } from "./labels";
 import { usePlayerController } from "./playerContext";
 
 const ownershipChanged = anyChanged<PlayerState>("isActivePlayer");

@@ -1,6 +1,6 @@
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from "@mui/material";
 import { type ReactElement, type ReactNode, useState } from "react";
-import type { AudioPlayerController } from "@/audio/audioPlayerController";
+import type { AudioPlayerController } from "@/audio/player/audioPlayerController";
 import type { AppBarMenuEntry } from "@/core/config";
 import type { DevLog } from "@/platform/devLog";
 import type { PermissionRequester } from "@/platform/permissions";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { FakeDocumentTitle } from "@/platform/documentTitle.double";
-import { FakeSystemBack } from "@/platform/systemBack.double";
+import { FakeDocumentTitle } from "@/platform/documentTitle/documentTitle.double";
+import { FakeSystemBack } from "@/platform/systemBack/systemBack.double";
 import { Navigator, type NavigatorApi, type NavigatorObserver, useNavigator, usePageTitle } from "./navigator";
 
 let nav: NavigatorApi;

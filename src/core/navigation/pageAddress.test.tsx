@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { OpenedAt } from "@/platform/systemBack";
-import { FakeSystemBack } from "@/platform/systemBack.double";
+import { FakeSystemBack } from "@/platform/systemBack/systemBack.double";
 import {
   Navigator,
   type NavigatorApi,

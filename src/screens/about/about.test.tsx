@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { screenFields, testAppConfig } from "@/app/testing/screenFixtures";
 import { AboutScreenConfig, AssetImage } from "@/core/config";
-import { RecordingUrlLauncher } from "@/platform/urlLauncher.double";
+import { RecordingUrlLauncher } from "@/platform/urlLauncher/urlLauncher.double";
 import { AboutScreenRoute } from "./AboutScreenRoute";
 
 const developerPageUrl = "https://play.example/store/apps/dev?id=1234567890123456789";
