@@ -15,10 +15,10 @@ import type { DocumentTitle } from "@/platform/documentTitle";
 import type { SystemBack } from "@/platform/systemBack";
 import { type PageRestorer, pagesAbove } from "./pageAddress";
 import {
-  type NavigatorObserver,
   type NavigatorRoute,
   type Page,
   type PageEntry,
+  type PageObserver,
   PageStack,
   type RoutesMap,
 } from "./pageStack";
@@ -26,7 +26,7 @@ import "./navigator.css";
 
 export type { PageRestorer } from "./pageAddress";
 export { pageAddress, splitAddress } from "./pageAddress";
-export type { NavigatorObserver, NavigatorRoute, Page, RouteBuilder, RoutesMap } from "./pageStack";
+export type { NavigatorRoute, Page, PageObserver, RouteBuilder, RoutesMap } from "./pageStack";
 export { UnknownRouteError } from "./pageStack";
 
 /** What a screen element may do with the navigator it stands in. */
@@ -125,7 +125,7 @@ function navigatorApi(stack: PageStack, pageId: number): NavigatorApi {
 export interface NavigatorProps {
   readonly routes: RoutesMap;
   readonly initialRoute: string;
-  readonly observers?: readonly NavigatorObserver[];
+  readonly observers?: readonly PageObserver[];
   /**
    * The system back action, each back press popping once, and the app's address: the top page's
    * address shows, and at the start the pages that stood at the opened address are built again.
