@@ -1,6 +1,6 @@
 import { AssetImage } from "@/core/config";
 import { fontStyle, type TextStyle } from "@/core/theme/fonts";
-import type { IconThemeData } from "@/core/theme/themeModel";
+import type { IconStyle } from "@/core/theme/themeModel";
 import {
   CARD_ICON_THEME,
   CARD_TEXT_STYLE,
@@ -17,7 +17,7 @@ export function cardTextStyle(): TextStyle {
   return fontStyle(fontFamily, style);
 }
 
-export function cardIconTheme(): IconThemeData {
+export function cardIconStyle(): IconStyle {
   return { ...CARD_ICON_THEME };
 }
 
@@ -34,7 +34,7 @@ export function cardFields(values: CardValues) {
   return {
     cardColor: values.color,
     crossAxisCellCount: values.tile.crossAxisCellCount,
-    iconTheme: cardIconTheme(),
+    iconStyle: cardIconStyle(),
     mainAxisCellCount: values.tile.mainAxisCellCount,
     outerInset: insets(values.inset),
     shape: shape(values.shape),

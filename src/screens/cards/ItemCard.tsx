@@ -5,7 +5,7 @@ import type { CSSProperties, ReactElement } from "react";
 import type { CardInsets, CardShape } from "@/ads/nativeAdCard";
 import { type AssetImage, GridTile } from "@/core/config";
 import { argbToCss, type TextStyle, textStyleCss } from "@/core/theme/fonts";
-import type { IconThemeData } from "@/core/theme/themeModel";
+import type { IconStyle } from "@/core/theme/themeModel";
 import { backgroundDecoration } from "@/screens/frame";
 
 export type { CardInsets, CardShape };
@@ -34,7 +34,7 @@ export interface ItemCardFields {
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
   /** Given by the content; the card draws no icon. */
-  readonly iconTheme?: IconThemeData;
+  readonly iconStyle?: IconStyle;
   readonly onTap?: () => void;
   readonly key?: string;
 }
@@ -54,7 +54,7 @@ export class ItemCard {
   readonly titleStyle: TextStyle | undefined;
   readonly subtitleStyle: TextStyle | undefined;
   readonly innerBackgroundColor = ITEM_CARD_INNER_BACKGROUND;
-  readonly iconTheme: IconThemeData | undefined;
+  readonly iconStyle: IconStyle | undefined;
   readonly onTap: (() => void) | undefined;
 
   constructor(fields: ItemCardFields) {
@@ -70,7 +70,7 @@ export class ItemCard {
     this.subtitle = fields.subtitle;
     this.titleStyle = fields.titleStyle;
     this.subtitleStyle = fields.subtitleStyle;
-    this.iconTheme = fields.iconTheme;
+    this.iconStyle = fields.iconStyle;
     this.onTap = fields.onTap;
   }
 

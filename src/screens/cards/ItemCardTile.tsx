@@ -3,7 +3,7 @@ import type { AssetImage, DashboardCard, ScreenConfig } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
 import type { TextStyle } from "@/core/theme/fonts";
-import type { IconThemeData } from "@/core/theme/themeModel";
+import type { IconStyle } from "@/core/theme/themeModel";
 import { type CardInsets, type CardShape, ItemCard, ItemCardView, newCardKey } from "./ItemCard";
 
 /** A button card: opens its target screen through the navigation controller, so the hooks run first. */
@@ -12,7 +12,7 @@ export class ItemCardTile extends ItemCard implements DashboardCard {
     readonly target: ScreenConfig,
     cardColor: number,
     crossAxisCellCount: number,
-    iconTheme: IconThemeData,
+    iconStyle: IconStyle,
     mainAxisCellCount: number,
     outerInset: CardInsets,
     shape: CardShape,
@@ -26,7 +26,7 @@ export class ItemCardTile extends ItemCard implements DashboardCard {
       key: newCardKey("dashboardbutton"),
       cardColor,
       crossAxisCellCount,
-      iconTheme,
+      iconStyle,
       mainAxisCellCount,
       outerInset,
       shape,

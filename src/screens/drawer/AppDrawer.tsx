@@ -5,7 +5,7 @@ import { type ReactElement, useCallback } from "react";
 import type { AssetImage, DrawerElement } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { argbToCss, textStyleCss } from "@/core/theme/fonts";
-import type { ColorScheme, IconThemeData, TextTheme } from "@/core/theme/themeModel";
+import type { ColorScheme, IconStyle, TextStyles } from "@/core/theme/themeModel";
 import { mainColor, textColor } from "@/core/theme/themeModel";
 import { backgroundDecoration } from "@/screens/frame";
 import { AboutTile } from "./AboutTile";
@@ -35,13 +35,13 @@ export class AppDrawer implements DrawerElement {
     readonly headerSubtitle: string,
     readonly colorScheme: ColorScheme,
     readonly headerImage: AssetImage | undefined,
-    readonly textTheme: TextTheme,
-    readonly iconTheme: IconThemeData,
+    readonly textStyles: TextStyles,
+    readonly iconStyle: IconStyle,
   ) {}
 
   /** The drawer's theme over the ambient theme. */
   themeFor(ambient: Theme): Theme {
-    return drawerThemeFor(ambient, this.colorScheme, this.textTheme, this.iconTheme);
+    return drawerThemeFor(ambient, this.colorScheme, this.textStyles, this.iconStyle);
   }
 
   render(): ReactElement {
@@ -62,13 +62,13 @@ function AppDrawerView({ drawer }: { drawer: AppDrawer }): ReactElement {
 
 /** The header's bottom edge: a line of the divider setting's colour and thickness. */
 function headerBorder(theme: Theme): string {
-  const divider = theme.dividerTheme;
+  const divider = theme.dividerStyle;
   return divider ? `${divider.thickness}px solid ${argbToCss(divider.color)}` : `1px solid ${theme.palette.divider}`;
 }
 
 function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactElement {
   const theme = useTheme();
-  const header = theme.textThemes?.onPrimary ?? {};
+  const header = theme.textStyles?.onPrimary ?? {};
   const { scrollController } = drawer;
   const attachList = useCallback(
     (element: HTMLUListElement | null) => {

@@ -8,9 +8,9 @@ import type { IconGlyph } from "@/core/config";
 import { Glyph } from "@/core/glyph/Glyph";
 import { argbToCss, textStyleCss } from "@/core/theme/fonts";
 
-/** The drawer's icon theme: colour, size and opacity; 24 in the text colour without one. */
+/** The drawer's icon style: colour, size and opacity; 24 in the text colour without one. */
 function useDrawerIconTheme(): { color: string; size: number; opacity: number } {
-  const icon = useTheme().iconThemes?.main;
+  const icon = useTheme().iconStyles?.main;
   return icon
     ? { color: argbToCss(icon.color), size: icon.size, opacity: icon.opacity }
     : { color: "currentColor", size: 24, opacity: 1 };
@@ -18,7 +18,7 @@ function useDrawerIconTheme(): { color: string; size: number; opacity: number } 
 
 /**
  * One row of the drawer: the glyph in the drawer's icon size (in a box 5 wider), the title and an
- * optional subtitle in the drawer's text styles. `iconColor` replaces the icon theme's colour.
+ * optional subtitle in the drawer's text styles. `iconColor` replaces the icon style's colour.
  */
 export function DrawerRow(props: {
   glyph: IconGlyph;
@@ -29,7 +29,7 @@ export function DrawerRow(props: {
   fixed?: boolean;
 }): ReactElement {
   const icon = useDrawerIconTheme();
-  const text = useTheme().textThemes?.main;
+  const text = useTheme().textStyles?.main;
   return (
     <ListItemButton
       onClick={props.onClick}

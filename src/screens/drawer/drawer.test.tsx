@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { type ReactElement, useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { drawerColorScheme, drawerIconTheme, drawerTextTheme } from "@/app/generated/themes";
+import { drawerColorScheme, drawerIconStyle, drawerTextStyles } from "@/app/generated/themes";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { testScreen } from "@/app/testing/screenFixtures";
 import { testServices } from "@/app/testing/testPlatform";
@@ -21,8 +21,8 @@ function drawerWith(entries: DrawerEntry[]) {
     "",
     drawerColorScheme,
     new AssetImage("downloaded_assets/file_1662184387048.jpg"),
-    drawerTextTheme,
-    drawerIconTheme,
+    drawerTextStyles,
+    drawerIconStyle,
   );
 }
 

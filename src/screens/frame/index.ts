@@ -2,7 +2,7 @@
 // Other folders import this folder through this file only.
 export { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 export { AppBarActions, LeadingButton } from "./AppBarPopupMenu";
-export { type AppBarThemeData, appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "./appBarTheme";
+export { type AppBarStyle, appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "./appBarTheme";
 export { backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
 export { MaterialIcon } from "./MaterialIcon";
 export { PageScaffold } from "./PageScaffold";
