@@ -1,4 +1,4 @@
-import type { PrintLine } from "@/common/printLine";
+import type { ConsoleLineWriter } from "@/common/consoleLines";
 import type { AdSdk, InitializationStatus } from "@/platform/adSdk";
 import { registerQuivaraNativeAdFactory } from "./quivaraNativeAdFactory";
 
@@ -8,7 +8,7 @@ export const adSdkStartLimitMs = 3000;
 /** What every AdMob unit works with: the ad SDK and the console line. */
 export interface AdMobPieces {
   readonly sdk: AdSdk;
-  readonly print: PrintLine;
+  readonly print: ConsoleLineWriter;
 }
 
 /** The one place that starts the ad SDK. */

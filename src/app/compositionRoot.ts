@@ -9,9 +9,9 @@ import { AnalyticsPreferences, AnalyticsSettings } from "@/analytics/analyticsSe
 import { BuilderPingReporter, type OneShotTimers } from "@/analytics/builderPingReporter";
 import { createArtworkWorker } from "@/audio/artworkWorkerClient";
 import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
+import type { ConsoleLineWriter } from "@/common/consoleLines";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
 import { once } from "@/common/once";
-import type { PrintLine } from "@/common/printLine";
 import type { AppConfig } from "@/core/config";
 import type { AdUnitFactory } from "@/core/config/adUnitTypes";
 import { NavigationController } from "@/core/navigation/navigationController";
@@ -94,7 +94,7 @@ export function installServiceWorker(platform: Platform): void {
 }
 
 /** The plain console line of the ads and ping code. */
-const consolePrint: PrintLine = (line) => {
+const consolePrint: ConsoleLineWriter = (line) => {
   console.log(line);
 };
 
