@@ -1,17 +1,20 @@
-import { field, optional, type RecordFields, ValueRecord, withFields } from "@/common/valueRecord";
-import type {
-  AppBarMenuEntry,
-  AssetImage,
-  BottomNavConfig,
-  DashboardCard,
-  DecorationImage,
-  IconGlyph,
-  ItemRef,
-  NativeAdPlacement,
-  SearchType,
-  ThemeData,
-  TrackList,
-} from "./records";
+import type { Theme } from "@mui/material/styles";
+import { field, optional, type RecordFields, ValueRecord, withFields, withParams } from "@/common/valueRecord";
+import type { AppBarMenuEntry } from "./appBarMenu";
+import type { BottomNavConfig } from "./bottomNav";
+import type { DashboardCard, ItemRef } from "./cards";
+import type { AssetImage, DecorationImage, IconGlyph } from "./pictures";
+import type { TrackList } from "./tracks";
+
+/** The placements of a screen where native ads may show. */
+export class NativeAdPlacement extends withParams(ValueRecord, [["placements", field<readonly string[]>()]]) {}
+
+export type SearchType = "none";
+export const SearchType = { none: "none" } as const;
+/** The member's text form ("SearchType.none"); nothing in the app reads it, the tests hold it. */
+export function searchTypeText(type: SearchType): string {
+  return `SearchType.${type}`;
+}
 
 /**
  * The configuration of one screen; immutable and compared by value over its fields (the kinds say
@@ -30,7 +33,7 @@ export abstract class ScreenConfig extends withFields(ValueRecord, {
   showTitle: field<boolean>(),
   headerImage: optional<DecorationImage>(),
   menuEntries: field<readonly AppBarMenuEntry[]>(),
-  theme: optional<ThemeData>(),
+  theme: optional<Theme>(),
   backgroundImage: optional<AssetImage>(),
   bannerEnabled: field<boolean>(),
   bannerPlacements: field<readonly string[]>(),
