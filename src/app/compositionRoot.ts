@@ -168,7 +168,11 @@ type StorefrontServices = Pick<AppServices, "createStorefrontClient" | "productP
  */
 async function storefrontServices(config: AppConfig): Promise<StorefrontServices> {
   if (!config.storeSettings) return { createStorefrontClient: undefined, productPage: undefined };
-  const { lazyStorefrontClient, productPageBuilder, shopPictureOrigins } = await import("./storefrontWiring");
+  const [{ lazyStorefrontClient }, { productPageBuilder }, { shopPictureOrigins }] = await Promise.all([
+    import("./storefrontClientLoader"),
+    import("./productPage"),
+    import("@/store/client/shopPictureOrigins"),
+  ]);
   return {
     createStorefrontClient: (settings) =>
       lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
