@@ -14,9 +14,9 @@ import { AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
 import { PlayerScreenRoute } from "@/audio/PlayerScreenRoute";
 import { HolderProvider } from "@/common/holderBindings";
 import {
-  type AssetImage,
   AudioSourceType,
   IconGlyph,
+  type PackagedImage,
   PlayerScreenConfig,
   SearchType,
   TrackList,
@@ -92,7 +92,7 @@ const albumConfig = new PlayerScreenConfig({
   navigationType: "backButton",
   showTitle: true,
   menuEntries: [],
-  backgroundImage: undefined as AssetImage | undefined,
+  backgroundImage: undefined as PackagedImage | undefined,
   bannerEnabled: false,
   bannerPlacements: [],
   interstitialPlacements: [],

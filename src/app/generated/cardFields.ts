@@ -1,4 +1,4 @@
-import { AssetImage } from "@/core/config";
+import { PackagedImage } from "@/core/config";
 import { fontStyle, type TextStyle } from "@/core/theme/fonts";
 import type { IconStyle } from "@/core/theme/themeModel";
 import {
@@ -42,7 +42,7 @@ export function cardFields(values: CardValues) {
     subtitleStyle: cardTextStyle(),
     title: values.title,
     titleStyle: cardTextStyle(),
-    image: values.image === undefined ? undefined : new AssetImage(values.image),
+    image: values.image === undefined ? undefined : new PackagedImage(values.image),
   };
 }
 

@@ -1,6 +1,6 @@
 import { once } from "@/common/once";
 import type { ScreenConfig } from "@/core/config";
-import { AssetImage } from "@/core/config";
+import { PackagedImage } from "@/core/config";
 import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/screens/drawer";
 import { albumConfigs } from "./albums";
 import { offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
@@ -27,7 +27,7 @@ export const appDrawerHeader = once(() => {
     DRAWER_HEADER_TITLE,
     DRAWER_HEADER_SUBTITLE,
     drawerColorScheme,
-    new AssetImage(DRAWER_HEADER_IMAGE),
+    new PackagedImage(DRAWER_HEADER_IMAGE),
     drawerTextStyles,
     drawerIconStyle,
   );

@@ -9,14 +9,14 @@ export class IconGlyph extends withParams(ValueRecord, [
 ]) {}
 
 /** A packaged image, by its path under the packaged assets. */
-export class AssetImage extends withParams(ValueRecord, [["path", field<string>()]]) {}
+export class PackagedImage extends withParams(ValueRecord, [["path", field<string>()]]) {}
 
 export type ImageFit = "cover" | "contain" | "fill";
 export type FilterQuality = "none" | "low" | "medium" | "high";
 
-/** An image painted as the background of a box. */
-export class DecorationImage extends withParams(ValueRecord, [
-  ["image", field<AssetImage>()],
+/** An image painted as the background of an app bar or a dashboard header. */
+export class HeaderImage extends withParams(ValueRecord, [
+  ["image", field<PackagedImage>()],
   ["fit", field<ImageFit>("cover")],
   ["alignment", field<"center">("center")],
   ["repeat", field<"noRepeat">("noRepeat")],

@@ -3,7 +3,7 @@ import { field, optional, type RecordFields, ValueRecord, withFields, withParams
 import type { AppBarMenuEntry } from "./appBarMenu";
 import type { BottomNavConfig } from "./bottomNav";
 import type { DashboardCard, ItemRef } from "./cards";
-import type { AssetImage, DecorationImage, IconGlyph } from "./pictures";
+import type { HeaderImage, IconGlyph, PackagedImage } from "./pictures";
 import type { TrackList } from "./tracks";
 
 /** The placements of a screen where native ads may show. */
@@ -31,10 +31,10 @@ export abstract class ScreenConfig extends withFields(ValueRecord, {
   searchWords: field<readonly string[]>(),
   navigationType: field<string>(),
   showTitle: field<boolean>(),
-  headerImage: optional<DecorationImage>(),
+  headerImage: optional<HeaderImage>(),
   menuEntries: field<readonly AppBarMenuEntry[]>(),
   theme: optional<Theme>(),
-  backgroundImage: optional<AssetImage>(),
+  backgroundImage: optional<PackagedImage>(),
   bannerEnabled: field<boolean>(),
   bannerPlacements: field<readonly string[]>(),
   interstitialPlacements: field<readonly string[]>(),

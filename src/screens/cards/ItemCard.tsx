@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
 import type { CardInsets, CardShape } from "@/ads/nativeAdCard";
-import { type AssetImage, GridTile } from "@/core/config";
+import { GridTile, type PackagedImage } from "@/core/config";
 import { argbToCss, type TextStyle, textStyleCss } from "@/core/theme/fonts";
 import type { IconStyle } from "@/core/theme/themeModel";
 import { backgroundDecoration } from "@/screens/frame";
@@ -28,7 +28,7 @@ export interface ItemCardFields {
   readonly shape: CardShape;
   /** ARGB. */
   readonly cardColor: number;
-  readonly image?: AssetImage;
+  readonly image?: PackagedImage;
   readonly title: string;
   readonly subtitle: string;
   readonly titleStyle?: TextStyle;
@@ -48,7 +48,7 @@ export class ItemCard {
   readonly outerInset: CardInsets;
   readonly shape: CardShape;
   readonly cardColor: number;
-  readonly image: AssetImage | undefined;
+  readonly image: PackagedImage | undefined;
   readonly title: string;
   readonly subtitle: string;
   readonly titleStyle: TextStyle | undefined;

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { AssetImage, DashboardCard, ScreenConfig } from "@/core/config";
+import type { DashboardCard, PackagedImage, ScreenConfig } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
 import type { TextStyle } from "@/core/theme/fonts";
@@ -20,7 +20,7 @@ export class ItemCardTile extends ItemCard implements DashboardCard {
     subtitleStyle: TextStyle | undefined,
     title: string,
     titleStyle: TextStyle | undefined,
-    options: { image?: AssetImage } = {},
+    options: { image?: PackagedImage } = {},
   ) {
     super({
       key: newCardKey("dashboardbutton"),

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
-import type { AssetImage, DashboardCard } from "@/core/config";
+import type { DashboardCard, PackagedImage } from "@/core/config";
 import { usePlatform } from "@/core/services/platformContext";
 import type { TextStyle } from "@/core/theme/fonts";
 import type { IconStyle } from "@/core/theme/themeModel";
@@ -14,7 +14,7 @@ export class StoreLinkCard extends ItemCard implements DashboardCard {
   constructor(
     readonly url: string,
     iconStyle: IconStyle,
-    image: AssetImage | undefined,
+    image: PackagedImage | undefined,
     outerInset: CardInsets,
     shape: CardShape,
     subtitleStyle: TextStyle | undefined,

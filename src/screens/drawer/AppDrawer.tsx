@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
 import { type ReactElement, useCallback } from "react";
-import type { AssetImage, DrawerElement } from "@/core/config";
+import type { DrawerElement, PackagedImage } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { argbToCss, textStyleCss } from "@/core/theme/fonts";
 import type { ColorScheme, IconStyle, TextStyles } from "@/core/theme/themeModel";
@@ -34,7 +34,7 @@ export class AppDrawer implements DrawerElement {
     readonly headerTitle: string,
     readonly headerSubtitle: string,
     readonly colorScheme: ColorScheme,
-    readonly headerImage: AssetImage | undefined,
+    readonly headerImage: PackagedImage | undefined,
     readonly textStyles: TextStyles,
     readonly iconStyle: IconStyle,
   ) {}

@@ -5,7 +5,7 @@ import { drawerColorScheme, drawerIconStyle, drawerTextStyles } from "@/app/gene
 import { renderInApp } from "@/app/testing/renderInApp";
 import { testScreen } from "@/app/testing/screenFixtures";
 import { testServices } from "@/app/testing/testPlatform";
-import { AssetImage } from "@/core/config";
+import { PackagedImage } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { aboutIconColor } from "./AboutTile";
 import { AppDrawer, type DrawerEntry } from "./AppDrawer";
@@ -20,7 +20,7 @@ function drawerWith(entries: DrawerEntry[]) {
     "Header Title",
     "",
     drawerColorScheme,
-    new AssetImage("downloaded_assets/file_1662184387048.jpg"),
+    new PackagedImage("downloaded_assets/file_1662184387048.jpg"),
     drawerTextStyles,
     drawerIconStyle,
   );

@@ -3,7 +3,7 @@
 export { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 export { AppBarActions, LeadingButton } from "./AppBarPopupMenu";
 export { type AppBarStyle, appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "./appBarTheme";
-export { backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
+export { backgroundDecoration, headerImageStyle } from "./backgroundDecoration";
 export { MaterialIcon } from "./MaterialIcon";
 export { PageScaffold } from "./PageScaffold";
 export { CrossFade } from "./ResultsCrossFade";
