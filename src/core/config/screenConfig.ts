@@ -75,8 +75,6 @@ export class DashboardScreenConfig extends withFields(ScreenConfig, {
   }
 }
 
-export type DashboardScreenConfigFields = RecordFields<typeof DashboardScreenConfig>;
-
 /** The set-as flags take no part in equality. */
 export class PlayerScreenConfig extends withFields(
   ScreenConfig,
@@ -114,9 +112,5 @@ export class AboutScreenConfig extends withFields(
   }
 }
 
-export type AboutScreenConfigFields = RecordFields<typeof AboutScreenConfig>;
-
 /** A product page's configuration; made at run time by a search result, never by the generated content. */
 export class ProductScreenConfig extends withFields(ScreenConfig, { productId: field<string>() }) {}
-
-export type ProductScreenConfigFields = RecordFields<typeof ProductScreenConfig>;

@@ -26,8 +26,7 @@ import "./navigator.css";
 
 export type { PageRestorer } from "./pageAddress";
 export { pageAddress, splitAddress } from "./pageAddress";
-export type { NavigatorRoute, Page, PageObserver, RouteBuilder, RoutesMap } from "./pageStack";
-export { UnknownRouteError } from "./pageStack";
+export type { NavigatorRoute, Page, PageObserver, RoutesMap } from "./pageStack";
 
 /** What a screen element may do with the navigator it stands in. */
 export interface NavigatorApi {

@@ -73,7 +73,6 @@ export const TEXT_ROLE_VARIANTS = {
 } as const;
 
 export type TextRole = keyof typeof TEXT_ROLE_VARIANTS;
-export type TypeVariant = (typeof TEXT_ROLE_VARIANTS)[TextRole];
 export const TEXT_ROLES = Object.keys(TEXT_ROLE_VARIANTS) as TextRole[];
 
 /** One optional style per text role; colours are the configuration's ARGB values. */

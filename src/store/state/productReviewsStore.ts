@@ -3,6 +3,7 @@ import { ChangeNotifier } from "./changeNotifier";
 
 export type StateLoadingProductsReviews = "none" | "loading" | "onGoing" | "loaded" | "fail";
 
+/** The member's text form ("StateLoadingProductsReviews.loading"); nothing in the app shows it. @public */
 export function stateLoadingProductsReviewsText(state: StateLoadingProductsReviews): string {
   return `StateLoadingProductsReviews.${state}`;
 }

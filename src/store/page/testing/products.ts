@@ -50,4 +50,4 @@ export function poster(overrides: Json = {}, variant: Json = {}): StorefrontProd
   );
 }
 
-export { edges, image as imageJson };
+export { edges };
