@@ -7,9 +7,10 @@ import type { ReactElement } from "react";
 import type { IconGlyph } from "@/core/config";
 import { Glyph } from "@/core/glyph/Glyph";
 import { argbToCss, textStyleCss } from "@/core/theme/fonts";
+import { standOutColor } from "./drawerTheme";
 
 /** The drawer's icon style: colour, size and opacity; 24 in the text colour without one. */
-function useDrawerIconTheme(): { color: string; size: number; opacity: number } {
+function useDrawerIconStyle(): { color: string; size: number; opacity: number } {
   const icon = useTheme().iconStyles?.main;
   return icon
     ? { color: argbToCss(icon.color), size: icon.size, opacity: icon.opacity }
@@ -28,16 +29,22 @@ export function DrawerRow(props: {
   onClick: () => void;
   fixed?: boolean;
 }): ReactElement {
-  const icon = useDrawerIconTheme();
-  const text = useTheme().textStyles?.main;
+  const icon = useDrawerIconStyle();
+  const theme = useTheme();
+  const text = theme.textStyles?.main;
+  const scheme = theme.colorSchemeEntries;
   return (
     <ListItemButton
       onClick={props.onClick}
       sx={{
         px: 2,
         flex: props.fixed ? "none" : undefined,
-        // The configured colours give MUI's focus tint little contrast; an outline shows the keyboard focus.
-        "&.Mui-focusVisible": { outline: "2px solid currentColor", outlineOffset: "-2px" },
+        // The configured colours give MUI's focus tint little contrast; an outline in a colour that
+        // stands out from the drawer shows the keyboard focus.
+        "&.Mui-focusVisible": {
+          outline: `2px solid ${scheme ? standOutColor(scheme) : "currentColor"}`,
+          outlineOffset: "-2px",
+        },
       }}
     >
       <ListItemIcon
