@@ -17,9 +17,9 @@ import { root } from "./ensure.mjs";
 import { proxiedEnv } from "./serve.mjs";
 import { startServices } from "./services.mjs";
 
-export const FIRST_SCREEN_JS_TARGET_KB = 150;
-export const FIRST_PAINT_TARGET_RATIO = 1.5;
-export const LIGHTHOUSE_TARGET = 95;
+const FIRST_SCREEN_JS_TARGET_KB = 150;
+const FIRST_PAINT_TARGET_RATIO = 1.5;
+const LIGHTHOUSE_TARGET = 95;
 const RUNS = 7;
 const LIGHTHOUSE_RUNS = 3;
 const cacheDir = join(root, "node_modules", ".cache", "melodivo-bench-first-screen");

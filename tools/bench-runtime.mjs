@@ -11,13 +11,13 @@
 //    results on screen, and whether the results ever went back to an earlier keystroke's.
 // No figure here is a test: the lines say where the app stands against the targets.
 
-export const TAP_TARGET_OVER_BARE_MS = 16;
-export const LONG_ALBUM_TRACKS = 2000;
-export const SHORT_ALBUM_TRACKS = 12;
-export const LONG_ALBUM_TARGET_RATIO = 1.5;
-export const PLAYING_TASK_TARGET_MS = 50;
-export const SEARCH_TASK_TARGET_MS = 16;
-export const SEARCH_RESULTS_TARGET_MS = 50;
+const TAP_TARGET_OVER_BARE_MS = 16;
+const LONG_ALBUM_TRACKS = 2000;
+const SHORT_ALBUM_TRACKS = 12;
+const LONG_ALBUM_TARGET_RATIO = 1.5;
+const PLAYING_TASK_TARGET_MS = 50;
+const SEARCH_TASK_TARGET_MS = 16;
+const SEARCH_RESULTS_TARGET_MS = 50;
 /** Typed one key at a time, about as fast as a quick typist. */
 const SEARCH_QUERY = "river night sky";
 const KEY_INTERVAL_MS = 150;

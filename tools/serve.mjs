@@ -11,7 +11,7 @@ import { selfSignedCertificate } from "./certificate.mjs";
 import { root } from "./ensure.mjs";
 
 /** The path under which the dev server hands requests on to the shop (vite.config.ts). */
-export const SHOP_PREFIX = "/__shop";
+const SHOP_PREFIX = "/__shop";
 
 /**
  * What the app is told about the stand-ins when it is served at `origin`: the ping service and the

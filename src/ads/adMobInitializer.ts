@@ -3,7 +3,7 @@ import type { AdSdk, InitializationStatus } from "@/platform/adSdk";
 import { registerQuivaraNativeAdFactory } from "./quivaraNativeAdFactory";
 
 /** How long the start waits for the SDK's initialisation status. */
-export const adSdkStartLimitMs = 3000;
+const adSdkStartLimitMs = 3000;
 
 /** What every AdMob unit works with: the ad SDK and the console line. */
 export interface AdMobPieces {

@@ -12,7 +12,7 @@ export class ScreenState extends withParams(ValueRecord, [["playerOwner", option
   }
 }
 
-export const PLAYER_STOPPED = "stopped";
+const PLAYER_STOPPED = "stopped";
 
 const PORTRAIT_ONLY: readonly DeviceOrientation[] = ["portraitUp", "portraitDown"];
 const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [

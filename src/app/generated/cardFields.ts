@@ -12,20 +12,20 @@ import {
 } from "./screenTables";
 
 /** Title or subtitle style of a button or link card, from the font-loading service. */
-export function cardTextStyle(): TextStyle {
+function cardTextStyle(): TextStyle {
   const { fontFamily, ...style } = CARD_TEXT_STYLE;
   return fontStyle(fontFamily, style);
 }
 
-export function cardIconStyle(): IconStyle {
+function cardIconStyle(): IconStyle {
   return { ...CARD_ICON_THEME };
 }
 
-export function insets(values: InsetValues): InsetValues {
+function insets(values: InsetValues): InsetValues {
   return { ...values };
 }
 
-export function shape(values: ShapeValues): ShapeValues {
+function shape(values: ShapeValues): ShapeValues {
   return { ...values };
 }
 

@@ -9,7 +9,7 @@ export interface AppBarMenuEntry {
 }
 
 /** `context` is the app bar's own place in the screen tree (its navigator and services). */
-export interface PopupMenuItem {
+interface PopupMenuItem {
   readonly height: number;
   readonly enabled: boolean;
   row(): ReactNode;

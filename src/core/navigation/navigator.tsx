@@ -26,7 +26,7 @@ import "./navigator.css";
 
 export type { PageRestorer } from "./pageAddress";
 export { pageAddress, splitAddress } from "./pageAddress";
-export type { NavigatorRoute, Page, PageObserver, RoutesMap } from "./pageStack";
+export type { Page, PageObserver } from "./pageStack";
 
 /** What a screen element may do with the navigator it stands in. */
 export interface NavigatorApi {
@@ -143,7 +143,7 @@ export interface NavigatorProps {
   readonly children?: ReactNode;
 }
 
-export const PAGE_TRANSITION_MS = 300;
+const PAGE_TRANSITION_MS = 300;
 
 /**
  * A stack of pages. Covered pages stay mounted with their state but are hidden from view and from
@@ -309,7 +309,7 @@ function BuiltPage({ entry }: { entry: PageEntry }): ReactElement {
 }
 
 /** "Album 01 – Melodivo"; the app's name alone for a page without a title of its own. */
-export function documentTitleOf(pageTitle: string | undefined, appTitle: string): string {
+function documentTitleOf(pageTitle: string | undefined, appTitle: string): string {
   if (!pageTitle || pageTitle === appTitle) return appTitle;
   return appTitle ? `${pageTitle} – ${appTitle}` : pageTitle;
 }

@@ -65,7 +65,7 @@ export interface PageStackOptions {
   readonly onCanPopChanged?: (canPop: boolean) => void;
 }
 
-export class UnknownRouteError extends Error {
+class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
     super(`Could not find a generator for route "${routeName}"`);
     this.name = "UnknownRouteError";

@@ -56,7 +56,7 @@ export function textColor(scheme: ColorScheme): number {
 }
 
 /** The 13 roles configured text styles set, each with the MUI variant of the 2018 Material type scale. */
-export const TEXT_ROLE_VARIANTS = {
+const TEXT_ROLE_VARIANTS = {
   displayLarge: "h1",
   displayMedium: "h2",
   displaySmall: "h3",
@@ -87,20 +87,20 @@ export interface IconStyle {
 }
 
 /** A theme's text styles for three backgrounds: the page, the main colour, the second colour. */
-export interface TextStylesByBackground {
+interface TextStylesByBackground {
   readonly main: TextStyles;
   readonly onPrimary: TextStyles;
   readonly onSecondary: TextStyles;
 }
 
 /** A theme's icon styles for two backgrounds: the page and the main colour. */
-export interface IconStylesByBackground {
+interface IconStylesByBackground {
   readonly main: IconStyle;
   readonly onPrimary: IconStyle;
 }
 
 /** A divider setting: colour (ARGB), thickness and start indent. */
-export interface DividerStyle {
+interface DividerStyle {
   readonly color: number;
   readonly thickness: number;
   readonly indent: number;
@@ -174,7 +174,7 @@ function recolorIconStyle(theme: IconStyle, color: number): IconStyle {
 const HTML_FONT_SIZE = 16;
 
 /** A configured style as an MUI type-scale variant. */
-export function typeVariant(style: TextStyle): CSSProperties {
+function typeVariant(style: TextStyle): CSSProperties {
   const variant: CSSProperties = {};
   if (style.fontFamily !== undefined) variant.fontFamily = cssFontFamily(style.fontFamily as FontFamilyName);
   if (style.fontSize !== undefined) variant.fontSize = `${style.fontSize / HTML_FONT_SIZE}rem`;

@@ -7,7 +7,7 @@ import type { AboutScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 
 /** The version text: builder version, then app version. */
-export function versionLabel(builderVersion: string, appVersion: string): string {
+function versionLabel(builderVersion: string, appVersion: string): string {
   return `VERSION ${builderVersion} / ${appVersion}`;
 }
 

@@ -11,7 +11,7 @@ import { backgroundDecoration } from "@/screens/frame";
 export type { CardInsets, CardShape };
 
 /** Fully transparent, so the card picture shows behind the title and subtitle. */
-export const ITEM_CARD_INNER_BACKGROUND = 0x00f1f7f5;
+const ITEM_CARD_INNER_BACKGROUND = 0x00f1f7f5;
 
 let lastKey = 0;
 

@@ -18,12 +18,12 @@ export interface DrawerEntry {
 }
 
 /** Where the drawer's entry list stands; kept by the drawer object, so every opening keeps it. */
-export class DrawerScrollController {
+class DrawerScrollController {
   offset = 0;
 }
 
 /** Width of the drawer panel. */
-export const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 304;
 
 /** The app drawer: a header, the configured entries, a divider and the About row. */
 export class AppDrawer implements DrawerElement {

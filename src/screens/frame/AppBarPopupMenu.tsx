@@ -23,7 +23,7 @@ import { useFrameScaffold } from "./frameScaffold";
 import { MaterialIcon } from "./MaterialIcon";
 import { menuEntryLayout } from "./menuEntryRule";
 
-export const TOOLBAR_HEIGHT = 56;
+const TOOLBAR_HEIGHT = 56;
 /** The app bar's height including the status-bar inset. */
 export const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
 

@@ -11,7 +11,7 @@ import { PageScaffold } from "./PageScaffold";
 import { ResultsCrossFade } from "./ResultsCrossFade";
 
 /** The entries a frame shows: the screen's own, then About (except on the About page itself). */
-export function frameMenuEntries(config: ScreenConfig): readonly AppBarMenuEntry[] {
+function frameMenuEntries(config: ScreenConfig): readonly AppBarMenuEntry[] {
   const own = config.frameMenuEntries;
   return config.route === ABOUT_ROUTE ? [...own] : [...own, AboutMenuEntry];
 }

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import type { HeaderImage, PackagedImage } from "@/core/config";
 
 /** The address under which a packaged file is served. */
-export function assetUrl(image: PackagedImage): string {
+function assetUrl(image: PackagedImage): string {
   return `/assets/${image.path}`;
 }
 

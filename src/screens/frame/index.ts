@@ -6,6 +6,6 @@ export { type AppBarStyle, appBarColor, appBarElevation, appBarForeground, appBa
 export { backgroundDecoration, headerImageStyle } from "./backgroundDecoration";
 export { MaterialIcon } from "./MaterialIcon";
 export { PageScaffold } from "./PageScaffold";
-export { type PopupContainer, usePopupContainer } from "./popupContainer";
+export { usePopupContainer } from "./popupContainer";
 export { CrossFade } from "./ResultsCrossFade";
 export { ScreenFrame } from "./ScreenFrame";

@@ -35,7 +35,7 @@ export interface StoreReviewPromptOptions {
 }
 
 /** The store page of an application on the web. */
-export function storeListingUrl(storeAppId: string): string {
+function storeListingUrl(storeAppId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeAppId)}`;
 }
 

@@ -5,7 +5,7 @@ import { SearchIndex } from "./searchIndex";
 import { SearchModeHolder } from "./searchMode";
 import type { SearchSource } from "./searchSource";
 
-export const SearchModeHolderContext = createHolderContext<SearchModeHolder>("SearchModeHolder");
+const SearchModeHolderContext = createHolderContext<SearchModeHolder>("SearchModeHolder");
 export const SearchControllerContext = createHolderContext<SearchController>("SearchController");
 
 export function useSearchModeHolder(): SearchModeHolder {
