@@ -5,11 +5,11 @@ export interface AppBarMenuEntry {
   readonly key: string;
   /** The element shown when the entry stands directly in the app bar. */
   action(): ReactNode;
-  readonly popupItem: PopupMenuItem;
+  readonly popupItem: OverflowMenuItem;
 }
 
 /** `context` is the app bar's own place in the screen tree (its navigator and services). */
-interface PopupMenuItem {
+interface OverflowMenuItem {
   readonly height: number;
   readonly enabled: boolean;
   row(): ReactNode;
