@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import type { HeaderImage, PackagedImage } from "@/core/config";
 
 /** The address under which a packaged file is served. */
-function assetUrl(image: PackagedImage): string {
+export function assetUrl(image: PackagedImage): string {
   return `/assets/${image.path}`;
 }
 

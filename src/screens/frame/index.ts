@@ -3,7 +3,7 @@
 export { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 export { AppBarActions, LeadingButton } from "./AppBarPopupMenu";
 export { type AppBarStyle, appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "./appBarTheme";
-export { backgroundDecoration, headerImageStyle } from "./backgroundDecoration";
+export { assetUrl, backgroundDecoration, headerImageStyle } from "./backgroundDecoration";
 export { MaterialIcon } from "./MaterialIcon";
 export { PageScaffold } from "./PageScaffold";
 export { usePopupContainer } from "./popupContainer";
