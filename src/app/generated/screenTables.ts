@@ -1,6 +1,8 @@
 // The configured screens as plain data: routes, titles, images and card values. The modules beside
 // this one turn them into screen configurations, routes and cards.
 
+import { ANGLE_DOUBLE_LEFT_GLYPH, ANGLE_DOUBLE_RIGHT_GLYPH } from "./glyphs";
+
 const HOME_ROUTE = "/dashboard_1661907773_1193d0d37a";
 export const MENU_ROUTE = "/dashboard_1661909047_d34e83cbcb";
 const OFFLINE_ROUTE = "/dashboard_1661909112_fb3f59e4a8";
@@ -199,8 +201,8 @@ export const DASHBOARDS: Readonly<Record<DashboardRole, DashboardValues>> = {
 };
 
 export const BOTTOM_NAV_ITEMS = [
-  { label: "OFFLINE", glyph: 0xf101, route: OFFLINE_ROUTE },
-  { label: "ONLINE", glyph: 0xf100, route: ONLINE_ROUTE },
+  { label: "OFFLINE", glyph: ANGLE_DOUBLE_RIGHT_GLYPH, route: OFFLINE_ROUTE },
+  { label: "ONLINE", glyph: ANGLE_DOUBLE_LEFT_GLYPH, route: ONLINE_ROUTE },
 ] as const;
 
 export type SourceKind = "assets" | "network";
