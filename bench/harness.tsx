@@ -12,9 +12,9 @@ import { testAppConfig } from "@/app/testing/screenFixtures";
 import { ArtworkExtractor, AudioHandlerHolderContext, PlayerScreenRoute } from "@/audio";
 import { HolderProvider } from "@/common/holderBindings";
 import {
-  type AssetImage,
   AudioSourceType,
   IconGlyph,
+  type PackagedImage,
   PlayerScreenConfig,
   SearchType,
   TrackList,
@@ -90,7 +90,7 @@ const albumConfig = new PlayerScreenConfig({
   navigationType: "backButton",
   showTitle: true,
   menuEntries: [],
-  backgroundImage: undefined as AssetImage | undefined,
+  backgroundImage: undefined as PackagedImage | undefined,
   bannerEnabled: false,
   bannerPlacements: [],
   interstitialPlacements: [],

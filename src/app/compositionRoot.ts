@@ -8,9 +8,9 @@ import { NativeAdSlot } from "@/ads/nativeAdSlot";
 import { AnalyticsPreferences, AnalyticsSettings } from "@/analytics/analyticsSettings";
 import { BuilderPingReporter, type OneShotTimers } from "@/analytics/builderPingReporter";
 import { AudioHandlerHolder, createArtworkWorker } from "@/audio";
+import type { ConsoleLineWriter } from "@/common/consoleLines";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
 import { once } from "@/common/once";
-import type { PrintLine } from "@/common/printLine";
 import type { AppConfig } from "@/core/config";
 import type { AdUnitFactory } from "@/core/config/adUnitTypes";
 import { NavigationController } from "@/core/navigation/navigationController";
@@ -97,7 +97,7 @@ export function installServiceWorker(platform: Platform): void {
 }
 
 /** The plain console line of the ads and ping code. */
-const consolePrint: PrintLine = (line) => {
+const consolePrint: ConsoleLineWriter = (line) => {
   console.log(line);
 };
 
@@ -171,7 +171,11 @@ type StorefrontServices = Pick<AppServices, "createStorefrontClient" | "productP
  */
 async function storefrontServices(config: AppConfig): Promise<StorefrontServices> {
   if (!config.storeSettings) return { createStorefrontClient: undefined, productPage: undefined };
-  const { lazyStorefrontClient, productPageBuilder, shopPictureOrigins } = await import("./storefrontWiring");
+  const [{ lazyStorefrontClient }, { productPageBuilder }, { shopPictureOrigins }] = await Promise.all([
+    import("./storefrontClientLoader"),
+    import("./productPage"),
+    import("@/store/client/shopPictureOrigins"),
+  ]);
   return {
     createStorefrontClient: (settings) =>
       lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),

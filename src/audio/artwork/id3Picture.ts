@@ -11,7 +11,7 @@ export type ImageType = "image/jpeg" | "image/png" | "image/gif" | "image/webp" 
 export type ImageDecoder = (bytes: Uint8Array, type: ImageType) => Promise<boolean>;
 
 /** One attached picture frame as the tag holds it. */
-export interface AttachedPicture {
+interface AttachedPicture {
   /** Picture type: 3 is the front cover. */
   readonly kind: number;
   readonly data: Uint8Array;
@@ -55,7 +55,7 @@ export function imageTypeOf(b: Uint8Array): ImageType | undefined {
 }
 
 /** Undoes ID3 unsynchronisation: every 0xFF 0x00 pair loses its zero. */
-export function resynchronise(data: Uint8Array): Uint8Array {
+function resynchronise(data: Uint8Array): Uint8Array {
   const out = new Uint8Array(data.length);
   let n = 0;
   for (let i = 0; i < data.length; i++) {
@@ -210,7 +210,7 @@ function pictureOf(version: number, body: Uint8Array): AttachedPicture | undefin
 }
 
 /** The attached pictures of the file's first ID3v2 tag, in tag order. Fails when there is no such tag. */
-export async function readAttachedPictures(file: Uint8Array): Promise<AttachedPicture[]> {
+async function readAttachedPictures(file: Uint8Array): Promise<AttachedPicture[]> {
   const tag = readFirstTag(file);
   const pictures: AttachedPicture[] = [];
   let budget = MAX_INFLATED_BYTES;

@@ -3,7 +3,6 @@ import { definedOnly, FieldRecord, field, optional, type RecordFields, withField
 /** Time spans are whole microseconds throughout playback. */
 export type Micros = number;
 
-export const MICROS_PER_MS = 1000;
 export const MICROS_PER_SECOND = 1_000_000;
 
 /**

@@ -19,7 +19,7 @@ import { type PlayerOwnership, STOPPED_OWNER } from "./playerOwnership";
 export const TRACK_ERROR_TITLE = "Track Error";
 export const TRACK_ERROR_MESSAGE = "An error has occurred while trying to play audio tack";
 export const PLAYER_ERROR_TITLE = "Player Error";
-export const PLAYER_ERROR_MESSAGE = "An error has occurred while trying to set Audios Source...";
+const PLAYER_ERROR_MESSAGE = "An error has occurred while trying to set Audios Source...";
 
 const SEEK_STEP: Micros = 10 * MICROS_PER_SECOND;
 /** After the chosen item, a start tries at most this many of the items after it. */

@@ -4,7 +4,7 @@ import { type AudioHandlerPlatform, PlayerAudioHandler } from "./playerAudioHand
 import type { PlayerOwnership } from "./playerOwnership";
 
 /** The background audio service's notification settings; the channel id is the application id. */
-export function audioServiceConfig(applicationId: string): AudioServiceConfig {
+function audioServiceConfig(applicationId: string): AudioServiceConfig {
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: applicationId,

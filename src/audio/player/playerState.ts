@@ -8,10 +8,12 @@ export type TracksStatus = "initial" | "tracksLoading" | "tracksLoaded" | "track
 export type ActivePlayerStatus = "initial" | "error" | "imageLoading" | "imageChanged" | "imageError";
 export type AudioPlayerType = "regular";
 
+/** The member's text form ("TracksStatus.tracksLoaded"); nothing in the app shows it. @public */
 export function tracksStatusText(status: TracksStatus): string {
   return `TracksStatus.${status}`;
 }
 
+/** The member's text form ("ActivePlayerStatus.imageChanged"); nothing in the app shows it. @public */
 export function activePlayerStatusText(status: ActivePlayerStatus): string {
   return `ActivePlayerStatus.${status}`;
 }

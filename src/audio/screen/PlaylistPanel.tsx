@@ -29,7 +29,7 @@ const OVERSCAN_ROWS = 12;
 
 const playlistChanged = anyChanged<PlayerState>("queueIndex", "trackIndex", "queue", "isActivePlayer");
 
-export function tileText(item: MediaItem): string {
+function tileText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 

@@ -13,7 +13,7 @@ import { usePlayerController } from "./playerContext";
 const ownershipChanged = anyChanged<PlayerState>("isActivePlayer");
 
 /** The picker's hours wheel goes up to this many hours. */
-export const MAX_PICKER_HOURS = 23;
+const MAX_PICKER_HOURS = 23;
 
 /**
  * Counts a picked duration down second by second on the owning screen and pauses playback at zero.

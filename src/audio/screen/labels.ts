@@ -5,7 +5,7 @@ function pad(value: number, width: number): string {
 }
 
 /** A time span written as hours:minutes:seconds.microseconds, hours unpadded, with "-" when negative. */
-export function durationText(span: Micros): string {
+function durationText(span: Micros): string {
   const sign = span < 0 ? "-" : "";
   const magnitude = Math.abs(Math.trunc(span));
   const hours = Math.floor(magnitude / 3_600_000_000);

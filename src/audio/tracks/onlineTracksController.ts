@@ -3,7 +3,7 @@ import { AudioPlayerController } from "@/audio/player/audioPlayerController";
 import type { TrackList } from "@/core/config";
 import { TrackRepository } from "./trackRepository";
 
-export const NO_TRACKS = new ErrorMessage(
+const NO_TRACKS = new ErrorMessage(
   "No audio tracks found",
   "No audio tracks have been added yet. Please, contact the developer.",
 );

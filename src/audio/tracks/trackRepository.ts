@@ -1,10 +1,10 @@
 import { MediaItem } from "@/audio/handler/mediaItem";
 import type { TrackList, TrackSource } from "@/core/config";
 
-export const WRONG_AUDIO_TYPE = "Wrong audio type";
+const WRONG_AUDIO_TYPE = "Wrong audio type";
 
 /** A malformed input: here a track source of an unknown kind. */
-export class FormatError extends Error {
+class FormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = "FormatError";

@@ -16,7 +16,7 @@ export interface AdSdk {
   registerNativeAdFactory(factoryId: string, factory: NativeAdFactory): void;
 }
 
-export type AdapterState = "notReady" | "ready";
+type AdapterState = "notReady" | "ready";
 
 export interface AdapterStatus {
   readonly state: AdapterState;

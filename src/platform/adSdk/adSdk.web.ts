@@ -97,7 +97,7 @@ abstract class TestAdBase<Ad> {
   }
 }
 
-export class TestBannerAd extends TestAdBase<BannerAd> implements BannerAd {
+class TestBannerAd extends TestAdBase<BannerAd> implements BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
 
@@ -124,7 +124,7 @@ export class TestBannerAd extends TestAdBase<BannerAd> implements BannerAd {
   }
 }
 
-export class TestNativeAd extends TestAdBase<NativeAd> implements NativeAd {
+class TestNativeAd extends TestAdBase<NativeAd> implements NativeAd {
   readonly adUnitId: string;
   readonly factoryId: string;
 
@@ -168,7 +168,7 @@ export class TestNativeAd extends TestAdBase<NativeAd> implements NativeAd {
 // The full-screen view is fetched once an interstitial has loaded, so the first screen does without it.
 const loadInterstitialView = () => import("./adInterstitialView.web");
 
-export class TestInterstitialAd implements InterstitialAd {
+class TestInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private stage: "ready" | "showing" | "done" = "ready";
 

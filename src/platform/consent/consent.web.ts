@@ -2,7 +2,7 @@ import type { PreferenceStore } from "@/platform/preferences";
 import type { ConsentService, ConsentStatus } from "./consent";
 
 /** Preference that keeps the web form's answer. */
-export const consentAnswerKey = "AD_CONSENT_ANSWER";
+const consentAnswerKey = "AD_CONSENT_ANSWER";
 
 /**
  * On the web, consent is "not required" unless a setting asks for the form; once the form has been

@@ -10,7 +10,7 @@ export interface Breadcrumb {
 }
 
 /** Returns the breadcrumb to keep (possibly changed), or null to drop it. */
-export type BreadcrumbHook = (breadcrumb: Breadcrumb, hint?: unknown) => Breadcrumb | null;
+type BreadcrumbHook = (breadcrumb: Breadcrumb, hint?: unknown) => Breadcrumb | null;
 
 export interface CrashReportOptions {
   readonly dsn: string;

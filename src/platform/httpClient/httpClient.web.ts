@@ -1,7 +1,7 @@
 import type { HttpClient, HttpClients, HttpResponse } from "./httpClient";
 
 /** How long a request may take before it fails, so a silent server never stalls its caller. */
-export const defaultRequestTimeoutMs = 30_000;
+const defaultRequestTimeoutMs = 30_000;
 
 function charsetOf(contentType: string | null): string {
   const match = contentType === null ? null : /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);

@@ -2,7 +2,7 @@
 export type SessionAction =
   "play" | "pause" | "previoustrack" | "nexttrack" | "seekto" | "seekbackward" | "seekforward" | "stop";
 
-export interface SessionArtwork {
+interface SessionArtwork {
   readonly src: string;
   readonly sizes?: string;
   readonly type?: string;

@@ -4,7 +4,7 @@ import type { PreferenceStore } from "./preferences";
  * The page's `localStorage`, or undefined where the browser refuses site storage: with cookies
  * blocked for the site, merely reading `localStorage` throws a SecurityError.
  */
-export function pageLocalStorage(): Storage | undefined {
+function pageLocalStorage(): Storage | undefined {
   try {
     return globalThis.localStorage ?? undefined;
   } catch {

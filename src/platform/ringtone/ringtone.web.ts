@@ -1,6 +1,6 @@
 import { PlatformError, type RingtoneSetter } from "./ringtone";
 
-export const WEB_CANNOT_SET_SOUNDS = "The web cannot set system sounds";
+const WEB_CANNOT_SET_SOUNDS = "The web cannot set system sounds";
 
 /**
  * A browser has no system sound store: every setting fails with a platform error that says so. A

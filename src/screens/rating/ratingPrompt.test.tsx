@@ -6,8 +6,8 @@ import { FakeClock } from "@/platform/clock/clock.double";
 import { FakePreferenceStore } from "@/platform/preferences/preferences.double";
 import { FakeSystemBack } from "@/platform/systemBack/systemBack.double";
 import { RatingPromptHost } from "./RatingPromptHost";
-import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
 import { RatingPromptController } from "./ratingPromptController";
+import type { RatingChoice, RatingDialogRequest } from "./storeReviewPrompt";
 
 const hour = 3_600_000;
 const day = 24 * hour;

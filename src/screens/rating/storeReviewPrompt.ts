@@ -21,7 +21,7 @@ export interface RatingDialogPresenter {
   present(request: RatingDialogRequest): void;
 }
 
-export interface RatingPromptComponentOptions {
+export interface StoreReviewPromptOptions {
   readonly preferences: PreferenceStore;
   readonly clock: Clock;
   /** Opens an address outside the app; fails when it cannot. */
@@ -35,7 +35,7 @@ export interface RatingPromptComponentOptions {
 }
 
 /** The store page of an application on the web. */
-export function storeListingUrl(storeAppId: string): string {
+function storeListingUrl(storeAppId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeAppId)}`;
 }
 
@@ -44,12 +44,12 @@ export function storeListingUrl(storeAppId: string): string {
  * over state kept in the preference store — a date from which it may show, a launch count, and
  * "do not open again" once the user rated or declined.
  */
-export class RatingPromptComponent {
+export class StoreReviewPrompt {
   private minimumDate = 0;
   private launches = 0;
   private doNotOpenAgain = false;
 
-  constructor(private readonly options: RatingPromptComponentOptions) {}
+  constructor(private readonly options: StoreReviewPromptOptions) {}
 
   private key(name: string): string {
     return this.options.preferencesPrefix + name;
