@@ -37,13 +37,14 @@ import { WebPermissionRequester } from "@/platform/permissions.web";
 import { WebPlaybackEngines } from "@/platform/playbackEngine.web";
 import { WebPreferenceStore } from "@/platform/preferences.web";
 import { WebRingtoneSetter } from "@/platform/ringtone.web";
+import { WebSearchMatcher } from "@/platform/searchMatcher.web";
 import { registerServiceWorker } from "@/platform/serviceWorker.web";
 import { BrowserSystemBack } from "@/platform/systemBack.web";
 import { OpfsTemporaryDirectory } from "@/platform/tempDirectory.web";
 import { WebTrackingAuthorization } from "@/platform/tracking.web";
 import { WebUrlLauncher } from "@/platform/urlLauncher.web";
 import { RatingPromptController, ratingPromptService } from "@/screens/rating";
-import { frameSearch } from "@/screens/search";
+import { createSearchWorker, frameSearch } from "@/screens/search";
 import type { StartViewTransition } from "@/store/page";
 import { appSettings } from "./settings";
 
@@ -67,6 +68,7 @@ export function createWebPlatform(): Platform {
     tempDirectory,
     assetBundle: new WebAssetBundle(),
     backgroundWorker: new WebBackgroundWorker(createArtworkWorker),
+    searchMatcher: new WebSearchMatcher(createSearchWorker),
     ringtoneSetter: new WebRingtoneSetter(),
     permissions: new WebPermissionRequester(),
     adSdk: new TestAdSdk(appSettings.testAds),

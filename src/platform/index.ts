@@ -17,6 +17,7 @@ import type { PermissionRequester } from "./permissions";
 import type { PlaybackEngines } from "./playbackEngine";
 import type { PreferenceStore } from "./preferences";
 import type { RingtoneSetter } from "./ringtone";
+import type { SearchMatcher } from "./searchMatcher";
 import type { SystemBack } from "./systemBack";
 import type { TemporaryDirectory } from "./tempDirectory";
 import type { TrackingAuthorization } from "./tracking";
@@ -43,6 +44,7 @@ export interface Platform {
   readonly tempDirectory: TemporaryDirectory;
   readonly assetBundle: AssetBundle;
   readonly backgroundWorker: BackgroundWorker;
+  readonly searchMatcher: SearchMatcher;
   readonly ringtoneSetter: RingtoneSetter;
   readonly permissions: PermissionRequester;
   readonly adSdk: AdSdk;

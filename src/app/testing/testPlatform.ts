@@ -22,10 +22,12 @@ import { RecordingPermissionRequester } from "@/platform/permissions.double";
 import { FakePlaybackEngines } from "@/platform/playbackEngine.double";
 import { FakePreferenceStore } from "@/platform/preferences.double";
 import { ScriptedRingtoneSetter } from "@/platform/ringtone.double";
+import { InlineSearchMatcher } from "@/platform/searchMatcher.double";
 import { FakeSystemBack } from "@/platform/systemBack.double";
 import { MemoryTemporaryDirectory } from "@/platform/tempDirectory.double";
 import { RecordingTrackingAuthorization } from "@/platform/tracking.double";
 import { RecordingUrlLauncher } from "@/platform/urlLauncher.double";
+import { rankTexts } from "@/screens/search";
 
 /** The test doubles of every platform piece, under their concrete types so tests can drive them. */
 export function testPlatform() {
@@ -46,6 +48,7 @@ export function testPlatform() {
     tempDirectory: new MemoryTemporaryDirectory(),
     assetBundle: new MemoryAssetBundle(),
     backgroundWorker: new InlineBackgroundWorker(),
+    searchMatcher: new InlineSearchMatcher(rankTexts),
     ringtoneSetter: new ScriptedRingtoneSetter(),
     permissions: new RecordingPermissionRequester(),
     adSdk: new FakeAdSdk(),

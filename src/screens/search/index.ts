@@ -1,6 +1,7 @@
 // Search mode: the search index, header, results and the frame search seam.
 // Other folders import this folder through this file only.
 export { frameSearch, useNestedResults } from "./frameSearch";
+export { rankTexts } from "./fuzzyMatcher";
 export { nestedBodyHeight } from "./nestedBody";
 export { type ProductPageBuilder, ProductPageContext } from "./productPageContext";
 export { SearchAction } from "./SearchAction";
@@ -8,4 +9,5 @@ export { SearchAwareHeader } from "./SearchAwareHeader";
 export { productScreenConfig } from "./SearchResultTile";
 export { SearchIndexScope, SearchModeScope, useSearchModeHolder } from "./searchContexts";
 export { SearchOpenState } from "./searchMode";
+export { createSearchWorker } from "./searchWorkerClient";
 export { useSearchQueryChange } from "./useSearchQueryChange";
