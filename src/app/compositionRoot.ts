@@ -155,7 +155,7 @@ export async function createApp(
     testDeviceId: appSettings.consentTestDeviceId,
   });
   const ads: AdObjects = { banners, nativeSlot, interstitials, pingReporter, consent };
-  const storefront = await storefrontServices(config);
+  const storefront = await storefrontServices(config, platform);
   return { config, services: createAppServices(platform, ads, storefront), audioHandlers: new AudioHandlerHolder() };
 }
 
@@ -166,7 +166,7 @@ type StorefrontServices = Pick<AppServices, "createStorefrontClient" | "productP
  * here, before the first screen, so that the page's spinner and failure panel are in place before
  * the first opening, and an app without a shop never downloads any of it.
  */
-async function storefrontServices(config: AppConfig): Promise<StorefrontServices> {
+async function storefrontServices(config: AppConfig, platform: Platform): Promise<StorefrontServices> {
   if (!config.storeSettings) return { createStorefrontClient: undefined, productPage: undefined };
   const { lazyStorefrontClient, productPageBuilder } = await import("./storefrontWiring");
   return {
@@ -174,6 +174,8 @@ async function storefrontServices(config: AppConfig): Promise<StorefrontServices
       lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
     productPage: productPageBuilder({
       startViewTransition: browserViewTransitions(),
+      devLog: platform.devLog,
+      isOnline: () => navigator.onLine,
       // Chromium keeps a failed download of the page's code until the document is reloaded.
       onRetryFailed: () => {
         if (navigator.onLine) location.reload();

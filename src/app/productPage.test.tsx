@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
+import { RecordingDevLog } from "@/platform/devLog.double";
 import { TestShop } from "@/store/client/testing/testShop";
 import { fetchProductPageCode, type ProductPageCode, pageCodeFailureTitle, productPageBuilder } from "./productPage";
 import { productScreen, shopDemoProducts } from "./shopDemo";
@@ -107,5 +108,52 @@ describe("product page opened from a hit", () => {
     expect(screen.queryByRole("progressbar", { name: "Loading product page" })).toBeNull();
     await act(async () => {});
     expect(code.fetches()).toBe(1);
+  });
+
+  it("prepare fetches the page's code ahead of the first opening, once, and nothing while offline", async () => {
+    const online = { value: false };
+    const code = flakyCode({ value: false });
+    const build = productPageBuilder({
+      startViewTransition: undefined,
+      fetchCode: code.fetchCode,
+      isOnline: () => online.value,
+    });
+    build.prepare?.();
+    expect(code.fetches()).toBe(0);
+    online.value = true;
+    build.prepare?.();
+    build.prepare?.();
+    await act(async () => {});
+    expect(code.fetches()).toBe(1);
+    open(build);
+    expect(screen.queryByRole("progressbar", { name: "Loading product page" })).toBeNull();
+    expect(await title()).toBeVisible();
+    expect(code.fetches()).toBe(1);
+  });
+
+  it("with the code in place, building the page sends the product's query before the page renders", async () => {
+    let arrived = false;
+    const build = productPageBuilder({
+      startViewTransition: undefined,
+      devLog: new RecordingDevLog(),
+      fetchCode: async () => {
+        const code = await fetchProductPageCode();
+        arrived = true;
+        return code;
+      },
+    });
+    build.prepare?.();
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    await act(async () => {});
+    expect(await shop.requests()).toEqual([]);
+    // Built, not rendered.
+    build(productScreen(tee));
+    await vi.waitFor(
+      async () =>
+        expect((await shop.requests()).map((request) => request.variables)).toContainEqual(
+          expect.objectContaining({ productId: tee.id }),
+        ),
+      { timeout: 5000 },
+    );
   });
 });

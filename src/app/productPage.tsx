@@ -4,8 +4,10 @@ import { createStore, Provider } from "jotai";
 import { type ReactElement, useEffect, useState } from "react";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
+import type { DevLog } from "@/platform/devLog";
 import { RetryView } from "@/screens/cards";
 import { ScreenFrame } from "@/screens/frame";
+import type { ProductPageBuilder } from "@/screens/search";
 import type { StartViewTransition } from "@/store/page";
 import { type LazyModule, lazyModule } from "./lazyModule";
 
@@ -33,19 +35,44 @@ export function productPageBuilder(options: {
    * page's life, so there only a reload of the app can fetch the code again.
    */
   readonly onRetryFailed?: () => void;
-}): (config: ProductScreenConfig) => ReactElement {
+  /**
+   * The developer log the storefront writes to. With it, a page built once the code is in place
+   * sends its product's query at once, before the page first renders.
+   */
+  readonly devLog?: DevLog;
+  /** Whether the browser is online; `prepare` fetches nothing offline. */
+  readonly isOnline?: () => boolean;
+}): ProductPageBuilder {
   const code = lazyModule(options.fetchCode ?? fetchProductPageCode);
   const sharedValues = createStore();
-  return (config) => (
-    <Provider store={sharedValues}>
-      <LazyProductPage
-        config={config}
-        code={code}
-        startViewTransition={options.startViewTransition}
-        onRetryFailed={options.onRetryFailed}
-      />
-    </Provider>
-  );
+  const { devLog, isOnline } = options;
+  let prepared = false;
+  // A fetch that fails offline is not tried ahead of an opening again until the browser is back
+  // online: Chromium keeps a failed module download for the page's life, and the opening itself
+  // would then fail where it could have fetched the code.
+  const prepare = () => {
+    if (prepared || !(isOnline?.() ?? true)) return;
+    prepared = true;
+    code
+      .load()
+      .then((loaded) => loaded.fetchStorefrontCode())
+      .catch(() => undefined);
+  };
+  const build = (config: ProductScreenConfig) => {
+    const loaded = code.current();
+    if (loaded && devLog) loaded.startProductLoad(sharedValues, config.productId, devLog);
+    return (
+      <Provider store={sharedValues}>
+        <LazyProductPage
+          config={config}
+          code={code}
+          startViewTransition={options.startViewTransition}
+          onRetryFailed={options.onRetryFailed}
+        />
+      </Provider>
+    );
+  };
+  return Object.assign(build, { prepare });
 }
 
 type CodeState =
