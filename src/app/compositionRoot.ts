@@ -175,7 +175,6 @@ async function storefrontServices(config: AppConfig, platform: Platform): Promis
     productPage: productPageBuilder({
       startViewTransition: browserViewTransitions(),
       devLog: platform.devLog,
-      isOnline: () => navigator.onLine,
       // Chromium keeps a failed download of the page's code until the document is reloaded.
       onRetryFailed: () => {
         if (navigator.onLine) location.reload();

@@ -53,14 +53,6 @@ export function startProductLoad(store: JotaiStore, productId: string, devLog: D
   Promise.resolve(store.get(productByIdSource(productId))).catch(() => undefined);
 }
 
-/** The storefront client's code, fetched ahead of the first product's query. */
-export function fetchStorefrontCode(): Promise<unknown> {
-  return Promise.all([
-    import("@/store/client/createStorefrontClient"),
-    import("@/store/client/apolloStorefrontClient"),
-  ]);
-}
-
 /** The page content of a product's frame; its sources read the client the app shell registered. */
 export function LoadedProductPage(props: {
   config: ProductScreenConfig;

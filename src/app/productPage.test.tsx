@@ -19,6 +19,7 @@ beforeEach(async () => {
 });
 
 const tee = shopDemoProducts[0];
+const vinyl = shopDemoProducts[1];
 
 /** The page's code as the network gives it: failing while `offline` is set. */
 function flakyCode(offline: { value: boolean }) {
@@ -110,48 +111,18 @@ describe("product page opened from a hit", () => {
     expect(code.fetches()).toBe(1);
   });
 
-  it("prepare fetches the page's code ahead of the first opening, once, and nothing while offline", async () => {
-    const online = { value: false };
-    const code = flakyCode({ value: false });
-    const build = productPageBuilder({
-      startViewTransition: undefined,
-      fetchCode: code.fetchCode,
-      isOnline: () => online.value,
-    });
-    build.prepare?.();
-    expect(code.fetches()).toBe(0);
-    online.value = true;
-    build.prepare?.();
-    build.prepare?.();
-    await act(async () => {});
-    expect(code.fetches()).toBe(1);
-    open(build);
-    expect(screen.queryByRole("progressbar", { name: "Loading product page" })).toBeNull();
-    expect(await title()).toBeVisible();
-    expect(code.fetches()).toBe(1);
-  });
-
   it("with the code in place, building the page sends the product's query before the page renders", async () => {
-    let arrived = false;
-    const build = productPageBuilder({
-      startViewTransition: undefined,
-      devLog: new RecordingDevLog(),
-      fetchCode: async () => {
-        const code = await fetchProductPageCode();
-        arrived = true;
-        return code;
-      },
-    });
-    build.prepare?.();
-    await vi.waitFor(() => expect(arrived).toBe(true));
-    await act(async () => {});
-    expect(await shop.requests()).toEqual([]);
+    const build = productPageBuilder({ startViewTransition: undefined, devLog: new RecordingDevLog() });
+    const first = open(build);
+    await title();
+    first.unmount();
+    await shop.reset();
     // Built, not rendered.
-    build(productScreen(tee));
+    build(productScreen(vinyl));
     await vi.waitFor(
       async () =>
         expect((await shop.requests()).map((request) => request.variables)).toContainEqual(
-          expect.objectContaining({ productId: tee.id }),
+          expect.objectContaining({ productId: vinyl.id }),
         ),
       { timeout: 5000 },
     );

@@ -7,7 +7,6 @@ import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
 import type { DevLog } from "@/platform/devLog";
 import { RetryView } from "@/screens/cards";
 import { ScreenFrame } from "@/screens/frame";
-import type { ProductPageBuilder } from "@/screens/search";
 import type { StartViewTransition } from "@/store/page";
 import { type LazyModule, lazyModule } from "./lazyModule";
 
@@ -40,24 +39,10 @@ export function productPageBuilder(options: {
    * sends its product's query at once, before the page first renders.
    */
   readonly devLog?: DevLog;
-  /** Whether the browser is online; `prepare` fetches nothing offline. */
-  readonly isOnline?: () => boolean;
-}): ProductPageBuilder {
+}): (config: ProductScreenConfig) => ReactElement {
   const code = lazyModule(options.fetchCode ?? fetchProductPageCode);
   const sharedValues = createStore();
-  const { devLog, isOnline } = options;
-  let prepared = false;
-  // A fetch that fails offline is not tried ahead of an opening again until the browser is back
-  // online: Chromium keeps a failed module download for the page's life, and the opening itself
-  // would then fail where it could have fetched the code.
-  const prepare = () => {
-    if (prepared || !(isOnline?.() ?? true)) return;
-    prepared = true;
-    code
-      .load()
-      .then((loaded) => loaded.fetchStorefrontCode())
-      .catch(() => undefined);
-  };
+  const { devLog } = options;
   const build = (config: ProductScreenConfig) => {
     const loaded = code.current();
     if (loaded && devLog) loaded.startProductLoad(sharedValues, config.productId, devLog);
@@ -72,7 +57,7 @@ export function productPageBuilder(options: {
       </Provider>
     );
   };
-  return Object.assign(build, { prepare });
+  return build;
 }
 
 type CodeState =

@@ -24,7 +24,5 @@ export interface AppServices {
    */
   readonly createStorefrontClient: ((settings: StoreSettings) => StorefrontClient) | undefined;
   /** The page a product hit pushes: the product page in its screen frame; absent without a storefront. */
-  readonly productPage:
-    | (((config: ProductScreenConfig) => ReactElement) & { readonly prepare?: () => void })
-    | undefined;
+  readonly productPage: ((config: ProductScreenConfig) => ReactElement) | undefined;
 }

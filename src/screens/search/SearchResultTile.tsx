@@ -1,6 +1,6 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { type ReactNode, useContext, useEffect } from "react";
+import { type ReactNode, useContext } from "react";
 import { IconGlyph, ProductScreenConfig, type ScreenConfig, SearchType } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
@@ -52,10 +52,6 @@ export function SearchResultTile(props: { entry: SearchResultEntry; height?: num
   const productPage = useContext(ProductPageContext);
   const isProduct = config instanceof ProductScreenConfig;
   const unavailable = isProduct && !productPage;
-  // A product hit in view: its page's code is fetched before the tap.
-  useEffect(() => {
-    if (isProduct) productPage?.prepare?.();
-  }, [isProduct, productPage]);
   const secondary = unavailable ? "Not available in this app" : config.text !== "" ? config.text : undefined;
   return (
     <ListItemButton

@@ -3,9 +3,8 @@ import type { ProductScreenConfig } from "@/core/config";
 
 /**
  * Builds the page a product hit pushes: the product page inside its screen frame. The app shell
- * hands it in only when the app has a shop; without it product hits cannot be opened. `prepare`
- * fetches what a first opening needs ahead of it (search opens, a product hit comes into view).
+ * hands it in only when the app has a shop; without it product hits cannot be opened.
  */
-export type ProductPageBuilder = ((config: ProductScreenConfig) => ReactElement) & { readonly prepare?: () => void };
+export type ProductPageBuilder = (config: ProductScreenConfig) => ReactElement;
 
 export const ProductPageContext = createContext<ProductPageBuilder | undefined>(undefined);
