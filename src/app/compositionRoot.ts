@@ -37,13 +37,14 @@ import { WebPermissionRequester } from "@/platform/permissions/permissions.web";
 import { WebPlaybackEngines } from "@/platform/playbackEngine/playbackEngine.web";
 import { WebPreferenceStore } from "@/platform/preferences/preferences.web";
 import { WebRingtoneSetter } from "@/platform/ringtone/ringtone.web";
+import { WebSearchMatcher } from "@/platform/searchMatcher/searchMatcher.web";
 import { registerServiceWorker } from "@/platform/serviceWorker/serviceWorker.web";
 import { BrowserSystemBack } from "@/platform/systemBack/systemBack.web";
 import { OpfsTemporaryDirectory } from "@/platform/tempDirectory/tempDirectory.web";
 import { WebTrackingAuthorization } from "@/platform/tracking/tracking.web";
 import { WebUrlLauncher } from "@/platform/urlLauncher/urlLauncher.web";
 import { RatingPromptController, ratingPromptService } from "@/screens/rating";
-import { frameSearch } from "@/screens/search";
+import { createSearchWorker, frameSearch } from "@/screens/search";
 import type { StartViewTransition } from "@/store/page";
 import { appSettings } from "./settings";
 
@@ -72,6 +73,7 @@ export function createWebPlatform(firstScreenSettled: Promise<void> = Promise.re
     tempDirectory,
     packagedAssets: new WebPackagedAssets(),
     backgroundWorker: new WebBackgroundWorker(createArtworkWorker),
+    searchMatcher: new WebSearchMatcher(createSearchWorker),
     ringtoneSetter: new WebRingtoneSetter(),
     permissions: new WebPermissionRequester(),
     adSdk: new TestAdSdk(appSettings.testAds),
@@ -158,7 +160,7 @@ export async function createApp(
     testDeviceId: appSettings.consentTestDeviceId,
   });
   const ads: AdObjects = { banners, nativeSlot, interstitials, pingReporter, consent };
-  const storefront = await storefrontServices(config);
+  const storefront = await storefrontServices(config, platform);
   return { config, services: createAppServices(platform, ads, storefront), audioHandlers: new AudioHandlerHolder() };
 }
 
@@ -169,7 +171,7 @@ type StorefrontServices = Pick<AppServices, "createStorefrontClient" | "productP
  * here, before the first screen, so that the page's spinner and failure panel are in place before
  * the first opening, and an app without a shop never downloads any of it.
  */
-async function storefrontServices(config: AppConfig): Promise<StorefrontServices> {
+async function storefrontServices(config: AppConfig, platform: Platform): Promise<StorefrontServices> {
   if (!config.storeSettings) return { createStorefrontClient: undefined, productPage: undefined };
   const [{ lazyStorefrontClient }, { productPageBuilder }, { shopPictureOrigins }] = await Promise.all([
     import("./storefrontClientLoader"),
@@ -182,6 +184,7 @@ async function storefrontServices(config: AppConfig): Promise<StorefrontServices
     productPage: productPageBuilder({
       startViewTransition: browserViewTransitions(),
       pictureOrigins: shopPictureOrigins(config.storeSettings.shopDomain, appSettings.shopImageCdnUrl),
+      devLog: platform.devLog,
       // Chromium keeps a failed download of the page's code until the document is reloaded.
       onRetryFailed: () => {
         if (navigator.onLine) location.reload();

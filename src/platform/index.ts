@@ -18,6 +18,7 @@ import type { PermissionRequester } from "./permissions";
 import type { PlaybackEngines } from "./playbackEngine";
 import type { PreferenceStore } from "./preferences";
 import type { RingtoneSetter } from "./ringtone";
+import type { SearchMatcher } from "./searchMatcher";
 import type { SystemBack } from "./systemBack";
 import type { TemporaryDirectory } from "./tempDirectory";
 import type { TrackingAuthorization } from "./tracking";
@@ -45,6 +46,7 @@ export interface Platform {
   readonly tempDirectory: TemporaryDirectory;
   readonly packagedAssets: PackagedAssets;
   readonly backgroundWorker: BackgroundWorker;
+  readonly searchMatcher: SearchMatcher;
   readonly ringtoneSetter: RingtoneSetter;
   readonly permissions: PermissionRequester;
   readonly adSdk: AdSdk;

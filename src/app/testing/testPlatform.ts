@@ -23,10 +23,12 @@ import { RecordingPermissionRequester } from "@/platform/permissions/permissions
 import { FakePlaybackEngines } from "@/platform/playbackEngine/playbackEngine.double";
 import { FakePreferenceStore } from "@/platform/preferences/preferences.double";
 import { ScriptedRingtoneSetter } from "@/platform/ringtone/ringtone.double";
+import { InlineSearchMatcher } from "@/platform/searchMatcher/searchMatcher.double";
 import { FakeSystemBack } from "@/platform/systemBack/systemBack.double";
 import { MemoryTemporaryDirectory } from "@/platform/tempDirectory/tempDirectory.double";
 import { RecordingTrackingAuthorization } from "@/platform/tracking/tracking.double";
 import { RecordingUrlLauncher } from "@/platform/urlLauncher/urlLauncher.double";
+import { rankTexts } from "@/screens/search";
 
 /** The test doubles of every platform piece, under their concrete types so tests can drive them. */
 export function testPlatform() {
@@ -48,6 +50,7 @@ export function testPlatform() {
     tempDirectory: new MemoryTemporaryDirectory(),
     packagedAssets: new MemoryPackagedAssets(),
     backgroundWorker: new InlineBackgroundWorker(),
+    searchMatcher: new InlineSearchMatcher(rankTexts),
     ringtoneSetter: new ScriptedRingtoneSetter(),
     permissions: new RecordingPermissionRequester(),
     adSdk: new FakeAdSdk(),

@@ -148,6 +148,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     let handler: PlayerAudioHandler | undefined;
     try {
       handler = await startAudioService(this.platform, this.screenStateHolder, index, list);
+      // The tap's audio is asked for at once, while its item loads; the streams are wired after.
+      handler.player.play().catch(() => undefined);
     } catch {
       this.update({ playerStatus: "error", error: new ErrorMessage("Error", INIT_FAILED_MESSAGE) });
     }

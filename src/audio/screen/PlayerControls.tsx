@@ -1,6 +1,19 @@
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Slider, Tooltip, Typography } from "@mui/material";
+import TouchRippleRender, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from "@mui/material/ButtonBase/TouchRipple";
 import { alpha, type Theme, useTheme } from "@mui/material/styles";
-import { memo, type ReactElement, useReducer, useRef, useState } from "react";
+import {
+  type ComponentType,
+  memo,
+  type ReactElement,
+  type Ref,
+  startTransition,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import type { MediaItem, Micros } from "@/audio/handler/mediaItem";
 import type { AudioPlayerController } from "@/audio/player/audioPlayerController";
 import type { PlayerState } from "@/audio/player/playerState";
@@ -60,8 +73,17 @@ function PlayPauseGlyph(props: { progress: 0 | 1; size: number }): ReactElement 
   );
 }
 
+/** The button's press ripple (its declared type is the render function the component is made from). */
+const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
+
+/**
+ * Play and pause: its press ripple is drawn with the button and started as a transition, so the
+ * press hands the main thread to the tap's play at once and the ripple follows a moment later.
+ */
 function PlayPauseButton(props: { progress: 0 | 1; onPress: () => void; state: PlayerState }): ReactElement {
   const { state } = props;
+  const ripple = useRef<TouchRippleActions>(null);
+  const stopRipple = () => startTransition(() => ripple.current?.stop());
   const spinning =
     state.isActivePlayer &&
     (state.processingState === "idle" || state.processingState === "loading" || state.processingState === "buffering");
@@ -75,8 +97,20 @@ function PlayPauseButton(props: { progress: 0 | 1; onPress: () => void; state: P
         sx={{ position: "absolute", inset: 0 }}
         aria-hidden
       />
-      <IconButton aria-label={props.progress === 1 ? "Pause" : "Play"} onClick={props.onPress} size="large">
+      <IconButton
+        aria-label={props.progress === 1 ? "Pause" : "Play"}
+        onClick={props.onPress}
+        size="large"
+        disableTouchRipple
+        onPointerDown={(event) => {
+          startTransition(() => ripple.current?.start(event, { center: true }));
+        }}
+        onPointerUp={stopRipple}
+        onPointerLeave={stopRipple}
+        onPointerCancel={stopRipple}
+      >
         <PlayPauseGlyph progress={props.progress} size={30} />
+        <TouchRipple ref={ripple} center />
       </IconButton>
     </Box>
   );

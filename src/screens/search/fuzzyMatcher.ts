@@ -80,6 +80,16 @@ export function rankScores(scores: Float64Array): number[] {
   return ranked.sort((a, b) => scores[a] - scores[b] || a - b);
 }
 
+/**
+ * The indices of the prepared key texts (trimmed and in lower case) that match the query, best
+ * first, equal scores in key order: what the search worker answers.
+ */
+export function rankTexts(texts: readonly string[], query: string): Int32Array {
+  const scores = new Float64Array(texts.length);
+  new QueryMatcher(query).scoreInto(MatchKeys.prepared(texts, texts), 0, texts.length, scores);
+  return Int32Array.from(rankScores(scores));
+}
+
 /** Orders hits best first; Array.prototype.sort is stable, so equal scores keep the key order. */
 function sortHits(hits: FuzzyHit[]): FuzzyHit[] {
   return hits.sort((a, b) => a.score - b.score);

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { createHolderContext, HolderProvider, useProvided } from "@/common/holderBindings";
+import { usePlatform } from "@/core/services/platformContext";
 import { SearchController } from "./searchController";
 import { SearchIndex } from "./searchIndex";
 import { SearchModeHolder } from "./searchMode";
@@ -27,10 +28,11 @@ export function SearchModeScope(props: { children: ReactNode }): ReactNode {
 
 /**
  * One search index for the subtree with a search controller over it; both are made on the first
- * build and kept for the subtree's life.
+ * build and kept for the subtree's life. The index ranks with the platform's search matcher.
  */
 export function SearchIndexScope(props: { children: ReactNode }): ReactNode {
-  const [index] = useState<SearchSource>(() => new SearchIndex());
+  const { searchMatcher } = usePlatform();
+  const [index] = useState<SearchSource>(() => new SearchIndex(undefined, searchMatcher));
   return (
     <HolderProvider context={SearchControllerContext} create={() => new SearchController(index)}>
       {props.children}
