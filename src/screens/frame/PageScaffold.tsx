@@ -48,7 +48,7 @@ const EDGE_SWIPE_DISTANCE = 40;
  * in a centred column of phone width, its background colour filling the window beside it. A phone
  * held sideways is too short for it and keeps the whole width.
  */
-export const PAGE_COLUMN_MAX_WIDTH = 600;
+const PAGE_COLUMN_MAX_WIDTH = 600;
 const columnWindow = "@media (min-width: 640px) and (min-height: 540px)";
 
 /**
