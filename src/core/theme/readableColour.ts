@@ -1,7 +1,7 @@
 import { alpha, decomposeColor, hslToRgb } from "@mui/material/styles";
 
 /** The contrast that body text needs against what lies behind it. */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 
 type Rgb = readonly [number, number, number];
 

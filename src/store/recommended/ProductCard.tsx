@@ -50,7 +50,7 @@ function CardImage(props: { url: string; width?: number; height?: number }): Rea
 }
 
 /** The colour of a card: the theme's card surface, else its paper. */
-export function cardColourOf(theme: Theme): string {
+function cardColourOf(theme: Theme): string {
   const root = theme.components?.MuiCard?.styleOverrides?.root;
   const colour =
     typeof root === "object" && root !== null ? (root as { backgroundColor?: unknown }).backgroundColor : undefined;
