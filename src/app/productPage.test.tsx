@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
@@ -50,6 +50,8 @@ describe("product page opened from a hit", () => {
     expect((await shop.requests()).map((request) => request.variables)).toContainEqual(
       expect.objectContaining({ productId: tee.id }),
     );
+    // The recommendations come after the product: the page ends with nothing left loading.
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 5000 });
   });
 
   it("a failed fetch of the code shows an error with Try again, which fetches it again and opens the page", async () => {
