@@ -7,9 +7,8 @@ import { AppConfig, StoreSettings } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import type { AppServices } from "@/core/services/appServices";
 import { PlatformProvider } from "@/core/services/platformContext";
-import { storefrontClientSource } from "@/core/storefront/storefrontClientSource";
 import { ProductPageContext } from "@/screens/search";
-import { AppShellHost, noStoreSettingsMessage } from "./AppShell";
+import { AppShellHost } from "./AppShell";
 
 function Opener({ title, to }: { title: string; to: string }): ReactElement {
   const navigator = useNavigator();
@@ -70,31 +69,7 @@ describe("AppShell", () => {
   });
 
   const settings = new StoreSettings("shop.example/", "secret-token", true);
-  const client = { fetchProductsById: async () => [], fetchRecommendations: async () => [] };
   const productPage = () => <p>product page</p>;
-
-  it.each([
-    ["with store settings but no storefront in the services", settings, {}, "This build has no storefront client"],
-    ["in an app without store settings", undefined, {}, noStoreSettingsMessage],
-    [
-      "in an app without store settings, whatever the services",
-      undefined,
-      { createStorefrontClient: () => client },
-      noStoreSettingsMessage,
-    ],
-  ])("the storefront client source fails plainly when read %s", (_case, storeSettings, services, message) => {
-    renderShell(testAppConfig({ storeSettings }), services);
-    expect(() => storefrontClientSource().read()).toThrow(message);
-  });
-
-  it("the storefront client source creates the client from the store settings on its first read, once", () => {
-    const create = vi.fn((_settings: StoreSettings) => client);
-    renderShell(testAppConfig({ storeSettings: settings }), { createStorefrontClient: create });
-    expect(create).not.toHaveBeenCalled();
-    expect(storefrontClientSource().read()).toBe(client);
-    expect(storefrontClientSource().read()).toBe(client);
-    expect(create).toHaveBeenCalledExactlyOnceWith(settings);
-  });
 
   it.each([
     ["with store settings and a product page", settings, productPage, "product pages open"],

@@ -16,6 +16,7 @@ import type { AppConfig } from "@/core/config";
 import type { AdUnitFactory } from "@/core/config/adUnitTypes";
 import { NavigationController } from "@/core/navigation/navigationController";
 import type { AppServices } from "@/core/services/appServices";
+import { storefrontClientSource } from "@/core/storefront/storefrontClientSource";
 import type { Platform } from "@/platform";
 import { TestAdSdk } from "@/platform/adSdk.web";
 import { FirebaseAnalyticsBackend } from "@/platform/analyticsBackend.web";
@@ -155,24 +156,31 @@ export async function createApp(
     testDeviceId: appSettings.consentTestDeviceId,
   });
   const ads: AdObjects = { banners, nativeSlot, interstitials, pingReporter, consent };
-  const storefront = await storefrontServices(config);
+  const storefront = await storefrontServices(config, platform);
   return { config, services: createAppServices(platform, ads, storefront), audioHandlers: new AudioHandlerHolder() };
 }
 
-type StorefrontServices = Pick<AppServices, "createStorefrontClient" | "productPage">;
+type StorefrontServices = Pick<AppServices, "storefrontClient" | "productPage">;
 
 /**
- * The storefront client and the product page, for an app with a shop only: their code is fetched
- * here, before the first screen, so that the page's spinner and failure panel are in place before
- * the first opening, and an app without a shop never downloads any of it.
+ * The storefront client source and the product page reading it, for an app with a shop only:
+ * their code is fetched here, before the first screen, so that the page's spinner and failure
+ * panel are in place before the first opening, and an app without a shop never downloads any of
+ * it (its source fails, saying that the app has no store settings).
  */
-async function storefrontServices(config: AppConfig): Promise<StorefrontServices> {
-  if (!config.storeSettings) return { createStorefrontClient: undefined, productPage: undefined };
+async function storefrontServices(config: AppConfig, platform: Platform): Promise<StorefrontServices> {
+  if (!config.storeSettings) {
+    return { storefrontClient: storefrontClientSource(undefined, undefined), productPage: undefined };
+  }
   const { lazyStorefrontClient, productPageBuilder } = await import("./storefrontWiring");
+  const client = storefrontClientSource(config.storeSettings, (settings) =>
+    lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
+  );
   return {
-    createStorefrontClient: (settings) =>
-      lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
+    storefrontClient: client,
     productPage: productPageBuilder({
+      client,
+      devLog: platform.devLog,
       startViewTransition: browserViewTransitions(),
       // Chromium keeps a failed download of the page's code until the document is reloaded.
       onRetryFailed: () => {

@@ -1,59 +1,31 @@
-import { useStore } from "jotai";
-import { type ReactElement, useMemo, useState } from "react";
+import type { createStore } from "jotai";
+import { type ReactElement, useMemo } from "react";
 import type { ProductScreenConfig } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { usePlatform } from "@/core/services/platformContext";
-import { storefrontClientSource } from "@/core/storefront/storefrontClientSource";
-import type { DevLog } from "@/platform/devLog";
-import type { StorefrontClient } from "@/store/client/storefrontClient";
 import { ProductDetailPage, type ProductPageServices, type StartViewTransition } from "@/store/page";
-import { storefrontAccessAtom } from "@/store/state/storefrontAccess";
+import { type StorefrontAccess, storefrontAccessAtom } from "@/store/state/storefrontAccess";
 
 /*
  * The product page with what it needs from the app, fetched with the page's code on the first
  * opening of a product.
  */
 
-type JotaiStore = ReturnType<typeof useStore>;
+type JotaiStore = ReturnType<typeof createStore>;
 
-/** What the shell's source holds, checked where the storefront reads it. */
-export function isStorefrontClient(value: unknown): value is StorefrontClient {
-  const client = value as Partial<StorefrontClient> | null;
-  return (
-    typeof client === "object" &&
-    client !== null &&
-    typeof client.fetchProductsById === "function" &&
-    typeof client.fetchRecommendations === "function"
-  );
+/** Points the storefront's sources in `store` at the app's storefront client source. */
+export function connectStorefront(store: JotaiStore, access: StorefrontAccess): void {
+  store.set(storefrontAccessAtom, access);
 }
 
-const connected = new WeakSet<JotaiStore>();
-
-/** Points the storefront's sources in `store` at the shell's client source, once per store. */
-function connect(store: JotaiStore, devLog: DevLog): void {
-  if (connected.has(store)) return;
-  connected.add(store);
-  store.set(storefrontAccessAtom, {
-    readClient: () => {
-      const client: unknown = storefrontClientSource().read();
-      if (!isStorefrontClient(client)) throw new Error("The storefront client source holds no storefront client");
-      return client;
-    },
-    devLog,
-  });
-}
-
-/** The page content of a product's frame; its sources read the client the app shell registered. */
+/** The page content of a product's frame; its sources read the client the builder connected them to. */
 export function LoadedProductPage(props: {
   config: ProductScreenConfig;
   startViewTransition: StartViewTransition | undefined;
 }): ReactElement {
   const { config, startViewTransition } = props;
   const platform = usePlatform();
-  const store = useStore();
   const navigator = useNavigator();
-  // Before the page's sources are first read.
-  useState(() => connect(store, platform.devLog));
   const services = useMemo<ProductPageServices>(
     () => ({ navigator, urlLauncher: platform.urlLauncher, startViewTransition }),
     [navigator, platform.urlLauncher, startViewTransition],

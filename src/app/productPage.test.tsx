@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
-import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
+import { SharedSource } from "@/core/storefront/storefrontClientSource";
+import { RecordingDevLog } from "@/platform/devLog.double";
 import { TestShop } from "@/store/client/testing/testShop";
-import { fetchProductPageCode, type ProductPageCode, pageCodeFailureTitle, productPageBuilder } from "./productPage";
+import {
+  productPageBuilder as builderOf,
+  fetchProductPageCode,
+  type ProductPageCode,
+  pageCodeFailureTitle,
+} from "./productPage";
 import { productScreen, shopDemoProducts } from "./shopDemo";
 import { lazyStorefrontClient } from "./storefrontClientLoader";
 
@@ -14,8 +20,13 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 beforeEach(async () => {
   await shop.reset();
-  registerStorefrontClientSource(() => lazyStorefrontClient(shop.settings(true), shop.transport()));
 });
+
+/** A builder over the test shop, as the composition root makes it. */
+function productPageBuilder(options: Omit<Parameters<typeof builderOf>[0], "client" | "devLog">) {
+  const client = new SharedSource(() => lazyStorefrontClient(shop.settings(true), shop.transport()));
+  return builderOf({ client, devLog: new RecordingDevLog(), ...options });
+}
 
 const tee = shopDemoProducts[0];
 

@@ -4,8 +4,11 @@ import { createStore, Provider } from "jotai";
 import { type ReactElement, useEffect, useState } from "react";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
+import type { SharedSource } from "@/core/storefront/storefrontClientSource";
+import type { DevLog } from "@/platform/devLog";
 import { RetryView } from "@/screens/cards";
 import { ScreenFrame } from "@/screens/frame";
+import type { StorefrontClient } from "@/store/client/storefrontClient";
 import type { StartViewTransition } from "@/store/page";
 import { type LazyModule, lazyModule } from "./lazyModule";
 
@@ -23,9 +26,11 @@ export const pageCodeFailureMessage = "Check the connection and try again.";
  * the page's code arrives (an error with "Try again" when it cannot), then the page. Recommended
  * products open from the page itself, on the same sources. Every page of one builder reads the
  * same shared values (the cart and the chosen options among them), which live for the run of the
- * app; only an app with a shop makes them.
+ * app; only an app with a shop makes them. The pages read the storefront client from `client`.
  */
 export function productPageBuilder(options: {
+  readonly client: SharedSource<StorefrontClient>;
+  readonly devLog: DevLog;
   readonly startViewTransition: StartViewTransition | undefined;
   readonly fetchCode?: () => Promise<ProductPageCode>;
   /**
@@ -34,8 +39,15 @@ export function productPageBuilder(options: {
    */
   readonly onRetryFailed?: () => void;
 }): (config: ProductScreenConfig) => ReactElement {
-  const code = lazyModule(options.fetchCode ?? fetchProductPageCode);
+  const fetchCode = options.fetchCode ?? fetchProductPageCode;
   const sharedValues = createStore();
+  const access = { readClient: () => options.client.read(), devLog: options.devLog };
+  // The shared values read the client once the page's code is there, before any page draws.
+  const code = lazyModule(async () => {
+    const loaded = await fetchCode();
+    loaded.connectStorefront(sharedValues, access);
+    return loaded;
+  });
   return (config) => (
     <Provider store={sharedValues}>
       <LazyProductPage

@@ -2,12 +2,13 @@ import {
   type Context,
   createContext,
   type ReactNode,
-  startTransition,
+  useCallback,
   useContext,
   useEffect,
-  useReducer,
+  useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import type { StateHolder } from "./stateHolder";
 
@@ -19,16 +20,25 @@ export function createHolderContext<H>(name: string): Context<H | null> {
 }
 
 /**
- * Provides a holder to a subtree: created on first use (the first render), closed when the subtree
- * goes away.
+ * Provides a holder to a subtree: created when the subtree comes up, before it is first drawn (the
+ * subtree waits for it), and closed when the subtree goes away. Creating it in the same effect
+ * that closes it means a holder that starts work (loads, subscriptions) is always closed again:
+ * a remount of the subtree makes a fresh one instead of reusing a closed one.
  */
 export function HolderProvider<H extends { close(): void }>(props: {
   context: Context<H | null>;
   create: () => H;
   children: ReactNode;
 }): ReactNode {
-  const [holder] = useState(props.create);
-  useEffect(() => () => holder.close(), [holder]);
+  const create = useRef(props.create);
+  create.current = props.create;
+  const [holder, setHolder] = useState<H | null>(null);
+  useLayoutEffect(() => {
+    const made = create.current();
+    setHolder(made);
+    return () => made.close();
+  }, []);
+  if (holder === null) return null;
   return <props.context.Provider value={holder}>{props.children}</props.context.Provider>;
 }
 
@@ -72,19 +82,15 @@ function follow<S>(entry: Received<S>, receive: (previous: S, next: S) => void):
 
 /**
  * Rebuilds with the holder's state. With a rebuild test, a new state causes a rebuild only when
- * the test over (the state received before it, the new state) answers true.
- *
- * The rebuild is a transition: whatever published the state (a tap on Play reaching the audio
- * element, a keystroke) finishes its own work first, and a long redraw yields to the browser
- * between components instead of holding a frame.
+ * the test over (the state received before it, the new state) answers true: the element reads
+ * the last state that passed it.
  */
 export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previous: S, next: S) => boolean): S {
   const test = useRef(rebuildWhen);
   test.current = rebuildWhen;
   const entry = useReceived(holder);
-  const [, redraw] = useReducer(bump, 0);
-  useEffect(
-    () =>
+  const subscribe = useCallback(
+    (redraw: () => void) =>
       follow(entry, (previous, next) => {
         if (test.current && !test.current(previous, next)) return;
         entry.built = next;
@@ -92,10 +98,9 @@ export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previou
       }),
     [entry],
   );
-  return entry.built;
+  const built = useCallback(() => entry.built, [entry]);
+  return useSyncExternalStore(subscribe, built, built);
 }
-
-const bump = (count: number): number => count + 1;
 
 /** The longest a hold keeps redraws waiting, whatever it waits for. */
 export const HOLD_LIMIT_MS = 250;
@@ -121,8 +126,8 @@ export function holdRedraws(until: Promise<unknown>): void {
 const ignore = (): void => undefined;
 
 function redrawSoon(redraw: () => void): void {
-  if (hold) hold.then(() => startTransition(redraw));
-  else startTransition(redraw);
+  if (hold) hold.then(redraw);
+  else redraw();
 }
 
 /** Calls the listener for each new state; with a listen test, only when it answers true for (previous, next). */
