@@ -20,24 +20,30 @@ export function createHolderContext<H>(name: string): Context<H | null> {
 }
 
 /**
- * Provides a holder to a subtree: created when the subtree comes up, before it is first drawn (the
- * subtree waits for it), and closed when the subtree goes away. Creating it in the same effect
- * that closes it means a holder that starts work (loads, subscriptions) is always closed again:
- * a remount of the subtree makes a fresh one instead of reusing a closed one.
+ * A holder owned by the calling element: made when the element comes up, before it is first drawn
+ * (`null` until then), and closed when it goes away. Made in the same effect that closes it, so a
+ * holder that starts work (loads, subscriptions) is always closed again, and a remount of the
+ * element (as the development build's checks do) makes a fresh one instead of reusing a closed one.
  */
+export function useOwnedHolder<H extends { close(): void }>(create: () => H): H | null {
+  const latest = useRef(create);
+  latest.current = create;
+  const [holder, setHolder] = useState<H | null>(null);
+  useLayoutEffect(() => {
+    const made = latest.current();
+    setHolder(made);
+    return () => made.close();
+  }, []);
+  return holder;
+}
+
+/** Provides a holder to a subtree, owned as `useOwnedHolder` owns it; the subtree waits for it. */
 export function HolderProvider<H extends { close(): void }>(props: {
   context: Context<H | null>;
   create: () => H;
   children: ReactNode;
 }): ReactNode {
-  const create = useRef(props.create);
-  create.current = props.create;
-  const [holder, setHolder] = useState<H | null>(null);
-  useLayoutEffect(() => {
-    const made = create.current();
-    setHolder(made);
-    return () => made.close();
-  }, []);
+  const holder = useOwnedHolder(props.create);
   if (holder === null) return null;
   return <props.context.Provider value={holder}>{props.children}</props.context.Provider>;
 }
