@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactElement, useContext } from "react";
+import { type ReactElement, StrictMode, useContext } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TestScreenRoute, testAppConfig, testScreen } from "@/app/testing/screenFixtures";
 import { testPlatform, testServices } from "@/app/testing/testPlatform";
@@ -24,7 +24,7 @@ function Broken(): ReactElement {
   throw new Error("page failed to build");
 }
 
-function setup() {
+function setup(wrapper?: typeof StrictMode) {
   const platform = testPlatform();
   const init = vi.fn();
   const services = testServices({ ratingPrompt: { init, showIfDue: () => {} } });
@@ -41,6 +41,7 @@ function setup() {
     <PlatformProvider platform={platform} services={services}>
       <AppShellHost config={config} transitionMs={0} />
     </PlatformProvider>,
+    { wrapper },
   );
   return { platform, init, config };
 }
@@ -60,8 +61,12 @@ function renderShell(config: AppConfig, overrides: Partial<AppServices>) {
 }
 
 describe("AppShell", () => {
-  it("opens the initial route and sets the rating prompt up once", () => {
-    const { init, config, platform } = setup();
+  // The development build's checks mount the shell, unmount it and mount it again.
+  it.each([
+    ["", undefined],
+    [" (under the strict checks)", StrictMode],
+  ])("opens the initial route and sets the rating prompt up once%s", (_case, wrapper) => {
+    const { init, config, platform } = setup(wrapper);
     expect(screen.getByRole("heading", { name: "Home" })).toBeVisible();
     expect(init).toHaveBeenCalledExactlyOnceWith(config);
     expect(platform.orientation.requests).toEqual([["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactElement, useLayoutEffect, useState } from "react";
+import { type ReactElement, StrictMode, useLayoutEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import {
   createHolderContext,
@@ -159,6 +159,26 @@ describe("holder bindings", () => {
     expect(create).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole("button", { name: "hide" }));
     expect(created!.isClosed).toBe(true);
+  });
+
+  // The development build's checks mount each element, unmount it and mount it again.
+  it("under the strict checks, the subtree draws an open holder, and every holder made is closed when it goes away", () => {
+    const made: Counter[] = [];
+    const create = () => {
+      const holder = new Counter(new Point(0, []));
+      made.push(holder);
+      return holder;
+    };
+    render(
+      <StrictMode>
+        <Host create={create} />
+      </StrictMode>,
+    );
+    act(() => made.at(-1)!.set(3));
+    expect(screen.getByText("x=3")).toBeInTheDocument();
+    expect(made.filter((holder) => !holder.isClosed)).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "hide" }));
+    expect(made.every((holder) => holder.isClosed)).toBe(true);
   });
 
   it("with a rebuild test rebuilds only when it answers true", () => {
