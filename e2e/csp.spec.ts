@@ -11,9 +11,13 @@ const termsUrl = "https://ferncliffstudio.blogspot.com/p/terms-and-conditions.ht
 const termsPage = `<!doctype html><html><body><h1>Terms of Ferncliff Studio</h1><p>Local copy for the test.</p></body></html>`;
 
 /** The stand-in services of the production build's server (tools/preview-server.mjs). */
-function fileHostUrl(baseURL: string | undefined): string {
+function servicesOf(baseURL: string | undefined): Record<string, string> {
   const file = join(process.cwd(), "test-results", `services-${new URL(baseURL!).port}.json`);
-  return JSON.parse(readFileSync(file, "utf8")).VITE_FILE_HOST_URL;
+  return JSON.parse(readFileSync(file, "utf8"));
+}
+
+function fileHostUrl(baseURL: string | undefined): string {
+  return servicesOf(baseURL).VITE_FILE_HOST_URL;
 }
 
 // The policy is the subject here, not the worker: every request reaches the server, and the test's routes.
@@ -136,4 +140,70 @@ test("under the policy the app starts, plays a packaged and an online album and 
   await expect(terms.getByRole("heading", { name: "Terms of Ferncliff Studio" })).toBeVisible();
 
   expect(await violations(page)).toEqual([]);
+});
+
+test("under the policy the shop's pictures show, from its image CDN and its own domain, and a picture from elsewhere is refused", async ({
+  page,
+  baseURL,
+}) => {
+  const services = servicesOf(baseURL);
+  const app = new URL(baseURL!);
+  const shopDomain = `https://${app.host}/__shop`;
+  // The build reaches the shop at "https://" and its domain, here the app's own address, where this
+  // plain-HTTP server speaks no TLS: the test hands those requests to the shop, as a proxy would.
+  await page.route(`${shopDomain}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({
+      url: `${services.SHOP_URL}${url.pathname.slice("/__shop".length)}${url.search}`,
+      headers: {
+        ...route.request().headers(),
+        "X-Forwarded-Proto": "https",
+        "X-Forwarded-Host": app.host,
+        "X-Forwarded-Prefix": "/__shop",
+      },
+    });
+    await route.fulfill({ response });
+  });
+  await page.addInitScript(() => localStorage.setItem("melodivo.e2e.shopDemo", "1"));
+  await page.goto("/");
+  await page.getByRole("button", { name: "MENU UTAMA" }).click();
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByPlaceholder("Search").fill("shirt");
+  await page
+    .getByRole("list", { name: "Search results" })
+    .getByRole("button", { name: "Melodivo Tour T-Shirt" })
+    .click();
+  await expect(page.getByRole("button", { name: "SELECT PRODUCT OPTION" })).toBeVisible();
+
+  const drawn = (picture: Locator) =>
+    picture.evaluate(
+      (element) => (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0,
+    );
+  const imageCdn = services.VITE_SHOP_CDN_URL;
+  for (const [picture, host] of [
+    [page.getByRole("button", { name: "Open image 1 of 4" }).locator("img"), imageCdn],
+    [page.getByRole("button", { name: "Show image 4 of 4" }).locator("img"), imageCdn],
+    [page.getByRole("img", { name: "All tour dates on the back" }), imageCdn],
+    [page.getByRole("img", { name: "The white shirt, front" }), shopDomain],
+    [page.getByRole("link", { name: "Melodivo Canvas Tote Bag" }).locator("img"), imageCdn],
+  ] as const) {
+    await picture.scrollIntoViewIfNeeded();
+    expect(await picture.getAttribute("src")).toMatch(new RegExp(`^${host}/images/`));
+    await expect.poll(() => drawn(picture)).toBe(true);
+  }
+  // No picture was refused. The one refusal is the description's inline handler, which the policy
+  // refuses even while the sanitizer only parses the markup (and drops it).
+  const handlerRefused = { directive: "script-src-attr", blocked: "inline", sample: "" };
+  expect(await violations(page)).toEqual([handlerRefused]);
+
+  // Another host that the app does reach, only not for pictures.
+  const elsewhere = `${fileHostUrl(baseURL)}/pixel.gif`;
+  await page.evaluate((address) => {
+    const picture = document.createElement("img");
+    picture.src = address;
+    document.body.append(picture);
+  }, elsewhere);
+  await expect
+    .poll(() => violations(page))
+    .toEqual([handlerRefused, { directive: "img-src", blocked: elsewhere, sample: "" }]);
 });

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
 import { crashSinkUrl, serviceEnv } from "./services";
 
 // The shop demo in a phone-sized Chromium. The shop's failure switch is shared by every page that
@@ -119,6 +119,50 @@ test("the carousel follows the chosen colour; the gallery opens at the tapped im
   await expect(chip(page, "Color", "Black")).toHaveAttribute("aria-pressed", "true");
 });
 
+test("compare-at prices are drawn struck through, on the page and on the recommended cards; prices are not", async ({
+  page,
+}) => {
+  await openProduct(page);
+  const vinyl = page.getByRole("link", { name: "Night Market Vinyl LP" });
+  await vinyl.scrollIntoViewIfNeeded();
+  // The line the browser draws through a text is the decoration of the element that holds the text.
+  const drawnDecoration = (text: Locator) =>
+    text.evaluate((element) => {
+      const holder = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE) ? element : null;
+      return holder ? getComputedStyle(holder).textDecorationLine : "no text here";
+    });
+  // The page's price line comes before the cards.
+  for (const [text, decoration] of [
+    [page.getByText("€35.0", { exact: true }).first(), "line-through"],
+    [page.getByText("€29.0", { exact: true }).first(), "none"],
+    [vinyl.getByText("€27.99", { exact: true }), "line-through"],
+    [vinyl.getByText("€24.99", { exact: true }), "none"],
+  ] as const) {
+    await expect(text).toBeVisible();
+    expect(await drawnDecoration(text), (await text.textContent()) ?? "").toBe(decoration);
+  }
+});
+
+test("the current thumbnail is marked where all can see it, and the mark follows the carousel", async ({ page }) => {
+  await openProduct(page);
+  const thumbnails = page.getByRole("button", { name: /^Show image \d of 4$/ });
+  const marks = () =>
+    thumbnails.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const picture = getComputedStyle(button.querySelector("img") as Element);
+        return picture.outlineStyle === "none" ? 0 : Number.parseFloat(picture.outlineWidth);
+      }),
+    );
+  await expect.poll(marks).toEqual([expect.any(Number), 0, 0, 0]);
+  expect((await marks())[0]).toBeGreaterThanOrEqual(2);
+  await thumbnails.nth(2).click();
+  await expect(thumbnails.nth(2)).toHaveAttribute("aria-current", "true");
+  // No focus ring stands in for the mark.
+  await thumbnails.nth(2).evaluate((button) => (button as HTMLElement).blur());
+  await expect.poll(marks).toEqual([0, 0, expect.any(Number), 0]);
+  expect((await marks())[2]).toBeGreaterThanOrEqual(2);
+});
+
 test("a recommended card opens that product under the same title; back returns to the T-shirt as it was left", async ({
   page,
 }) => {
@@ -196,6 +240,35 @@ test("the description's hostile markup runs nothing and fetches nothing it names
   );
 });
 
+test("product, card and description pictures come from the shop's image hosts and show; a tracking picture is never fetched", async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(request.url()));
+  await openProduct(page);
+  const imageCdn = serviceEnv().VITE_SHOP_CDN_URL;
+  expect(new URL(imageCdn).origin).not.toBe(new URL(page.url()).origin);
+  const drawn = (picture: Locator) =>
+    picture.evaluate(
+      (element) => (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0,
+    );
+  const pictures: [Locator, string][] = [
+    [page.getByRole("button", { name: "Open image 1 of 4" }).locator("img"), imageCdn],
+    [page.getByRole("button", { name: "Show image 2 of 4" }).locator("img"), imageCdn],
+    [page.getByRole("img", { name: "All tour dates on the back" }), imageCdn],
+    // The shop's own domain, which the app reaches under its own address.
+    [page.getByRole("img", { name: "The white shirt, front" }), `${new URL(page.url()).origin}/__shop`],
+    [page.getByRole("link", { name: "Night Market Vinyl LP" }).locator("img"), imageCdn],
+  ];
+  for (const [picture, host] of pictures) {
+    await picture.scrollIntoViewIfNeeded();
+    expect(await picture.getAttribute("src")).toMatch(new RegExp(`^${host}/images/[\\w-]+\\.svg$`));
+    await expect.poll(() => drawn(picture)).toBe(true);
+  }
+  await expect(page.locator(".product-description img[src]")).toHaveCount(2);
+  expect(requested.filter((url) => new URL(url).hostname.endsWith("tracker.example"))).toEqual([]);
+});
+
 test("the shop's access token appears nowhere: not in the page, the console or a crash report", async ({
   page,
   request,
@@ -244,3 +317,25 @@ test("Melodivo as configured has no product screens: search offers no product", 
   await expect(page.getByRole("button", { name: tee })).toHaveCount(0);
   await expect(page.getByText("Not available in this app")).toHaveCount(0);
 });
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`in a ${viewport.width}x${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test("a recommended card is 45 % of the app's column wide", async ({ page }) => {
+      await openProduct(page);
+      // The page's scroll area spans the column the app stands in.
+      const column = await page.locator(".product-page").boundingBox();
+      expect(column?.width).toBe(Math.min(viewport.width, 600));
+      const card = page
+        .getByRole("listitem")
+        .filter({ has: page.getByRole("link", { name: "Night Market Vinyl LP" }) });
+      await card.scrollIntoViewIfNeeded();
+      const width = (await card.boundingBox())?.width ?? 0;
+      expect(width).toBeCloseTo(0.45 * (column?.width ?? 0), 0);
+    });
+  });
+}

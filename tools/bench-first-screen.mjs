@@ -27,7 +27,7 @@ const cacheDir = join(root, "node_modules", ".cache", "melodivo-bench-first-scre
 /** The app as users get it, built for the stand-ins and served by Vite's preview server. */
 async function startAppServer() {
   const { build, preview } = await import("vite");
-  const services = await startServices({ basePort: await freePortBlock(6) });
+  const services = await startServices({ basePort: await freePortBlock(7) });
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const outDir = join(cacheDir, "app");

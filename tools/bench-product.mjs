@@ -25,7 +25,7 @@ const ALBUMS = ["Album 01", "Album 02", "Album 03", "Album 04", "Album 05", "Alb
 /** The shop demo as users get it, built for the stand-ins and served over HTTPS by Vite's preview server. */
 async function startShopDemoServer() {
   const { build, preview } = await import("vite");
-  const services = await startServices({ basePort: await freePortBlock(6) });
+  const services = await startServices({ basePort: await freePortBlock(7) });
   const port = await freePort();
   const origin = `https://127.0.0.1:${port}`;
   const outDir = join(cacheDir, "app");

@@ -1,6 +1,7 @@
 // The Content-Security-Policy of the built page, made from the services the build is configured
 // for: scripts only from the app's origin and never inline, connections only to those services,
-// frames only from the terms site and the app's own files.
+// frames only from the terms site and the app's own files, pictures only from the app's own files
+// and the shop's image hosts.
 
 /**
  * The published app's services, where a setting is left out: the origins of the defaults in
@@ -11,6 +12,8 @@ export const publishedOrigins = Object.freeze({
   ping: "https://ping.quivarabuilder.com",
   fileHost: "https://archive.org",
   terms: "https://ferncliffstudio.blogspot.com",
+  /** Where the shop's vendor serves product pictures. */
+  shopImages: "https://cdn.shopify.com",
 });
 
 /** @param {Readonly<Record<string, string | undefined>>} env @param {string} name */
@@ -35,6 +38,16 @@ function shopOrigin(/** @type {Readonly<Record<string, string | undefined>>} */ 
   return domain === undefined ? undefined : originOf(`https://${domain}`);
 }
 
+/**
+ * The shop's own image hosts, for a build with a shop: the vendor's image CDN and the shop itself.
+ * @param {Readonly<Record<string, string | undefined>>} env
+ */
+function shopPictureOrigins(env) {
+  const shop = shopOrigin(env);
+  if (shop === undefined) return [];
+  return [originOf(setting(env, "VITE_SHOP_CDN_URL") ?? publishedOrigins.shopImages), shop];
+}
+
 /** @param {(string | undefined)[]} sources */
 const unique = (sources) => [...new Set(sources.filter((source) => source !== undefined))];
 
@@ -57,7 +70,7 @@ export function policyDirectives(env) {
     // The terms page asks the terms site whether it answers before framing it.
     ["connect-src", unique(["'self'", crashReports, ping, ...fileHost, shop, terms])],
     ["media-src", unique(["'self'", "blob:", ...fileHost])],
-    ["img-src", unique(["'self'", "blob:", shop])],
+    ["img-src", unique(["'self'", "blob:", ...shopPictureOrigins(env)])],
     // The UI library writes its styles at run time.
     ["style-src", ["'self'", "'unsafe-inline'"]],
     // The build inlines the smallest font files.

@@ -39,7 +39,7 @@ describe("contentSecurityPolicy", () => {
       termsOrigin,
     ]);
     expect(directives.get("media-src")).toEqual(["'self'", "blob:", "http://127.0.0.1:5283"]);
-    expect(directives.get("img-src")).toEqual(["'self'", "blob:", "https://127.0.0.1:5274"]);
+    expect(directives.get("img-src")).toEqual(["'self'", "blob:", "https://cdn.shopify.com", "https://127.0.0.1:5274"]);
     expect(contentSecurityPolicy(standIns)).not.toContain("0123456789abcdef");
   });
 
@@ -51,6 +51,22 @@ describe("contentSecurityPolicy", () => {
       "https://files.example.org",
       "https://*.files.example.org",
     ]);
+  });
+
+  it.each([
+    ["a build without a shop: the app's own", {}, []],
+    [
+      "a shop: its vendor's image CDN and the shop itself",
+      { VITE_SHOP_DOMAIN: "melodivo-merch.myshopify.com/" },
+      ["https://cdn.shopify.com", "https://melodivo-merch.myshopify.com"],
+    ],
+    [
+      "a shop whose image CDN is set: that one in the vendor's place",
+      { VITE_SHOP_DOMAIN: "127.0.0.1:5274/__shop/", VITE_SHOP_CDN_URL: "http://127.0.0.1:5286/" },
+      ["http://127.0.0.1:5286", "https://127.0.0.1:5274"],
+    ],
+  ])("pictures come from %s", (_, env, shopHosts) => {
+    expect(policyDirectives(env).get("img-src")).toEqual(["'self'", "blob:", ...shopHosts]);
   });
 
   it.each([{}, standIns])("scripts only from the app's origin, never inline nor evaluated (%#)", (env) => {

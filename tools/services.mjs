@@ -14,7 +14,7 @@ export async function startServices({ basePort = 5180, host = "127.0.0.1" } = {}
   const crashSink = await startCrashSink({ port: basePort, host });
   const fileHost = await startFileHost({ port: basePort + 3, host });
   const pingService = await startPingService({ port: basePort + 1, host });
-  const shop = await startShop({ port: basePort + 4, controlPort: basePort + 5, host });
+  const shop = await startShop({ port: basePort + 4, controlPort: basePort + 5, cdnPort: basePort + 6, host });
   const services = { crashSink, fileHost, pingService, shop };
   const env = {
     ...crashSink.env,

@@ -20,7 +20,9 @@ export const collections = {
   accessories: { id: "gid://shopify/Collection/401234567105", handle: "accessories", title: "Accessories" },
 };
 
-// The tee's description carries markup that a page must never run or let restyle it.
+// The tee's description carries markup that a page must never run or let restyle it, pictures from
+// the shop's image host and from the shop itself (tools/shop.mjs writes out their addresses), and a
+// tracking picture from elsewhere.
 const tourTeeDescription = `<h1>Melodivo Tour T-Shirt</h1>
 <h2>Soft cotton, loud colours</h2>
 <p>The official shirt of the 2026 tour, printed on <strong>100% organic cotton</strong> with water-based inks.</p>
@@ -34,6 +36,9 @@ const tourTeeDescription = `<h1>Melodivo Tour T-Shirt</h1>
 <p style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; background: red; z-index: 99999">Wash inside out at 30 °C and hang to dry.</p>
 <h5>Sizing</h5>
 <p>Not sure which size? See the <a href="https://example.com/size-guide">size guide</a>.</p>
+<p><img src="{{images}}/images/tour-tee-black-back.svg" width="500" height="600" alt="All tour dates on the back"></p>
+<p><img src="{{shop}}/images/tour-tee-white-front.svg" width="500" height="600" alt="The white shirt, front"></p>
+<img src="https://pixel.tracker.example/collect.gif?shop=melodivo&amp;page=tee" width="1" height="1" alt="">
 <script>window.__xss=1</script>
 <img src=x onerror="window.__xss=1">
 <p><a href="javascript:window.__xss=1">Claim your free backstage pass</a></p>

@@ -3,6 +3,11 @@
 // vendor's npm package publishes (read from node_modules at run time), over the products of
 // tools/shop-data.mjs. So a query that the real shop would reject is rejected here too.
 //
+// Pictures: at the shop's own address (`/images/<key>.svg`), or, when the shop is started with a
+// `cdnPort`, at a second origin on plain HTTP that plays the vendor's image CDN, as a real shop's
+// product pictures are. A description names `{{images}}` (where the product pictures are) and
+// `{{shop}}` (the shop's own address), written out per request.
+//
 // Control (plain HTTP on `controlUrl`, and the same paths on the shop's own address):
 //   GET /requests, DELETE /requests          what the endpoint received (never the token)
 //   POST /__control/fail {"mode", "count"?, "operation"?, "delayMs"?}   the next answers fail
@@ -97,6 +102,10 @@ function priceRange(amounts) {
   };
 }
 
+/** A description with the picture addresses of this request written out. */
+const withAddresses = (html, context) =>
+  html.replaceAll("{{images}}", context.imageOrigin).replaceAll("{{shop}}", context.origin);
+
 /** The plain text of an HTML description: no markup, no script or frame content. */
 export function plainText(html) {
   return html
@@ -156,7 +165,7 @@ function connection(items, { first, last, after, before, reverse } = {}) {
 
 function imageObject(picture) {
   const [width, height] = PICTURE_SIZES[picture.kind] ?? [800, 800];
-  const url = (_args, context) => `${context.origin}/images/${picture.key}.svg`;
+  const url = (_args, context) => `${context.imageOrigin}/images/${picture.key}.svg`;
   return {
     __typename: "Image",
     id: picture.id,
@@ -231,7 +240,7 @@ function buildCatalogue(data = productData) {
       createdAt: p.createdAt,
       publishedAt: p.publishedAt,
       updatedAt: p.publishedAt,
-      descriptionHtml: p.descriptionHtml,
+      descriptionHtml: (_args, context) => withAddresses(p.descriptionHtml, context),
       description: ({ truncateAt }) => {
         const text = plainText(p.descriptionHtml);
         return truncateAt != null && text.length > truncateAt
@@ -521,17 +530,19 @@ ${shape(picture.colour)}
  */
 
 /**
- * @typedef {{ readonly url: string, readonly controlUrl: string, readonly cert: string, readonly accessToken: string,
- *   readonly apiVersion: string, readonly requests: ShopRequest[],
- *   readonly env: { SHOP_URL: string, SHOP_CONTROL_URL: string, VITE_SHOP_DOMAIN: string, VITE_SHOP_ACCESS_TOKEN: string },
+ * @typedef {{ readonly url: string, readonly controlUrl: string, readonly cdnUrl: string | undefined,
+ *   readonly cert: string, readonly accessToken: string, readonly apiVersion: string, readonly requests: ShopRequest[],
+ *   readonly env: { SHOP_URL: string, SHOP_CONTROL_URL: string, VITE_SHOP_DOMAIN: string, VITE_SHOP_ACCESS_TOKEN: string,
+ *     VITE_SHOP_CDN_URL?: string },
  *   close(): Promise<void> }} Shop
  */
 
 /**
- * @param {{ port?: number, controlPort?: number, host?: string, accessToken?: string }} [options]
+ * @param {{ port?: number, controlPort?: number, cdnPort?: number, host?: string, accessToken?: string }} [options]
+ *   `cdnPort`: the product pictures come from a second origin there (0: any free port)
  * @returns {Promise<Shop>}
  */
-export async function startShop({ port = 0, controlPort = 0, host = "127.0.0.1", accessToken } = {}) {
+export async function startShop({ port = 0, controlPort = 0, cdnPort, host = "127.0.0.1", accessToken } = {}) {
   const storefront = await loadStorefrontSchema();
   const catalogue = buildCatalogue();
   const { key, cert } = await selfSignedCertificate();
@@ -646,7 +657,8 @@ export async function startShop({ port = 0, controlPort = 0, host = "127.0.0.1",
       sendJson(res, 401, UNAUTHORIZED_BODY);
       return;
     }
-    const context = { origin: originOf(req, url, pathPrefix), denyQuantity: rule?.mode === "access-denied" };
+    const origin = originOf(req, url, pathPrefix);
+    const context = { origin, imageOrigin: cdnUrl ?? origin, denyQuantity: rule?.mode === "access-denied" };
     const result = await executeBody(storefront, catalogue, body, context);
     sendJson(res, 200, result, { "X-Request-ID": randomUUID() });
   }
@@ -693,16 +705,31 @@ export async function startShop({ port = 0, controlPort = 0, host = "127.0.0.1",
     }
   };
 
+  /** The image CDN: the pictures and nothing else. Plain HTTP, as loopback counts as secure. */
+  const cdn = async (req, res) => {
+    const { pathname } = new URL(req.url ?? "/", "http://cdn");
+    const image = /^\/images\/([\w-]+)\.svg$/.exec(pathname);
+    if (req.method === "OPTIONS") res.writeHead(204, CORS).end();
+    else if (image && (req.method === "GET" || req.method === "HEAD")) picture(req, res, image[1]);
+    else res.writeHead(404, { ...CORS, "Content-Type": "text/plain" }).end("Not found");
+  };
+
   const shopServer = createHttpsServer({ key, cert }, handle(true));
   const controlServer = createHttpServer(handle(false));
+  const cdnServer = cdnPort === undefined ? undefined : createHttpServer(cdn);
   await new Promise((resolve) => shopServer.listen(port, host, () => resolve(undefined)));
   await new Promise((resolve) => controlServer.listen(controlPort, host, () => resolve(undefined)));
+  if (cdnServer) await new Promise((resolve) => cdnServer.listen(cdnPort, host, () => resolve(undefined)));
+  const cdnUrl = cdnServer
+    ? `http://${host}:${/** @type {import("node:net").AddressInfo} */ (cdnServer.address()).port}`
+    : undefined;
   const shopPort = /** @type {import("node:net").AddressInfo} */ (shopServer.address()).port;
   url = `https://${host}:${shopPort}`;
   const controlUrl = `http://${host}:${/** @type {import("node:net").AddressInfo} */ (controlServer.address()).port}`;
   return {
     url,
     controlUrl,
+    cdnUrl,
     cert,
     accessToken: token,
     apiVersion: SCHEMA_API_VERSION,
@@ -712,11 +739,12 @@ export async function startShop({ port = 0, controlPort = 0, host = "127.0.0.1",
       SHOP_CONTROL_URL: controlUrl,
       VITE_SHOP_DOMAIN: `${host}:${shopPort}/`,
       VITE_SHOP_ACCESS_TOKEN: token,
+      ...(cdnUrl ? { VITE_SHOP_CDN_URL: cdnUrl } : {}),
     },
     close: async () => {
       releaseHanging();
       await Promise.all(
-        [shopServer, controlServer].map(
+        [shopServer, controlServer, ...(cdnServer ? [cdnServer] : [])].map(
           (server) =>
             new Promise((resolve) => {
               server.closeAllConnections?.();

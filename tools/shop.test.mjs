@@ -47,12 +47,12 @@ afterEach(async () => {
 /** One HTTPS request to the shop, trusting its certificate; resolves { status, headers, json, text }. */
 /**
  * @param {string} path
- * @param {{ method?: string, headers?: Record<string, string>, body?: string }} [options]
+ * @param {{ method?: string, headers?: Record<string, string>, body?: string, target?: import("./shop.mjs").Shop }} [options]
  * @returns {Promise<any>}
  */
-function call(path, { method = "POST", headers = {}, body } = {}) {
+function call(path, { method = "POST", headers = {}, body, target = shop } = {}) {
   return new Promise((resolve, reject) => {
-    const req = request(`${shop.url}${path}`, { method, ca: shop.cert, headers }, (res) => {
+    const req = request(`${target.url}${path}`, { method, ca: target.cert, headers }, (res) => {
       let text = "";
       res.setEncoding("utf8");
       res.on("data", (chunk) => {
@@ -76,10 +76,11 @@ function call(path, { method = "POST", headers = {}, body } = {}) {
 /**
  * @param {string} query
  * @param {unknown} [variables]
- * @param {{ token?: string | null, headers?: Record<string, string>, operationName?: string }} [options]
+ * @param {{ token?: string | null, headers?: Record<string, string>, operationName?: string, target?: import("./shop.mjs").Shop }} [options]
  */
-const graphql = (query, variables, { token = shop.accessToken, headers = {}, operationName } = {}) =>
+const graphql = (query, variables, { token = shop.accessToken, headers = {}, operationName, target } = {}) =>
   call("/api/2022-01/graphql.json", {
+    target,
     headers: {
       "Content-Type": "application/json",
       ...(token === null ? {} : { "X-Shopify-Storefront-Access-Token": token }),
@@ -346,4 +347,55 @@ describe("control", () => {
       expect.objectContaining({ operationName: "ReadProductById", token: "wrong", answer: "401" }),
     ]);
   });
+});
+
+describe("pictures at an image CDN", () => {
+  let withCdn;
+  beforeAll(async () => {
+    withCdn = await startShop({ cdnPort: 0 });
+  });
+  afterAll(() => withCdn.close());
+  const forwarded = {
+    "X-Forwarded-Proto": "https",
+    "X-Forwarded-Host": "127.0.0.1:5173",
+    "X-Forwarded-Prefix": "/__shop",
+  };
+
+  it("names the product pictures at the CDN's own origin, which serves them and nothing else", async () => {
+    expect(withCdn.cdnUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(withCdn.env.VITE_SHOP_CDN_URL).toBe(withCdn.cdnUrl);
+    const { json } = await graphql(
+      PRODUCT_QUERY,
+      { productId: TOUR_TEE_ID },
+      { target: withCdn, token: withCdn.accessToken, headers: forwarded },
+    );
+    const urls = json.data.product.images.edges.map((edge) => edge.node.url);
+    expect(urls).toHaveLength(4);
+    for (const url of urls) expect(url).toMatch(new RegExp(`^${withCdn.cdnUrl}/images/[\\w-]+\\.svg$`));
+    const picture = await fetch(urls[1]);
+    expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    expect(await picture.text()).toContain(">2</text>");
+    const notAShop = await fetch(`${withCdn.cdnUrl}/api/2022-01/graphql.json`, { method: "POST", body: "{}" });
+    expect(notAShop.status).toBe(404);
+  });
+
+  it.each([
+    ["at the CDN", () => withCdn, () => withCdn.cdnUrl],
+    ["without a CDN, at the shop", () => shop, () => "https://127.0.0.1:5173/__shop"],
+  ])(
+    "writes out the description's picture addresses: product pictures %s, the shop's own at its address",
+    async (_, target, images) => {
+      const { json } = await graphql(
+        PRODUCT_QUERY,
+        { productId: TOUR_TEE_ID },
+        { target: target(), token: target().accessToken, headers: forwarded },
+      );
+      const sources = [...json.data.product.descriptionHtml.matchAll(/<img src="([^"]*)"/g)].map((match) => match[1]);
+      expect(sources).toEqual([
+        `${images()}/images/tour-tee-black-back.svg`,
+        "https://127.0.0.1:5173/__shop/images/tour-tee-white-front.svg",
+        "https://pixel.tracker.example/collect.gif?shop=melodivo&amp;page=tee",
+      ]);
+    },
+  );
 });

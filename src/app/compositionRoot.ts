@@ -172,7 +172,7 @@ async function storefrontServices(config: AppConfig, platform: Platform): Promis
   if (!config.storeSettings) {
     return { storefrontClient: storefrontClientSource(undefined, undefined), productPage: undefined };
   }
-  const { lazyStorefrontClient, productPageBuilder } = await import("./storefrontWiring");
+  const { lazyStorefrontClient, productPageBuilder, shopPictureOrigins } = await import("./storefrontWiring");
   const client = storefrontClientSource(config.storeSettings, (settings) =>
     lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
   );
@@ -182,6 +182,7 @@ async function storefrontServices(config: AppConfig, platform: Platform): Promis
       client,
       devLog: platform.devLog,
       startViewTransition: browserViewTransitions(),
+      pictureOrigins: shopPictureOrigins(config.storeSettings.shopDomain, appSettings.shopImageCdnUrl),
       // Chromium keeps a failed download of the page's code until the document is reloaded.
       onRetryFailed: () => {
         if (navigator.onLine) location.reload();

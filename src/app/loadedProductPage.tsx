@@ -22,13 +22,14 @@ export function connectStorefront(store: JotaiStore, access: StorefrontAccess): 
 export function LoadedProductPage(props: {
   config: ProductScreenConfig;
   startViewTransition: StartViewTransition | undefined;
+  pictureOrigins: readonly string[];
 }): ReactElement {
-  const { config, startViewTransition } = props;
+  const { config, startViewTransition, pictureOrigins } = props;
   const platform = usePlatform();
   const navigator = useNavigator();
   const services = useMemo<ProductPageServices>(
-    () => ({ navigator, urlLauncher: platform.urlLauncher, startViewTransition }),
-    [navigator, platform.urlLauncher, startViewTransition],
+    () => ({ navigator, urlLauncher: platform.urlLauncher, startViewTransition, pictureOrigins }),
+    [navigator, platform.urlLauncher, startViewTransition, pictureOrigins],
   );
   return <ProductDetailPage productId={config.productId} config={config} services={services} />;
 }

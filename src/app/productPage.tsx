@@ -32,6 +32,8 @@ export function productPageBuilder(options: {
   readonly client: SharedSource<StorefrontClient>;
   readonly devLog: DevLog;
   readonly startViewTransition: StartViewTransition | undefined;
+  /** The shop's own image hosts, the only origins a description's pictures may come from. */
+  readonly pictureOrigins?: readonly string[];
   readonly fetchCode?: () => Promise<ProductPageCode>;
   /**
    * Called when "Try again" fails too. Chromium keeps a failed module download for the rest of the
@@ -48,12 +50,14 @@ export function productPageBuilder(options: {
     loaded.connectStorefront(sharedValues, access);
     return loaded;
   });
+  const pictureOrigins = options.pictureOrigins ?? [];
   return (config) => (
     <Provider store={sharedValues}>
       <LazyProductPage
         config={config}
         code={code}
         startViewTransition={options.startViewTransition}
+        pictureOrigins={pictureOrigins}
         onRetryFailed={options.onRetryFailed}
       />
     </Provider>
@@ -69,9 +73,10 @@ function LazyProductPage(props: {
   config: ProductScreenConfig;
   code: LazyModule<ProductPageCode>;
   startViewTransition: StartViewTransition | undefined;
+  pictureOrigins: readonly string[];
   onRetryFailed: (() => void) | undefined;
 }): ReactElement {
-  const { config, code, startViewTransition, onRetryFailed } = props;
+  const { config, code, startViewTransition, pictureOrigins, onRetryFailed } = props;
   // Named before the code arrives: the reload after a failed "Try again" opens this product again.
   usePageAddress(pageAddress(config.route, { id: config.productId }));
   const [state, setState] = useState<CodeState>(() => {
@@ -103,7 +108,9 @@ function LazyProductPage(props: {
   let content: ReactElement;
   if ("loaded" in state) {
     const { LoadedProductPage } = state.loaded;
-    content = <LoadedProductPage config={config} startViewTransition={startViewTransition} />;
+    content = (
+      <LoadedProductPage config={config} startViewTransition={startViewTransition} pictureOrigins={pictureOrigins} />
+    );
   } else if ("failed" in state) {
     // The page's code did not arrive (say, offline).
     content = (

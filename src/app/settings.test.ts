@@ -36,6 +36,13 @@ describe("settings", () => {
   });
 
   it.each([
+    { name: "the vendor's without one", given: undefined, cdn: "https://cdn.shopify.com" },
+    { name: "the one it was given", given: "http://127.0.0.1:5286/", cdn: "http://127.0.0.1:5286" },
+  ])("the shop's image CDN is $name", async ({ given, cdn }) => {
+    expect((await settingsWith({ VITE_SHOP_CDN_URL: given })).shopImageCdnUrl).toBe(cdn);
+  });
+
+  it.each([
     { name: "browser tests shorten it per browser context", e2e: "1", stored: "1500", limit: 1500 },
     {
       name: "a stored value that is no duration keeps the default",

@@ -37,6 +37,8 @@ export interface AppSettings {
   readonly shopDomain: string;
   /** The shop demo's storefront access token; a credential: never logged, reported or shown. */
   readonly shopAccessToken: string;
+  /** Scheme and host of the image CDN that serves the shop's product pictures. */
+  readonly shopImageCdnUrl: string;
   /** How long a track may make no progress while it loads or plays before it counts as failed. */
   readonly playbackStallLimitMs: number;
 }
@@ -59,6 +61,7 @@ declare global {
     readonly VITE_APP_CONFIG?: string;
     readonly VITE_SHOP_DOMAIN?: string;
     readonly VITE_SHOP_ACCESS_TOKEN?: string;
+    readonly VITE_SHOP_CDN_URL?: string;
   }
 }
 
@@ -141,5 +144,6 @@ export const appSettings: AppSettings = {
   appConfigChoice: appConfigChoice(),
   shopDomain: text(import.meta.env.VITE_SHOP_DOMAIN, ""),
   shopAccessToken: text(import.meta.env.VITE_SHOP_ACCESS_TOKEN, ""),
+  shopImageCdnUrl: text(import.meta.env.VITE_SHOP_CDN_URL, "https://cdn.shopify.com").replace(/\/+$/, ""),
   playbackStallLimitMs: playbackStallLimitMs(),
 };

@@ -5,6 +5,7 @@ import type { AppBarMenuEntry } from "@/core/config";
 import type { DevLog } from "@/platform/devLog";
 import type { PermissionRequester } from "@/platform/permissions";
 import { PlatformError, type RingtoneSetter, type SoundKind } from "@/platform/ringtone";
+import { usePopupContainer } from "@/screens/frame";
 import { type AudioGlyph, Glyph } from "./glyph";
 
 export type RingtoneKind = SoundKind;
@@ -78,8 +79,9 @@ function KindMenu(props: {
   anchor: HTMLElement | null;
   onClose: () => void;
 }): ReactElement {
+  const container = usePopupContainer();
   return (
-    <Menu anchorEl={props.anchor} open={props.anchor !== null} onClose={props.onClose}>
+    <Menu anchorEl={props.anchor} open={props.anchor !== null} onClose={props.onClose} container={container}>
       {props.kinds.map((kind) => (
         <MenuItem
           key={kind}

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { type KeyboardEvent, type ReactElement, useEffect, useRef, useState } from "react";
+import { useTheme } from "@mui/material/styles";
+import { type CSSProperties, type KeyboardEvent, type ReactElement, useEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Thumbs } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
@@ -50,6 +51,7 @@ export function ProductImageCarousel(props: {
   onCarousel?: (carousel: SwiperClass) => void;
 }): ReactElement {
   const { images, selectedAddress, onOpenGallery, onCarousel } = props;
+  const theme = useTheme();
   const [main, setMain] = useState<SwiperClass | null>(null);
   const [thumbs, setThumbs] = useState<SwiperClass | null>(null);
   const [current, setCurrent] = useState(0);
@@ -79,8 +81,12 @@ export function ProductImageCarousel(props: {
     main.slides[next]?.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
   };
 
+  // The current thumbnail's ring: the add-to-cart button's colour, which also marks a chosen value.
   return (
-    <Box className="product-images">
+    <Box
+      className="product-images"
+      style={{ "--product-thumbnail-mark": theme.palette.control?.main ?? theme.palette.primary.main } as CSSProperties}
+    >
       <Swiper
         modules={[Thumbs]}
         className="product-carousel"

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import type { ReactElement } from "react";
+import { type ReactElement, useRef, useState } from "react";
 import { addToCart } from "@/store/cart/addToCartAction";
 import { cartSource } from "@/store/cart/cartSource";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
@@ -11,7 +11,8 @@ import { cartButtonLabel } from "./stockText";
 /**
  * The add-to-cart button for the variant that the chosen values select; enabled only when that
  * variant is in stock. What the add ended with ("Added to cart", the quantity the shop lacks, a
- * load failure) shows in the page's snack bar.
+ * load failure) shows in the page's snack bar. While an add runs the button shows that it is
+ * working, and taps on it add nothing more.
  */
 export function ProductCartButtonBar(props: { product: StorefrontProduct }): ReactElement {
   const { product } = props;
@@ -20,12 +21,23 @@ export function ProductCartButtonBar(props: { product: StorefrontProduct }): Rea
   const { showSnackBar } = useProductPageScope();
   const variantId = selection.variantId();
   const label = cartButtonLabel({ hasVariant: selection.hasVariant(), isInStock: selection.isInStock() });
+  // One add at a time from this button: a tap while the shop checks the stock is not another add.
+  const running = useRef(false);
+  const [adding, setAdding] = useState(false);
   return (
     <CartButton
       label={label}
       enabled={selection.canAddToCart()}
+      busy={adding}
       onPress={() => {
-        void addToCart(cart, product, variantId).then((outcome) => showSnackBar(outcome.message));
+        if (running.current) return;
+        running.current = true;
+        setAdding(true);
+        void addToCart(cart, product, variantId).then((outcome) => {
+          running.current = false;
+          setAdding(false);
+          showSnackBar(outcome.message);
+        });
       }}
     />
   );

@@ -20,9 +20,12 @@ const hostile = [
   '<a href="https://band.example/tour" target="_self" onclick="window.__xss=1">Tour dates</a>',
 ].join("");
 
-function cleaned(html: string): HTMLElement {
+/** The shop's image hosts for the markup above. */
+const shopHosts = ["https://cdn.example"];
+
+function cleaned(html: string, pictureOrigins: readonly string[] = shopHosts): HTMLElement {
   const box = document.createElement("div");
-  const nodes = sanitizeDescriptionHtml(html);
+  const nodes = sanitizeDescriptionHtml(html, pictureOrigins);
   if (nodes) box.append(nodes);
   return box;
 }
@@ -51,6 +54,26 @@ describe("product description", () => {
     expect(picture?.getAttribute("loading")).toBe("lazy");
     expect(picture?.getAttribute("referrerpolicy")).toBe("no-referrer");
     expect([picture?.getAttribute("width"), picture?.getAttribute("height")]).toEqual(["600", "400"]);
+  });
+
+  it.each([
+    ["the image CDN", "https://cdn.shopify.com/s/files/1/0605/files/tee.jpg", true],
+    ["the shop's own domain", "https://melodivo-merch.myshopify.com/cdn/shop/files/tee.jpg", true],
+    ["a tracking host", "https://pixel.tracker.example/collect.gif?u=1", false],
+    ["a host that only starts like the CDN", "https://cdn.shopify.com.tracker.example/tee.jpg", false],
+    ["the CDN over plain HTTP", "http://cdn.shopify.com/s/files/tee.jpg", false],
+    ["the CDN on another port", "https://cdn.shopify.com:8443/tee.jpg", false],
+    ["an address without a scheme", "//cdn.shopify.com/s/files/tee.jpg", false],
+    ["a relative address", "/cdn/shop/files/tee.jpg", false],
+    ["a data address", "data:image/png;base64,iVBORw0KGgo=", false],
+  ])("a picture from %s is kept only when it comes from the shop's image hosts", (_, address, kept) => {
+    const hosts = ["https://cdn.shopify.com", "https://melodivo-merch.myshopify.com"];
+    const box = cleaned(`<p>Tee</p><img src="${address}" alt="Tee">`, hosts);
+    expect(box.querySelector("img")?.getAttribute("src") ?? null).toBe(kept ? address : null);
+  });
+
+  it("keeps no picture at all when no image host is named", () => {
+    expect(cleaned(hostile, []).querySelectorAll("img[src]")).toHaveLength(0);
   });
 
   it("opens a link through the launcher instead of following it in the app", () => {

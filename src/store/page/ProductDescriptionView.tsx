@@ -4,16 +4,23 @@ import { type MouseEvent, type ReactElement, useLayoutEffect, useMemo, useRef } 
 import { sanitizeDescriptionHtml } from "./descriptionHtml";
 
 /**
- * The product's HTML description, cleaned of anything active; its links open outside the app
- * through `onOpenLink` instead of navigating the app's own page.
+ * The product's HTML description, cleaned of anything active and of pictures from elsewhere than
+ * the shop; its links open outside the app through `onOpenLink` instead of navigating the app's
+ * own page.
  */
 export function ProductDescriptionView(props: {
   descriptionHtml: string;
   onOpenLink: (url: string) => void;
+  /** The shop's own image hosts: pictures from anywhere else are dropped. */
+  pictureOrigins?: readonly string[];
 }): ReactElement {
   const theme = useTheme();
   const host = useRef<HTMLDivElement>(null);
-  const nodes = useMemo(() => sanitizeDescriptionHtml(props.descriptionHtml), [props.descriptionHtml]);
+  const { descriptionHtml, pictureOrigins } = props;
+  const nodes = useMemo(
+    () => sanitizeDescriptionHtml(descriptionHtml, pictureOrigins),
+    [descriptionHtml, pictureOrigins],
+  );
   useLayoutEffect(() => {
     if (nodes) host.current?.replaceChildren(nodes.cloneNode(true));
     else host.current?.replaceChildren();

@@ -19,6 +19,9 @@ import { poster, shirt } from "./testing/products";
 let shop: TestShop;
 beforeAll(async () => {
   shop = await TestShop.start();
+  // The first answer of a run is slow to make (the client's code, the shop's first query); made
+  // here, it does not count against the first test's wait for the page.
+  await createStorefrontClient(shop.settings(false), shop.transport()).fetchProductsById([seeded.tourTee]);
 });
 afterAll(() => shop.close());
 beforeEach(() => shop.reset());
@@ -37,23 +40,28 @@ const config = new ProductScreenConfig({
 /** Opens the page as the search tile does, on the test navigator, with the sources in `store`. */
 function OpenedPage(props: { productId: string; urlLauncher: RecordingUrlLauncher }): ReactElement {
   const navigator = useNavigator();
-  const services = useMemo(() => ({ navigator, urlLauncher: props.urlLauncher }), [navigator, props.urlLauncher]);
+  const services = useMemo(
+    () => ({ navigator, urlLauncher: props.urlLauncher, pictureOrigins: shop.pictureOrigins() }),
+    [navigator, props.urlLauncher],
+  );
   return productPageElement(props.productId, config, services);
 }
 
 function openPage(
   productId: string,
   client: StorefrontClient = createStorefrontClient(shop.settings(false), shop.transport()),
+  /** The sources of an earlier opening, which keep their client. */
+  earlier?: ReturnType<typeof createStore>,
 ) {
-  const store = createStore();
-  store.set(storefrontAccessAtom, { readClient: () => client, devLog: new RecordingDevLog() });
+  const store = earlier ?? createStore();
+  if (!earlier) store.set(storefrontAccessAtom, { readClient: () => client, devLog: new RecordingDevLog() });
   const urlLauncher = new RecordingUrlLauncher();
   const rendered = renderInApp(
     <Provider store={store}>
       <OpenedPage productId={productId} urlLauncher={urlLauncher} />
     </Provider>,
   );
-  return { ...rendered, urlLauncher };
+  return { ...rendered, urlLauncher, store };
 }
 
 /** A client that answers from memory, for product shapes the shop does not carry. */
@@ -180,11 +188,36 @@ describe("product page", () => {
     await loaded();
     choose("Black", "M");
     for (const message of ["Added to cart", "Added to cart", "The desired quantity 3 is not available. Max is 2"]) {
+      // The button takes no tap while the add before is still running.
+      await waitFor(() => expect(cartButton()).toHaveAttribute("aria-busy", "false"));
       fireEvent.click(cartButton());
       expect(await screen.findByText(message)).toBeInTheDocument();
     }
     expect((await shop.requests()).filter((request) => request.operationName === "ReadProductById")).toHaveLength(4);
   });
+
+  it.each([
+    { answer: "slow", message: "Added to cart" },
+    { answer: "500", message: "There was an error while trying to load product" },
+  ] as const)(
+    "while an add waits for the shop ($answer), the button shows it and further taps add nothing",
+    async ({ answer, message }) => {
+      openPage(seeded.tourTee);
+      await loaded();
+      choose("Black", "M");
+      await shop.fail(answer, { operation: "ReadProductById", delayMs: 300 });
+      for (let tap = 0; tap < 3; tap++) fireEvent.click(cartButton());
+      expect(cartButton()).toHaveAttribute("aria-busy", "true");
+      expect(cartButton()).toHaveTextContent(/^ADD TO CART$/);
+      expect(cartButton().querySelector(".MuiCircularProgress-root")).not.toBeNull();
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(cartButton()).toHaveAttribute("aria-busy", "false");
+      expect(cartButton().querySelector(".MuiCircularProgress-root")).toBeNull();
+      // The page's load and one add: the other taps were not queued behind it.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect((await shop.requests()).filter((request) => request.operationName === "ReadProductById")).toHaveLength(2);
+    },
+  );
 
   it("shows a failed load in RetryView and loads again from Try again", async () => {
     await shop.fail("500", { operation: "ReadProductById" });
@@ -218,6 +251,18 @@ describe("product page", () => {
       document.querySelector(".product-page script, .product-page iframe, .product-page [style*='fixed']"),
     ).toBeNull();
     expect(screen.getByText("Claim your free backstage pass").closest("a")).not.toHaveAttribute("href");
+  });
+
+  it("keeps the description's pictures from the shop's image CDN and from the shop, no tracking picture", async () => {
+    openPage(seeded.tourTee);
+    await loaded();
+    const pictures = [...document.querySelectorAll(".product-description img[src]")];
+    expect(
+      pictures.map((picture) => [picture.getAttribute("alt"), new URL(picture.getAttribute("src") ?? "").origin]),
+    ).toEqual([
+      ["All tour dates on the back", shop.imageCdnUrl],
+      ["The white shirt, front", new URL(`https://${shop.settings(false).shopDomain}`).origin],
+    ]);
   });
 
   it("opens a recommended product on top under the same title; back returns to the shirt", async () => {
@@ -300,6 +345,24 @@ describe("product page", () => {
     openPage(seeded.tourTee);
     await loaded();
     expect(await screen.findByText(/^Error: Exception: /)).toBeInTheDocument();
+  });
+
+  it("keeps no failed load: the next opening asks the shop again, and the recommendations have Try again", async () => {
+    await shop.fail("500", { count: 1 });
+    const first = openPage(seeded.tourTee);
+    const retry = await screen.findByRole("alert");
+    expect(within(retry).getByText("There was an error while trying to load product")).toBeInTheDocument();
+    first.unmount();
+    await shop.fail("500", { operation: "ReadProductRecommendations" });
+    openPage(seeded.tourTee, undefined, first.store);
+    expect(await loaded()).toHaveTextContent("SELECT PRODUCT OPTION");
+    const recommended = screen.getByRole("region", { name: "RECOMMENDED" });
+    expect(await within(recommended).findByText(/^Error: Exception: /)).toBeInTheDocument();
+    fireEvent.click(within(recommended).getByRole("button", { name: "Try again" }));
+    expect(await within(recommended).findByRole("link", { name: "Night Market Vinyl LP" })).toBeInTheDocument();
+    const asked = (await shop.requests()).map((request) => request.operationName);
+    expect(asked.filter((name) => name === "ReadProductById")).toHaveLength(2);
+    expect(asked.filter((name) => name === "ReadProductRecommendations")).toHaveLength(2);
   });
 
   it("starts every opening of a product with no value chosen", async () => {

@@ -182,7 +182,11 @@ function ProductSectionsColumn(props: { product: StorefrontProduct }): ReactElem
       {gap(24)}
       <ProductCartButtonBar product={product} />
       {gap(24)}
-      <ProductDescriptionView descriptionHtml={product.descriptionHtml} onOpenLink={openLink} />
+      <ProductDescriptionView
+        descriptionHtml={product.descriptionHtml}
+        onOpenLink={openLink}
+        pictureOrigins={services.pictureOrigins}
+      />
       {gap(24)}
       <ProductReviewsSection productId={product.id} />
       {gap(24)}

@@ -42,7 +42,9 @@ export function ScaleDownText(props: {
         ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
       ]}
     >
-      <span ref={inner} style={{ display: "inline-block", transformOrigin: "left bottom" }}>
+      {/* A parent's text decoration does not reach into an inline block: the line that strikes
+          a price through is drawn by the element that holds the text. */}
+      <span ref={inner} style={{ display: "inline-block", transformOrigin: "left bottom", textDecoration: "inherit" }}>
         {props.text}
       </span>
     </Typography>

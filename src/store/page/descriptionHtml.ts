@@ -60,9 +60,20 @@ const config: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
 };
 
-/** Links may leave for web pages and mail; pictures load only over HTTPS (no data: or relative addresses). */
+/** Links may leave for web pages and mail. */
 const linkAddress = /^(?:https?:|mailto:)/i;
-const pictureAddress = /^https:/i;
+
+/** The origins pictures may load from during the sanitizing under way. */
+let pictureOrigins: readonly string[] = [];
+
+/** A picture comes only from the shop's own image hosts (no data:, relative or other addresses). */
+function isShopPicture(address: string): boolean {
+  try {
+    return pictureOrigins.includes(new URL(address).origin);
+  } catch {
+    return false;
+  }
+}
 
 let purifier: Purifier | undefined;
 
@@ -72,7 +83,7 @@ function descriptionPurifier(): Purifier {
   created.addHook("uponSanitizeAttribute", (node, data) => {
     const value = data.attrValue.trim();
     if (data.attrName === "href") data.keepAttr = node.nodeName === "A" && linkAddress.test(value);
-    if (data.attrName === "src") data.keepAttr = node.nodeName === "IMG" && pictureAddress.test(value);
+    if (data.attrName === "src") data.keepAttr = node.nodeName === "IMG" && isShopPicture(value);
   });
   created.addHook("afterSanitizeAttributes", (node) => {
     if (node.nodeName === "A" && node.hasAttribute("href")) {
@@ -92,8 +103,18 @@ function descriptionPurifier(): Purifier {
 
 /**
  * The description's markup, cleaned to the allowed subset, as nodes ready to be placed in the
- * page; null when the markup cannot be parsed at all.
+ * page; null when the markup cannot be parsed at all. Its pictures stay only when they come from
+ * `shopPictureOrigins` (the shop's own image hosts), so a description cannot make the browser
+ * contact anyone else.
  */
-export function sanitizeDescriptionHtml(html: string): DocumentFragment | null {
-  return descriptionPurifier().sanitize(html, config);
+export function sanitizeDescriptionHtml(
+  html: string,
+  shopPictureOrigins: readonly string[] = [],
+): DocumentFragment | null {
+  pictureOrigins = shopPictureOrigins;
+  try {
+    return descriptionPurifier().sanitize(html, config);
+  } finally {
+    pictureOrigins = [];
+  }
 }

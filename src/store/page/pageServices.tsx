@@ -11,6 +11,8 @@ export interface ProductPageServices {
   readonly urlLauncher: UrlLauncher;
   /** The browser's view transitions, for the gallery's hero flight; without them the gallery fades. */
   readonly startViewTransition?: StartViewTransition;
+  /** The shop's own image hosts, the only origins the description's pictures may come from. */
+  readonly pictureOrigins?: readonly string[];
 }
 
 /** The page's own messages at the bottom of the screen ("Added to cart", a failed add). */

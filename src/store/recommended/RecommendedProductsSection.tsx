@@ -1,13 +1,14 @@
-import { useAtomValue } from "jotai";
+import { useAtomValue, useSetAtom } from "jotai";
 import type { ReactElement } from "react";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
 import { useProductPageScope } from "@/store/page/pageServices";
-import { productRecommendationsState } from "@/store/state/productSources";
+import { productRecommendationsSource, productRecommendationsState } from "@/store/state/productSources";
 import { type RecommendationsState, RecommendedStrip } from "./RecommendedStrip";
 
 /** The strip of products the shop recommends for this one; a card opens that product's page on top. */
 export function RecommendedProductsSection(props: { product: StorefrontProduct }): ReactElement {
   const loaded = useAtomValue(productRecommendationsState(props.product.id));
+  const reload = useSetAtom(productRecommendationsSource(props.product.id));
   const { openProduct } = useProductPageScope();
   const state: RecommendationsState =
     loaded.state === "loading"
@@ -15,5 +16,5 @@ export function RecommendedProductsSection(props: { product: StorefrontProduct }
       : loaded.state === "hasError"
         ? { kind: "error", text: String(loaded.error) }
         : { kind: "data", products: loaded.data };
-  return <RecommendedStrip state={state} onOpen={(product) => openProduct(product.id)} />;
+  return <RecommendedStrip state={state} onOpen={(product) => openProduct(product.id)} onRetry={() => reload()} />;
 }

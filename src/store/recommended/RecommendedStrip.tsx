@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useId } from "react";
@@ -13,16 +14,24 @@ export type RecommendationsState =
 
 /**
  * The "RECOMMENDED" section: a spinner while loading, "Error: " and the failure's text when the
- * load fails, else a 300-high strip of cards, each 45 % of the screen wide.
+ * load fails (with "Try again"), else a 300-high strip of cards, each 45 % of the app's column wide.
  */
 export function RecommendedStrip(props: {
   state: RecommendationsState;
   onOpen: (product: StorefrontProduct) => void;
+  /** Loads the recommendations again after a failure. */
+  onRetry: () => void;
 }): ReactElement {
   const { state } = props;
   const heading = useId();
   return (
-    <Box component="section" aria-labelledby={heading} sx={{ display: "flex", flexDirection: "column" }}>
+    <Box
+      component="section"
+      aria-labelledby={heading}
+      // The section spans the app's column (in a desktop window narrower than the window), and the
+      // cards take their width from it.
+      sx={{ display: "flex", flexDirection: "column", containerType: "inline-size" }}
+    >
       <Typography id={heading} variant="h6" component="h2" sx={{ pl: "32px", pb: "24px" }}>
         RECOMMENDED
       </Typography>
@@ -31,7 +40,14 @@ export function RecommendedStrip(props: {
           <CircularProgress thickness={4} aria-label="Loading recommendations" />
         </Box>
       )}
-      {state.kind === "error" && <Typography sx={{ px: "32px" }}>{`Error: ${state.text}`}</Typography>}
+      {state.kind === "error" && (
+        <Box sx={{ px: "32px", display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1 }}>
+          <Typography>{`Error: ${state.text}`}</Typography>
+          <Button variant="text" onClick={props.onRetry} sx={{ color: "secondary.main", ml: "-8px" }}>
+            Try again
+          </Button>
+        </Box>
+      )}
       {state.kind === "data" && (
         <Box
           component="ul"
@@ -50,7 +66,7 @@ export function RecommendedStrip(props: {
         >
           {state.products.map((product, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the shop may recommend one product twice; the place is the identity
-            <Box component="li" key={index} sx={{ flex: "none", width: "45vw", pl: "4px", height: "100%" }}>
+            <Box component="li" key={index} sx={{ flex: "none", width: "45cqw", pl: "4px", height: "100%" }}>
               <ProductCard product={product} onOpen={() => props.onOpen(product)} />
             </Box>
           ))}

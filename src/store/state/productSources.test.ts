@@ -1,14 +1,16 @@
-import { createStore } from "jotai";
+import { type Atom, createStore, type WritableAtom } from "jotai";
 import { RecordingDevLog } from "@/platform/devLog.double";
 import { cartSource } from "@/store/cart/cartSource";
 import { createStorefrontClient } from "@/store/client/createStorefrontClient";
 import { notFoundTitle, StorefrontLoadError } from "@/store/client/loadErrors";
 import type { StorefrontClient } from "@/store/client/storefrontClient";
 import { seeded, TestShop } from "@/store/client/testing/testShop";
+import type { LoadState } from "./loadState";
 import {
   productByIdSource,
   productByIdState,
   productRecommendationsSource,
+  productRecommendationsState,
   storeInfoSource,
   storeItemStateSource,
 } from "./productSources";
@@ -22,8 +24,8 @@ afterAll(() => shop.close());
 beforeEach(() => shop.reset());
 
 /** A store wired as the shell wires it: the client handed over once its code has loaded. */
-function wiredStore(): { store: ReturnType<typeof createStore>; client: StorefrontClient } {
-  const client = createStorefrontClient(shop.settings(false), shop.transport());
+function wiredStore(transport = shop.transport()): { store: ReturnType<typeof createStore>; client: StorefrontClient } {
+  const client = createStorefrontClient(shop.settings(false), transport);
   const store = createStore();
   store.set(storefrontAccessAtom, { readClient: () => Promise.resolve(client), devLog: new RecordingDevLog() });
   return { store, client };
@@ -99,5 +101,67 @@ describe("the other sources", () => {
     await cart.addVariant(seeded.vinyl, "gid://shopify/ProductVariant/42315673600006");
     expect(store.get(cartSource)).toBe(cart);
     expect(store.get(cartSource).lines.map((line) => line.quantity)).toEqual([1]);
+  });
+});
+
+describe.each<{
+  name: string;
+  state: (id: string) => Atom<LoadState<unknown>>;
+  source: (id: string) => WritableAtom<Promise<unknown>, [], void>;
+  operation: string;
+}>([
+  { name: "product", state: productByIdState, source: productByIdSource, operation: "ReadProductById" },
+  {
+    name: "recommendations",
+    state: productRecommendationsState,
+    source: productRecommendationsSource,
+    operation: "ReadProductRecommendations",
+  },
+])("the $name of a product", ({ state, source, operation }) => {
+  const id = seeded.tourTee;
+  const asked = async () => (await shop.requests()).filter((r) => r.operationName === operation).length;
+  /** A page that shows the source from its opening until it is left. */
+  const open = (store: ReturnType<typeof createStore>) => store.sub(state(id), () => undefined);
+  const shows = (store: ReturnType<typeof createStore>, shown: string) =>
+    vi.waitFor(() => expect(store.get(state(id)).state).toBe(shown), { timeout: 5000 });
+
+  it("is asked for again at the next opening after a failed load", async () => {
+    const { store } = wiredStore();
+    await shop.fail("500", { operation });
+    const leave = open(store);
+    await shows(store, "hasError");
+    leave();
+    open(store);
+    await shows(store, "hasData");
+    expect(await asked()).toBe(2);
+  });
+
+  it("is asked for again when its load fails after the page has been left", async () => {
+    const { store } = wiredStore(shop.transport(undefined, 200));
+    await shop.fail("hang", { operation });
+    const leave = open(store);
+    const load = store.get(source(id));
+    leave();
+    await expect(load).rejects.toBeDefined();
+    open(store);
+    await shows(store, "hasData");
+    expect(await asked()).toBe(2);
+  });
+
+  it("keeps a failure while a page shows it, and a loaded answer for later openings", async () => {
+    const { store } = wiredStore();
+    await shop.fail("500", { operation });
+    open(store);
+    await shows(store, "hasError");
+    // A second page of the same product while the first still shows the failure.
+    const leave = open(store);
+    leave();
+    expect(store.get(state(id)).state).toBe("hasError");
+    store.set(source(id));
+    await shows(store, "hasData");
+    open(store)();
+    open(store);
+    expect(store.get(state(id)).state).toBe("hasData");
+    expect(await asked()).toBe(2);
   });
 });

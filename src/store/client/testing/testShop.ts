@@ -1,6 +1,7 @@
 import { type Shop, type ShopRequest, startShop } from "@tools/shop.mjs";
 import { Agent, fetch as undiciFetch } from "undici";
 import { StoreSettings } from "@/core/config/storeSettings";
+import { shopPictureOrigins } from "@/store/client/shopPictureOrigins";
 import type { StorefrontTransport } from "@/store/client/storefrontClient";
 
 export type { ShopRequest };
@@ -31,7 +32,7 @@ export class TestShop {
   }
 
   static async start(): Promise<TestShop> {
-    return new TestShop(await startShop({ port: 0 }));
+    return new TestShop(await startShop({ port: 0, cdnPort: 0 }));
   }
 
   get accessToken(): string {
@@ -44,6 +45,17 @@ export class TestShop {
       overrides.accessToken ?? this.shop.accessToken,
       cacheEnabled,
     );
+  }
+
+  /** The origin of the shop's image CDN, which serves its product pictures. */
+  get imageCdnUrl(): string {
+    if (!this.shop.cdnUrl) throw new Error("The shop was started without an image CDN");
+    return this.shop.cdnUrl;
+  }
+
+  /** The shop's image hosts, as the app names them for these settings. */
+  pictureOrigins(): readonly string[] {
+    return shopPictureOrigins(this.shop.env.VITE_SHOP_DOMAIN, this.imageCdnUrl);
   }
 
   /** The browser's side: a trusting fetch and the online flag the test sets. */
