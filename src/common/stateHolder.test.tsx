@@ -6,11 +6,12 @@ import {
   HOLD_LIMIT_MS,
   HolderProvider,
   holdRedraws,
+  useChangeNotifier,
   useHolderListener,
   useHolderState,
   useProvided,
 } from "./holderBindings";
-import { EventStateHolder, StateHolder } from "./stateHolder";
+import { ChangeNotifier, EventStateHolder, StateHolder } from "./stateHolder";
 import { field, ValueRecord, ValueSet, valueEquals, valueHash, withParams } from "./valueRecord";
 
 // `note` is left out of equality on purpose.
@@ -145,6 +146,44 @@ function PublishOnMount({ holder, x }: { holder: Counter; x: number }): null {
   useLayoutEffect(() => holder.set(x), [holder, x]);
   return null;
 }
+
+/** A tally that tells of every tap, also of one that changes nothing. */
+class Tally extends ChangeNotifier {
+  count = 0;
+  tap(by: number): void {
+    this.count += by;
+    this.notifyListeners();
+  }
+}
+
+function TallyView({ tally, draws }: { tally: Tally; draws: number[] }): ReactElement {
+  useChangeNotifier(tally);
+  draws.push(tally.count);
+  return <output>{`count=${tally.count}`}</output>;
+}
+
+describe("change notifiers", () => {
+  it("tell their listeners of every notification, equal or not, and nothing once closed", () => {
+    const tally = new Tally();
+    let told = 0;
+    tally.addListener(() => told++);
+    tally.tap(1);
+    tally.tap(0);
+    tally.close();
+    tally.tap(1);
+    expect(told).toBe(2);
+  });
+
+  it("redraw their elements on each notification", () => {
+    const tally = new Tally();
+    const draws: number[] = [];
+    render(<TallyView tally={tally} draws={draws} />);
+    act(() => tally.tap(2));
+    act(() => tally.tap(0));
+    expect(screen.getByText("count=2")).toBeInTheDocument();
+    expect(draws).toEqual([0, 2, 2]);
+  });
+});
 
 describe("holder bindings", () => {
   it("creates the holder on first use, rebuilds on new states and closes it when the subtree goes away", () => {

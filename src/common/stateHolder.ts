@@ -89,39 +89,25 @@ export class EventStream<T> extends Publisher<T> {
   }
 }
 
-/** A state holder whose state anyone may set: a shared value. */
-export class ValueHolder<S> extends StateHolder<S> {
-  set(next: S): void {
-    this.emit(next);
-  }
-
-  /** Sets the state made from the current one. */
-  update(change: (current: S) => S): void {
-    this.emit(change(this.state));
-  }
-}
-
 /**
- * One holder per key, made on the first use of the key and the same one afterwards, so every
- * reader of a key shares one state; `close` closes them all.
+ * An object that tells its listeners that it changed, on every notification, equal or not; they
+ * read what they need from it.
  */
-export class HolderFamily<K, H extends { close(): void }> {
-  private readonly made = new Map<K, H>();
+export class ChangeNotifier extends Publisher<void> {
+  private changes = 0;
 
-  constructor(private readonly create: (key: K) => H) {}
-
-  of(key: K): H {
-    let found = this.made.get(key);
-    if (found === undefined) {
-      found = this.create(key);
-      this.made.set(key, found);
-    }
-    return found;
+  /** Grows with every notification, so a screen element can tell that something changed. */
+  get version(): number {
+    return this.changes;
   }
 
-  close(): void {
-    for (const holder of this.made.values()) holder.close();
-    this.made.clear();
+  addListener(listener: () => void): () => void {
+    return this.subscribe(listener);
+  }
+
+  protected notifyListeners(): void {
+    this.changes++;
+    this.deliver(undefined);
   }
 }
 

@@ -4,8 +4,8 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { type ReactElement, useState } from "react";
+import { useChangeNotifier } from "@/common/holderBindings";
 import { MaterialIcon } from "@/screens/frame";
-import { useChangeNotifier } from "@/store/state/changeNotifier";
 import { storeInfoSource, storeItemStateSource } from "@/store/state/productSources";
 
 /** The reviews area: nothing while the store names no review service ("Unknown"). */
