@@ -1,26 +1,26 @@
-import type { createStore } from "jotai";
 import { type ReactElement, useMemo } from "react";
 import type { ProductScreenConfig } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { usePlatform } from "@/core/services/platformContext";
 import { ProductDetailPage, type ProductPageServices, type StartViewTransition } from "@/store/page";
-import { type StorefrontAccess, storefrontAccessAtom } from "@/store/state/storefrontAccess";
+import { StorefrontState } from "@/store/state/productSources";
+import type { StorefrontAccess } from "@/store/state/storefrontAccess";
+import { StorefrontStateContext } from "@/store/state/storefrontContext";
 
 /*
  * The product page with what it needs from the app, fetched with the page's code on the first
  * opening of a product.
  */
 
-type JotaiStore = ReturnType<typeof createStore>;
-
-/** Points the storefront's sources in `store` at the app's storefront client source. */
-export function connectStorefront(store: JotaiStore, access: StorefrontAccess): void {
-  store.set(storefrontAccessAtom, access);
+/** The storefront's shared state over the app's storefront client source; one per builder of pages. */
+export function createStorefrontState(access: StorefrontAccess): StorefrontState {
+  return new StorefrontState(access);
 }
 
-/** The page content of a product's frame; its sources read the client the builder connected them to. */
+/** The page content of a product's frame, over the shared state of its builder. */
 export function LoadedProductPage(props: {
   config: ProductScreenConfig;
+  storefront: StorefrontState;
   startViewTransition: StartViewTransition | undefined;
   pictureOrigins: readonly string[];
 }): ReactElement {
@@ -31,5 +31,9 @@ export function LoadedProductPage(props: {
     () => ({ navigator, urlLauncher: platform.urlLauncher, startViewTransition, pictureOrigins }),
     [navigator, platform.urlLauncher, startViewTransition, pictureOrigins],
   );
-  return <ProductDetailPage productId={config.productId} config={config} services={services} />;
+  return (
+    <StorefrontStateContext.Provider value={props.storefront}>
+      <ProductDetailPage productId={config.productId} config={config} services={services} />
+    </StorefrontStateContext.Provider>
+  );
 }

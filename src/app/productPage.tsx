@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { createStore, Provider } from "jotai";
 import { type ReactElement, useEffect, useState } from "react";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
@@ -42,36 +41,40 @@ export function productPageBuilder(options: {
   readonly onRetryFailed?: () => void;
 }): (config: ProductScreenConfig) => ReactElement {
   const fetchCode = options.fetchCode ?? fetchProductPageCode;
-  const sharedValues = createStore();
   const access = { readClient: () => options.client.read(), devLog: options.devLog };
-  // The shared values read the client once the page's code is there, before any page draws.
-  const code = lazyModule(async () => {
+  // The shared values are made once, with the page's code, before any page draws.
+  let storefront: Storefront | undefined;
+  const code = lazyModule(async (): Promise<LoadedCode> => {
     const loaded = await fetchCode();
-    loaded.connectStorefront(sharedValues, access);
-    return loaded;
+    storefront ??= loaded.createStorefrontState(access);
+    return { page: loaded, storefront };
   });
   const pictureOrigins = options.pictureOrigins ?? [];
   return (config) => (
-    <Provider store={sharedValues}>
-      <LazyProductPage
-        config={config}
-        code={code}
-        startViewTransition={options.startViewTransition}
-        pictureOrigins={pictureOrigins}
-        onRetryFailed={options.onRetryFailed}
-      />
-    </Provider>
+    <LazyProductPage
+      config={config}
+      code={code}
+      startViewTransition={options.startViewTransition}
+      pictureOrigins={pictureOrigins}
+      onRetryFailed={options.onRetryFailed}
+    />
   );
 }
 
+type Storefront = ReturnType<ProductPageCode["createStorefrontState"]>;
+
+/** The page's code with the shared values its pages read. */
+interface LoadedCode {
+  readonly page: ProductPageCode;
+  readonly storefront: Storefront;
+}
+
 type CodeState =
-  | { readonly loaded: ProductPageCode }
-  | { readonly failed: true }
-  | { readonly loading: true; readonly retry?: boolean };
+  { readonly loaded: LoadedCode } | { readonly failed: true } | { readonly loading: true; readonly retry?: boolean };
 
 function LazyProductPage(props: {
   config: ProductScreenConfig;
-  code: LazyModule<ProductPageCode>;
+  code: LazyModule<LoadedCode>;
   startViewTransition: StartViewTransition | undefined;
   pictureOrigins: readonly string[];
   onRetryFailed: (() => void) | undefined;
@@ -107,9 +110,15 @@ function LazyProductPage(props: {
 
   let content: ReactElement;
   if ("loaded" in state) {
-    const { LoadedProductPage } = state.loaded;
+    const { page, storefront } = state.loaded;
+    const { LoadedProductPage } = page;
     content = (
-      <LoadedProductPage config={config} startViewTransition={startViewTransition} pictureOrigins={pictureOrigins} />
+      <LoadedProductPage
+        config={config}
+        storefront={storefront}
+        startViewTransition={startViewTransition}
+        pictureOrigins={pictureOrigins}
+      />
     );
   } else if ("failed" in state) {
     // The page's code did not arrive (say, offline).

@@ -89,6 +89,32 @@ export class EventStream<T> extends Publisher<T> {
   }
 }
 
+/** A state holder whose state its users set: a shared value. */
+export class ValueHolder<S> extends StateHolder<S> {
+  set(next: S): void {
+    this.emit(next);
+  }
+}
+
+/**
+ * One value per key (a holder, a store), made on the first use of the key and the same one
+ * afterwards, so every reader of a key shares it.
+ */
+export class HolderFamily<K, V> {
+  private readonly made = new Map<K, V>();
+
+  constructor(private readonly create: (key: K) => V) {}
+
+  of(key: K): V {
+    let found = this.made.get(key);
+    if (found === undefined) {
+      found = this.create(key);
+      this.made.set(key, found);
+    }
+    return found;
+  }
+}
+
 /**
  * An object that tells its listeners that it changed, on every notification, equal or not; they
  * read what they need from it.

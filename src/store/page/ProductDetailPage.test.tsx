@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { createStore, Provider } from "jotai";
 import { type ReactElement, useMemo } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
@@ -12,7 +11,8 @@ import { createStorefrontClient } from "@/store/client/createStorefrontClient";
 import type { StorefrontClient } from "@/store/client/storefrontClient";
 import { seeded, TestShop } from "@/store/client/testing/testShop";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
-import { storefrontAccessAtom } from "@/store/state/storefrontAccess";
+import { StorefrontState } from "@/store/state/productSources";
+import { StorefrontStateContext } from "@/store/state/storefrontContext";
 import { loadErrorTitle, productPageElement } from "./ProductDetailPage";
 import { poster, shirt } from "./testing/products";
 
@@ -51,15 +51,14 @@ function openPage(
   productId: string,
   client: StorefrontClient = createStorefrontClient(shop.settings(false), shop.transport()),
   /** The sources of an earlier opening, which keep their client. */
-  earlier?: ReturnType<typeof createStore>,
+  earlier?: StorefrontState,
 ) {
-  const store = earlier ?? createStore();
-  if (!earlier) store.set(storefrontAccessAtom, { readClient: () => client, devLog: new RecordingDevLog() });
+  const store = earlier ?? new StorefrontState({ readClient: () => client, devLog: new RecordingDevLog() });
   const urlLauncher = new RecordingUrlLauncher();
   const rendered = renderInApp(
-    <Provider store={store}>
+    <StorefrontStateContext.Provider value={store}>
       <OpenedPage productId={productId} urlLauncher={urlLauncher} />
-    </Provider>,
+    </StorefrontStateContext.Provider>,
   );
   return { ...rendered, urlLauncher, store };
 }
