@@ -204,7 +204,8 @@ describe("product page", () => {
       openPage(seeded.tourTee);
       await loaded();
       choose("Black", "M");
-      await shop.fail(answer, { operation: "ReadProductById", delayMs: 300 });
+      // The recommendations may still be arriving meanwhile.
+      await act(() => shop.fail(answer, { operation: "ReadProductById", delayMs: 300 }));
       for (let tap = 0; tap < 3; tap++) fireEvent.click(cartButton());
       expect(cartButton()).toHaveAttribute("aria-busy", "true");
       expect(cartButton()).toHaveTextContent(/^ADD TO CART$/);
