@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { type ReactElement, useMemo } from "react";
+import { Fragment, type ReactElement, StrictMode, useMemo } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { screenFields } from "@/app/testing/screenFixtures";
@@ -52,13 +52,18 @@ function openPage(
   client: StorefrontClient = createStorefrontClient(shop.settings(false), shop.transport()),
   /** The sources of an earlier opening, which keep their client. */
   earlier?: StorefrontState,
+  /** Under React's strict checks, as the dev server runs the app. */
+  wrapper?: typeof StrictMode,
 ) {
   const store = earlier ?? new StorefrontState({ readClient: () => client, devLog: new RecordingDevLog() });
   const urlLauncher = new RecordingUrlLauncher();
+  const Wrapper = wrapper ?? Fragment;
   const rendered = renderInApp(
-    <StorefrontStateContext.Provider value={store}>
-      <OpenedPage productId={productId} urlLauncher={urlLauncher} />
-    </StorefrontStateContext.Provider>,
+    <Wrapper>
+      <StorefrontStateContext.Provider value={store}>
+        <OpenedPage productId={productId} urlLauncher={urlLauncher} />
+      </StorefrontStateContext.Provider>
+    </Wrapper>,
   );
   return { ...rendered, urlLauncher, store };
 }
@@ -96,6 +101,18 @@ describe("product page", () => {
     }
     // The reviews stay hidden: the store names no review service.
     expect(screen.queryByText(/^Reviews/)).not.toBeInTheDocument();
+  });
+
+  // The development build's checks mount every element, unmount it and mount it again.
+  it("under the strict checks loads the product once and keeps the values chosen", async () => {
+    openPage(seeded.tourTee, undefined, undefined, StrictMode);
+    expect(await loaded()).toHaveTextContent("SELECT PRODUCT OPTION");
+    choose("Black", "M");
+    expect(cartButton()).toHaveTextContent("ADD TO CART");
+    expect(screen.getByRole("button", { name: "Black" })).toHaveAttribute("aria-pressed", "true");
+    // The recommendations may still be arriving meanwhile.
+    const requests = await act(() => shop.requests());
+    expect(requests.filter((request) => request.operationName === "ReadProductById")).toHaveLength(1);
   });
 
   it.each([
