@@ -1,4 +1,4 @@
-import { errorText, type PrintLine } from "@/common/printLine";
+import { type ConsoleLineWriter, errorText } from "@/common/consoleLines";
 import { EventStream } from "@/common/stateHolder";
 import type { PingServiceConfig } from "@/core/config";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/appLifecycle";
@@ -25,7 +25,7 @@ export interface PingReporterPieces {
   readonly newRandom: () => RandomSource;
   readonly lifecycle: AppLifecycle;
   readonly timers: OneShotTimers;
-  readonly print: PrintLine;
+  readonly print: ConsoleLineWriter;
 }
 
 /** The interval of the periodic ping: 30 minutes. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { SharedSource } from "@/core/storefront/storefrontClientSource";
-import { RecordingDevLog } from "@/platform/devLog.double";
+import { RecordingDevLog } from "@/platform/devLog/devLog.double";
 import { TestShop } from "@/store/client/testing/testShop";
 import {
   productPageBuilder as builderOf,

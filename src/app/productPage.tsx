@@ -18,7 +18,7 @@ export type ProductPageCode = typeof import("./loadedProductPage");
 export const fetchProductPageCode = (): Promise<ProductPageCode> => import("./loadedProductPage");
 
 export const pageCodeFailureTitle = "The product page could not be loaded";
-export const pageCodeFailureMessage = "Check the connection and try again.";
+const pageCodeFailureMessage = "Check the connection and try again.";
 
 /**
  * The product page a product hit pushes, in its screen frame: on the first opening a spinner while

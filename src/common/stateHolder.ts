@@ -1,13 +1,13 @@
 import { valueEquals } from "./valueRecord";
 
-export type Listener<T> = (value: T) => void;
+type Listener<T> = (value: T) => void;
 
 /**
  * Tells its listeners of each value it publishes, in publication order: a listener that publishes
  * in turn does not have later listeners see its value before the one they are still owed, and a
  * listener removed meanwhile is told nothing more. Once closed it publishes nothing.
  */
-export class Publisher<T> {
+class Publisher<T> {
   private closed = false;
   private readonly listeners = new Set<Listener<T>>();
   /** Values published while listeners were being told of an earlier one, in order. */

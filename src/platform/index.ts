@@ -1,11 +1,10 @@
 import type { AdSdk } from "./adSdk";
 import type { AnalyticsBackend } from "./analyticsBackend";
 import type { AppLifecycle } from "./appLifecycle";
-import type { AssetBundle } from "./assetBundle";
 import type { AudioService } from "./audioService";
 import type { BackgroundWorker } from "./backgroundWorker";
 import type { Clock, RandomSource } from "./clock";
-import type { ConsentPlugin } from "./consent";
+import type { ConsentService } from "./consent";
 import type { CrashReportClient } from "./crashReport";
 import type { DebugPrint } from "./debugPrint";
 import type { DeviceInfo } from "./deviceInfo";
@@ -14,6 +13,7 @@ import type { DocumentTitle } from "./documentTitle";
 import type { HmacSha1 } from "./hmac";
 import type { HttpClients } from "./httpClient";
 import type { OrientationControl } from "./orientation";
+import type { PackagedAssets } from "./packagedAssets";
 import type { PermissionRequester } from "./permissions";
 import type { PlaybackEngines } from "./playbackEngine";
 import type { PreferenceStore } from "./preferences";
@@ -43,14 +43,14 @@ export interface Platform {
   readonly audioService: AudioService;
   readonly playbackEngines: PlaybackEngines;
   readonly tempDirectory: TemporaryDirectory;
-  readonly assetBundle: AssetBundle;
+  readonly packagedAssets: PackagedAssets;
   readonly backgroundWorker: BackgroundWorker;
   readonly ringtoneSetter: RingtoneSetter;
   readonly permissions: PermissionRequester;
   readonly adSdk: AdSdk;
   readonly deviceInfo: DeviceInfo;
   readonly tracking: TrackingAuthorization;
-  readonly consent: ConsentPlugin;
+  readonly consent: ConsentService;
   readonly http: HttpClients;
   readonly hmac: HmacSha1;
 }

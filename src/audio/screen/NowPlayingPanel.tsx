@@ -1,7 +1,7 @@
 import { Box, Card, CircularProgress, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useLayoutEffect, useState } from "react";
-import type { PlayerState } from "@/audio/playerState";
+import type { PlayerState } from "@/audio/player/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
 import { anyChanged } from "./changedFields";
@@ -112,7 +112,7 @@ function artworkChanged(previous: PlayerState, next: PlayerState): boolean {
   );
 }
 
-export const ArtworkView = memo(function ArtworkView(): ReactElement {
+const ArtworkView = memo(function ArtworkView(): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
   const state = useHolderState(controller, artworkChanged);
@@ -184,7 +184,7 @@ export function ArtworkImage(props: { bytes: Uint8Array }): ReactElement {
 const titleChanged = anyChanged<PlayerState>("currentMediaItem", "currentTrack", "isActivePlayer");
 
 /** The playing item on the owning screen, the selected track elsewhere. */
-export const NowPlayingTitleBlock = memo(function NowPlayingTitleBlock(): ReactElement {
+const NowPlayingTitleBlock = memo(function NowPlayingTitleBlock(): ReactElement {
   const controller = usePlayerController();
   const state = useHolderState(controller, titleChanged);
   const item = state.isActivePlayer ? state.currentMediaItem : state.currentTrack;

@@ -1,15 +1,15 @@
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Slider, Tooltip, Typography } from "@mui/material";
 import { alpha, type Theme, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useReducer, useRef, useState } from "react";
-import type { AudioPlayerController } from "@/audio/audioPlayerController";
-import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "@/audio/labels";
-import type { MediaItem, Micros } from "@/audio/mediaItem";
-import type { PlayerState } from "@/audio/playerState";
+import type { MediaItem, Micros } from "@/audio/handler/mediaItem";
+import type { AudioPlayerController } from "@/audio/player/audioPlayerController";
+import type { PlayerState } from "@/audio/player/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
 import { usePopupContainer } from "@/screens/frame";
 import { anyChanged } from "./changedFields";
 import { Glyph } from "./glyph";
+import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "./labels";
 import { PlaylistToggle } from "./PlaylistToggle";
 import { usePlayerController } from "./playerContext";
 import type { PlaylistAnimation } from "./playlistAnimation";
@@ -37,7 +37,7 @@ export const PlayerControlsRow = memo(function PlayerControlsRow(props: {
 
 const playPauseChanged = anyChanged<PlayerState>("currentMediaItem", "processingState", "playing", "isActivePlayer");
 
-export function PlayPauseControl(props: { onPlay: () => void }): ReactElement {
+function PlayPauseControl(props: { onPlay: () => void }): ReactElement {
   const controller = usePlayerController();
   const state = useHolderState(controller, playPauseChanged);
   const showsPause = state.playing && state.isActivePlayer;
@@ -60,7 +60,7 @@ function PlayPauseGlyph(props: { progress: 0 | 1; size: number }): ReactElement 
   );
 }
 
-export function PlayPauseButton(props: { progress: 0 | 1; onPress: () => void; state: PlayerState }): ReactElement {
+function PlayPauseButton(props: { progress: 0 | 1; onPress: () => void; state: PlayerState }): ReactElement {
   const { state } = props;
   const spinning =
     state.isActivePlayer &&
@@ -92,11 +92,11 @@ function canSkip(controller: AudioPlayerController, state: PlayerState, directio
   return !item.sameItem(edge);
 }
 
-export function PreviousTrackButton(props: { size: number }): ReactElement {
+function PreviousTrackButton(props: { size: number }): ReactElement {
   return <SkipButton direction="previous" size={props.size} />;
 }
 
-export function NextTrackButton(props: { size: number }): ReactElement {
+function NextTrackButton(props: { size: number }): ReactElement {
   return <SkipButton direction="next" size={props.size} />;
 }
 
@@ -133,7 +133,7 @@ function SkipButton(props: { direction: "previous" | "next"; size: number }): Re
   );
 }
 
-export function LoopModeButton(): ReactElement {
+function LoopModeButton(): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
   const state = useHolderState(controller, loopChanged);

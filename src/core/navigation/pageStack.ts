@@ -7,9 +7,9 @@ export interface NavigatorRoute {
 }
 
 /** Told of every push and pop of pages (local history entries are not pages). */
-export interface NavigatorObserver {
-  didPush(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void;
-  didPop(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void;
+export interface PageObserver {
+  onPush(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void;
+  onPop(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void;
 }
 
 export type RouteBuilder = () => ReactElement;
@@ -58,14 +58,14 @@ interface LocalHistoryEntry {
 
 export interface PageStackOptions {
   readonly routes: RoutesMap;
-  readonly observers?: readonly NavigatorObserver[];
+  readonly observers?: readonly PageObserver[];
   /** Length of the page transitions; 0 switches them off. */
   readonly transitionMs?: number;
   /** Called whenever whether the stack can pop changes (the system back integration). */
   readonly onCanPopChanged?: (canPop: boolean) => void;
 }
 
-export class UnknownRouteError extends Error {
+class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
     super(`Could not find a generator for route "${routeName}"`);
     this.name = "UnknownRouteError";
@@ -124,22 +124,21 @@ export class PageStack {
 
   /** Names where the page `pageId` can be found again, in place of what it had. */
   setAddress(pageId: number, address: string): void {
-    const pages = this.snapshot.pages;
-    if (!pages.some((page) => page.route.id === pageId && page.address !== address)) return;
-    this.snapshot = {
-      ...this.snapshot,
-      pages: pages.map((page) => (page.route.id === pageId ? { ...page, address } : page)),
-    };
-    this.changed();
+    this.updatePage(pageId, "address", address);
   }
 
   /** Names the title of the page `pageId`, in place of what it had. */
   setTitle(pageId: number, title: string | undefined): void {
+    this.updatePage(pageId, "title", title);
+  }
+
+  /** Gives the page `pageId` another value of one of its own fields; a change is announced once. */
+  private updatePage<K extends "address" | "title">(pageId: number, key: K, value: PageEntry[K]): void {
     const pages = this.snapshot.pages;
-    if (!pages.some((page) => page.route.id === pageId && page.title !== title)) return;
+    if (!pages.some((page) => page.route.id === pageId && page[key] !== value)) return;
     this.snapshot = {
       ...this.snapshot,
-      pages: pages.map((page) => (page.route.id === pageId ? { ...page, title } : page)),
+      pages: pages.map((page) => (page.route.id === pageId ? { ...page, [key]: value } : page)),
     };
     this.changed();
   }
@@ -169,7 +168,7 @@ export class PageStack {
     if (this.transitionMs > 0) this.later(() => this.finishExit(popped.route.id));
     this.changed();
     const nowOnTop = remaining.at(-1)?.route;
-    for (const observer of this.observers()) observer.didPop(popped.route, nowOnTop);
+    for (const observer of this.observers()) observer.onPop(popped.route, nowOnTop);
     return true;
   }
 
@@ -195,7 +194,7 @@ export class PageStack {
     this.announced = true;
     let previous: NavigatorRoute | undefined;
     for (const page of this.snapshot.pages) {
-      for (const observer of this.observers()) observer.didPush(page.route, previous);
+      for (const observer of this.observers()) observer.onPush(page.route, previous);
       previous = page.route;
     }
     this.options.onCanPopChanged?.(this.canPop());
@@ -239,7 +238,7 @@ export class PageStack {
     this.snapshot = { ...this.snapshot, pages: [...this.snapshot.pages, { route, build, address, entering }] };
     if (entering) this.later(() => this.finishEnter(route.id));
     this.changed();
-    for (const observer of this.observers()) observer.didPush(route, previous);
+    for (const observer of this.observers()) observer.onPush(route, previous);
     return route;
   }
 
@@ -277,7 +276,7 @@ export class PageStack {
     this.timers.add(timer);
   }
 
-  private observers(): readonly NavigatorObserver[] {
+  private observers(): readonly PageObserver[] {
     return this.options.observers ?? [];
   }
 

@@ -11,15 +11,15 @@ import { useSearchModeHolder } from "./searchContexts";
 import { CloseSearchEvent, SearchClosedState, SearchOpenState } from "./searchMode";
 
 /** The ease curve of the bar's reveal. */
-export const revealEasing = "cubic-bezier(0.25, 0.1, 0.25, 1.0)";
-export const revealMs = 400;
+const revealEasing = "cubic-bezier(0.25, 0.1, 0.25, 1.0)";
+const revealMs = 400;
 
 /**
  * Reveals its child by width over 400 ms: the bar grows leftwards from the right edge of the
  * header with its content anchored at its start edge, so the content slides in behind that edge.
  * Hidden, it takes no input.
  */
-export function SearchBarReveal(props: { visible: boolean; children: ReactNode }): ReactNode {
+function SearchBarReveal(props: { visible: boolean; children: ReactNode }): ReactNode {
   const { visible } = props;
   const timing = `${revealMs}ms ${revealEasing}`;
   return (
@@ -66,7 +66,7 @@ const backGlyph = new IconGlyph(0xe093, MATERIAL_ICONS);
 export const searchGlyph = new IconGlyph(0xe567, MATERIAL_ICONS);
 
 /** The search field with its two buttons; every change of the text is reported. */
-export function SearchAppBar(props: { onQueryChanged: (query: string) => void }): ReactNode {
+function SearchAppBar(props: { onQueryChanged: (query: string) => void }): ReactNode {
   const holder = useSearchModeHolder();
   const mode = useHolderState(holder);
   const theme = useTheme();

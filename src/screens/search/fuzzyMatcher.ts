@@ -27,10 +27,10 @@ export interface BitapOptions {
 export const defaultBitapOptions: BitapOptions = { location: 0, distance: 100, threshold: 0.6 };
 
 /** Bitap works on one machine word, so longer queries switch to the word-alternation rule. */
-export const maxBitapQueryLength = 32;
+const maxBitapQueryLength = 32;
 
 /** The score of a hit found by the any-word rule. */
-export const wordMatchScore = 0.5;
+const wordMatchScore = 0.5;
 
 /** A Bitap score of 0 (the query found at the expected place) ranks just after a key equal to the query. */
 const zeroBitapScore = 0.001;
@@ -81,7 +81,7 @@ export function rankScores(scores: Float64Array): number[] {
 }
 
 /** Orders hits best first; Array.prototype.sort is stable, so equal scores keep the key order. */
-export function sortHits(hits: FuzzyHit[]): FuzzyHit[] {
+function sortHits(hits: FuzzyHit[]): FuzzyHit[] {
   return hits.sort((a, b) => a.score - b.score);
 }
 

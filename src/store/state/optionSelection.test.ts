@@ -1,4 +1,4 @@
-import { RecordingDevLog } from "@/platform/devLog.double";
+import { RecordingDevLog } from "@/platform/devLog/devLog.double";
 import { StorefrontProduct } from "@/store/model/storefrontProduct";
 import { productJson, variantJson } from "@/store/model/testing/productJson";
 import {

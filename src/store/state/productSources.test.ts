@@ -1,4 +1,4 @@
-import { RecordingDevLog } from "@/platform/devLog.double";
+import { RecordingDevLog } from "@/platform/devLog/devLog.double";
 import { createStorefrontClient } from "@/store/client/createStorefrontClient";
 import { notFoundTitle, StorefrontLoadError } from "@/store/client/loadErrors";
 import type { StorefrontClient } from "@/store/client/storefrontClient";
