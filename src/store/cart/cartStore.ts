@@ -1,6 +1,6 @@
+import { ChangeNotifier } from "@/common/stateHolder";
 import { definedOnly, field, ValueRecord, withParams } from "@/common/valueRecord";
 import type { StorefrontClient } from "@/store/client/storefrontClient";
-import { ChangeNotifier } from "@/store/state/changeNotifier";
 
 /** One variant in the cart. */
 export class CartLine extends withParams(

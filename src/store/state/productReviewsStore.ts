@@ -1,5 +1,5 @@
+import { ChangeNotifier } from "@/common/stateHolder";
 import type { StorefrontClient } from "@/store/client/storefrontClient";
-import { ChangeNotifier } from "./changeNotifier";
 
 export type StateLoadingProductsReviews = "none" | "loading" | "onGoing" | "loaded" | "fail";
 
