@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { ChangeNotifier, StateHolder } from "./stateHolder";
+import type { ChangeSignal, StateHolder } from "./stateHolder";
 
 /** A context through which a subtree reaches one holder kind. */
 export function createHolderContext<H>(name: string): Context<H | null> {
@@ -157,7 +157,7 @@ export function useHolderListener<S>(
 }
 
 /** Re-renders the calling element on every notification of `notifier`; returns the notifier. */
-export function useChangeNotifier<N extends ChangeNotifier>(notifier: N): N {
+export function useChangeSignal<N extends ChangeSignal>(notifier: N): N {
   const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
   const version = useCallback(() => notifier.version, [notifier]);
   useSyncExternalStore(subscribe, version, version);

@@ -6,12 +6,12 @@ import {
   HOLD_LIMIT_MS,
   HolderProvider,
   holdRedraws,
-  useChangeNotifier,
+  useChangeSignal,
   useHolderListener,
   useHolderState,
   useProvided,
 } from "./holderBindings";
-import { ChangeNotifier, EventStateHolder, StateHolder } from "./stateHolder";
+import { ChangeSignal, EventStateHolder, StateHolder } from "./stateHolder";
 import { field, ValueRecord, ValueSet, valueEquals, valueHash, withParams } from "./valueRecord";
 
 // `note` is left out of equality on purpose.
@@ -148,7 +148,7 @@ function PublishOnMount({ holder, x }: { holder: Counter; x: number }): null {
 }
 
 /** A tally that tells of every tap, also of one that changes nothing. */
-class Tally extends ChangeNotifier {
+class Tally extends ChangeSignal {
   count = 0;
   tap(by: number): void {
     this.count += by;
@@ -157,7 +157,7 @@ class Tally extends ChangeNotifier {
 }
 
 function TallyView({ tally, draws }: { tally: Tally; draws: number[] }): ReactElement {
-  useChangeNotifier(tally);
+  useChangeSignal(tally);
   draws.push(tally.count);
   return <output>{`count=${tally.count}`}</output>;
 }

@@ -119,7 +119,7 @@ export class HolderFamily<K, V> {
  * An object that tells its listeners that it changed, on every notification, equal or not; they
  * read what they need from it.
  */
-export class ChangeNotifier extends Publisher<void> {
+export class ChangeSignal extends Publisher<void> {
   private changes = 0;
 
   /** Grows with every notification, so a screen element can tell that something changed. */

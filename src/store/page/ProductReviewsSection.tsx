@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useState } from "react";
-import { useChangeNotifier } from "@/common/holderBindings";
+import { useChangeSignal } from "@/common/holderBindings";
 import { MaterialIcon } from "@/screens/frame";
 import { useStorefrontState } from "@/store/state/storefrontContext";
 
@@ -17,7 +17,7 @@ export function ProductReviewsSection(props: { productId: string }): ReactElemen
 }
 
 function ProductReviews(props: { productId: string }): ReactElement {
-  const reviews = useChangeNotifier(useStorefrontState().productReviews.of(props.productId));
+  const reviews = useChangeSignal(useStorefrontState().productReviews.of(props.productId));
   switch (reviews.state) {
     case "loading":
       return (
@@ -38,7 +38,7 @@ function ProductReviews(props: { productId: string }): ReactElement {
 
 /** "Reviews (n)" with a refresh button, over the loaded reviews. */
 function ProductReviewsHeader(props: { productId: string }): ReactElement {
-  const reviews = useChangeNotifier(useStorefrontState().productReviews.of(props.productId));
+  const reviews = useChangeSignal(useStorefrontState().productReviews.of(props.productId));
   const loaded = reviews.reviews;
   return (
     <Box sx={{ px: "32px" }}>
