@@ -51,9 +51,12 @@ const EDGE_SWIPE_DISTANCE = 40;
 export const PAGE_COLUMN_MAX_WIDTH = 600;
 const columnWindow = "@media (min-width: 640px) and (min-height: 540px)";
 
+const DRAWER_OPENER_LABEL = "Navigation menu";
+
 /**
  * The drawer's opener on a page that has no drawer button (touch opens the drawer by an edge drag):
- * first in the page's tab order and out of sight until it has the focus, as a skip link is.
+ * first in the page's tab order and out of sight until it has the focus, as a skip link is. Out of
+ * sight its label is not drawn, so that its font is fetched only once the opener shows.
  */
 function DrawerOpener(props: { onOpen: () => void }): ReactElement {
   return (
@@ -61,6 +64,7 @@ function DrawerOpener(props: { onOpen: () => void }): ReactElement {
       variant="contained"
       color="control"
       onClick={props.onOpen}
+      aria-label={DRAWER_OPENER_LABEL}
       sx={{
         position: "absolute",
         top: "calc(8px + env(safe-area-inset-top, 0px))",
@@ -75,9 +79,10 @@ function DrawerOpener(props: { onOpen: () => void }): ReactElement {
           clipPath: "inset(50%)",
           whiteSpace: "nowrap",
         },
+        "&:not(:focus) > span": { display: "none" },
       }}
     >
-      Navigation menu
+      <span>{DRAWER_OPENER_LABEL}</span>
     </Button>
   );
 }
