@@ -174,6 +174,8 @@ function launchScreenFont(): Plugin {
     transformIndexHtml: {
       order: "pre",
       async handler(html) {
+        // Other pages (the packaged ones) have no launch screen.
+        if (!html.includes("data-launch-screen")) return html;
         if (!/<style>/.test(html)) throw new Error("index.html has no stylesheet to put the launch screen's font in");
         const face = await launchScreenFontFace(html);
         return html.replace(
