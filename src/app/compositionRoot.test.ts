@@ -1,7 +1,7 @@
 import type { BannerAdController } from "@/ads/bannerAdController";
 import type { InterstitialAdController } from "@/ads/interstitialAdController";
 import { StoreSettings } from "@/core/config";
-import { FakeAdSdk } from "@/platform/adSdk.double";
+import { FakeAdSdk } from "@/platform/adSdk/adSdk.double";
 import { createApp } from "./compositionRoot";
 import { testAppConfig } from "./testing/screenFixtures";
 import { testPlatform } from "./testing/testPlatform";

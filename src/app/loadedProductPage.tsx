@@ -7,6 +7,7 @@ import { storefrontClientSource } from "@/core/storefront/storefrontClientSource
 import type { DevLog } from "@/platform/devLog";
 import type { StorefrontClient } from "@/store/client/storefrontClient";
 import { ProductDetailPage, type ProductPageServices, type StartViewTransition } from "@/store/page";
+import { productByIdSource } from "@/store/state/productSources";
 import { storefrontAccessAtom } from "@/store/state/storefrontAccess";
 
 /*
@@ -41,6 +42,15 @@ function connect(store: JotaiStore, devLog: DevLog): void {
     },
     devLog,
   });
+}
+
+/**
+ * Sends the product's query as its page is built, before the page's first render: the page then
+ * reads the load already under way. A failure shows on the page, as the load's own failure.
+ */
+export function startProductLoad(store: JotaiStore, productId: string, devLog: DevLog): void {
+  connect(store, devLog);
+  Promise.resolve(store.get(productByIdSource(productId))).catch(() => undefined);
 }
 
 /** The page content of a product's frame; its sources read the client the app shell registered. */

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
+import { RecordingDevLog } from "@/platform/devLog/devLog.double";
 import { TestShop } from "@/store/client/testing/testShop";
 import { fetchProductPageCode, type ProductPageCode, pageCodeFailureTitle, productPageBuilder } from "./productPage";
 import { productScreen, shopDemoProducts } from "./shopDemo";
@@ -18,6 +19,7 @@ beforeEach(async () => {
 });
 
 const tee = shopDemoProducts[0];
+const vinyl = shopDemoProducts[1];
 
 /** The page's code as the network gives it: failing while `offline` is set. */
 function flakyCode(offline: { value: boolean }) {
@@ -48,6 +50,8 @@ describe("product page opened from a hit", () => {
     expect((await shop.requests()).map((request) => request.variables)).toContainEqual(
       expect.objectContaining({ productId: tee.id }),
     );
+    // The recommendations come after the product: the page ends with nothing left loading.
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 5000 });
   });
 
   it("a failed fetch of the code shows an error with Try again, which fetches it again and opens the page", async () => {
@@ -107,5 +111,22 @@ describe("product page opened from a hit", () => {
     expect(screen.queryByRole("progressbar", { name: "Loading product page" })).toBeNull();
     await act(async () => {});
     expect(code.fetches()).toBe(1);
+  });
+
+  it("with the code in place, building the page sends the product's query before the page renders", async () => {
+    const build = productPageBuilder({ startViewTransition: undefined, devLog: new RecordingDevLog() });
+    const first = open(build);
+    await title();
+    first.unmount();
+    await shop.reset();
+    // Built, not rendered.
+    build(productScreen(vinyl));
+    await vi.waitFor(
+      async () =>
+        expect((await shop.requests()).map((request) => request.variables)).toContainEqual(
+          expect.objectContaining({ productId: vinyl.id }),
+        ),
+      { timeout: 5000 },
+    );
   });
 });

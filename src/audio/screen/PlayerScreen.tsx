@@ -1,10 +1,10 @@
 import { Box, CircularProgress, Slide, Snackbar } from "@mui/material";
 import { type ReactElement, useCallback, useMemo, useRef, useState } from "react";
-import { useAudioHandlerHolder } from "@/audio/audioHandlerHolder";
-import type { PlayerPlatform } from "@/audio/audioPlayerController";
-import type { MediaItem } from "@/audio/mediaItem";
-import { OnlineTracksController } from "@/audio/onlineTracksController";
-import type { PlayerState } from "@/audio/playerState";
+import { useAudioHandlerHolder } from "@/audio/handler/audioHandlerHolder";
+import type { MediaItem } from "@/audio/handler/mediaItem";
+import type { PlayerPlatform } from "@/audio/player/audioPlayerController";
+import type { PlayerState } from "@/audio/player/playerState";
+import { OnlineTracksController } from "@/audio/tracks/onlineTracksController";
 import { HolderProvider, holdRedraws, useHolderListener, useHolderState } from "@/common/holderBindings";
 import { valueHash } from "@/common/valueRecord";
 import { type AppBarMenuEntry, PlayerScreenConfig, SearchType, type TrackList } from "@/core/config";
@@ -42,7 +42,7 @@ function usePlayerPlatform(): PlayerPlatform {
       holdRedraws,
       lifecycle: platform.appLifecycle,
       applicationId,
-      assetBundle: platform.assetBundle,
+      packagedAssets: platform.packagedAssets,
       backgroundWorker: platform.backgroundWorker,
       tempDirectory: platform.tempDirectory,
       devLog: platform.devLog,

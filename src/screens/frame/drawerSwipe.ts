@@ -1,7 +1,7 @@
 import { type MouseEvent, type PointerEvent, useCallback, useMemo, useRef } from "react";
 
 /** How far a drag towards the drawer's edge must go to close it, as far as an edge drag goes to open it. */
-export const CLOSE_SWIPE_DISTANCE = 40;
+const CLOSE_SWIPE_DISTANCE = 40;
 /** Movement under this many pixels does not yet tell a horizontal drag from a vertical one. */
 const AXIS_SLOP = 4;
 

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { useOverlayHistory } from "@/core/navigation/navigator";
-import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
 import type { RatingPromptController } from "./ratingPromptController";
+import type { RatingChoice, RatingDialogRequest } from "./storeReviewPrompt";
 
 // Fetched when a dialog is first due.
 const RatingDialog = lazy(() => import("./RatingDialog"));

@@ -12,7 +12,7 @@ import "swiper/css";
 import "swiper/css/thumbs";
 import "./carousel.css";
 
-export const CAROUSEL_HEIGHT = 400;
+const CAROUSEL_HEIGHT = 400;
 const THUMBNAIL_SIZE = 72;
 
 /** A slide element as Swiper leaves it: with its distance in pages from the centre. */
@@ -82,10 +82,17 @@ export function ProductImageCarousel(props: {
   };
 
   // The current thumbnail's ring: the add-to-cart button's colour, which also marks a chosen value.
+  // The focus ring: the page's text colour and, inside it, the page's own.
   return (
     <Box
       className="product-images"
-      style={{ "--product-thumbnail-mark": theme.palette.control?.main ?? theme.palette.primary.main } as CSSProperties}
+      style={
+        {
+          "--product-thumbnail-mark": theme.palette.control?.main ?? theme.palette.primary.main,
+          "--product-ring-light": theme.palette.text.primary,
+          "--product-ring-dark": theme.palette.background.default,
+        } as CSSProperties
+      }
     >
       <Swiper
         modules={[Thumbs]}

@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai";
 import type { ReactElement } from "react";
+import { readableDimmed } from "@/core/theme/readableColour";
 import type { StorefrontProduct, StorefrontProductOption } from "@/store/model/storefrontProduct";
 import { defaultVariantTitle, isOptionValueChosen, ProductVariantSelection } from "@/store/state/optionSelection";
 import { chooseProductOption, productSelection } from "@/store/state/selectedOptions";
@@ -16,15 +17,20 @@ export function useVariantSelection(product: StorefrontProduct): ProductVariantS
   return ProductVariantSelection.of(useAtomValue(productSelection(product.id)), product);
 }
 
-/** The first collection's title (dimmed; none without collections) over the product's title. */
+/**
+ * The first collection's title (none without collections) over the product's title, the page's
+ * heading. The collection line is dimmed to alpha 90 of 255, or as little more as it takes to stay
+ * readable on the page.
+ */
 export function ProductHeader(props: { product: StorefrontProduct }): ReactElement {
   const theme = useTheme();
   const { product } = props;
   const collection = product.collections[0];
+  const dimmed = readableDimmed(theme.palette.text.primary, 90 / 255, theme.palette.background.default);
   return (
-    <Box sx={{ width: "100%", px: "32px", boxSizing: "border-box" }}>
+    <Box component="hgroup" sx={{ width: "100%", px: "32px", m: 0, boxSizing: "border-box" }}>
       {collection && (
-        <Typography variant="subtitle1" sx={{ color: alpha(theme.palette.text.primary, 90 / 255), mb: "16px" }}>
+        <Typography variant="subtitle1" component="p" sx={{ color: dimmed, mb: "16px" }}>
           {collection.title}
         </Typography>
       )}
@@ -63,7 +69,7 @@ export function ProductPriceSection(props: { product: StorefrontProduct }): Reac
 }
 
 /** One value of one option; a tap chooses it for the option. */
-export function ProductOptionChip(props: {
+function ProductOptionChip(props: {
   product: StorefrontProduct;
   optionId: string;
   value: string;
@@ -82,7 +88,7 @@ export function ProductOptionChip(props: {
 }
 
 /** An option's name over a row of its values. */
-export function ProductOptionRow(props: {
+function ProductOptionRow(props: {
   product: StorefrontProduct;
   option: StorefrontProductOption;
   position: number;

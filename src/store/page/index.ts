@@ -3,5 +3,5 @@
  * page, its sections, the carousel and the sanitizer stay out of the album app's start.
  */
 export type { StartViewTransition } from "@/store/images/heroFlight";
-export { ProductDetailPage, productPageElement } from "./ProductDetailPage";
+export { ProductDetailPage } from "./ProductDetailPage";
 export type { ProductPageServices } from "./pageServices";

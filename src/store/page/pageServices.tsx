@@ -16,7 +16,7 @@ export interface ProductPageServices {
 }
 
 /** The page's own messages at the bottom of the screen ("Added to cart", a failed add). */
-export type ShowSnackBar = (text: string) => void;
+type ShowSnackBar = (text: string) => void;
 
 interface PageScope {
   readonly services: ProductPageServices;
