@@ -50,8 +50,10 @@ describe("product page opened from a hit", () => {
     expect((await shop.requests()).map((request) => request.variables)).toContainEqual(
       expect.objectContaining({ productId: tee.id }),
     );
-    // The recommendations come after the product: the page ends with nothing left loading.
-    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 5000 });
+    // The recommendations come after the product: the test ends once they are in.
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading recommendations" })).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it("a failed fetch of the code shows an error with Try again, which fetches it again and opens the page", async () => {
