@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
-import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
+import { SharedSource } from "@/core/storefront/storefrontClientSource";
 import { RecordingDevLog } from "@/platform/devLog/devLog.double";
 import { TestShop } from "@/store/client/testing/testShop";
-import { fetchProductPageCode, type ProductPageCode, pageCodeFailureTitle, productPageBuilder } from "./productPage";
+import {
+  productPageBuilder as builderOf,
+  fetchProductPageCode,
+  type ProductPageCode,
+  pageCodeFailureTitle,
+} from "./productPage";
 import { productScreen, shopDemoProducts } from "./shopDemo";
 import { lazyStorefrontClient } from "./storefrontClientLoader";
 
@@ -15,8 +20,13 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 beforeEach(async () => {
   await shop.reset();
-  registerStorefrontClientSource(() => lazyStorefrontClient(shop.settings(true), shop.transport()));
 });
+
+/** A builder over the test shop, as the composition root makes it. */
+function productPageBuilder(options: Omit<Parameters<typeof builderOf>[0], "client" | "devLog">) {
+  const client = new SharedSource(() => lazyStorefrontClient(shop.settings(true), shop.transport()));
+  return builderOf({ client, devLog: new RecordingDevLog(), ...options });
+}
 
 const tee = shopDemoProducts[0];
 const vinyl = shopDemoProducts[1];
@@ -116,7 +126,7 @@ describe("product page opened from a hit", () => {
   });
 
   it("with the code in place, building the page sends the product's query before the page renders", async () => {
-    const build = productPageBuilder({ startViewTransition: undefined, devLog: new RecordingDevLog() });
+    const build = productPageBuilder({ startViewTransition: undefined });
     const first = open(build);
     await title();
     first.unmount();

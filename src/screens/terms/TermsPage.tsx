@@ -1,4 +1,5 @@
-import { type ReactElement, useEffect, useState } from "react";
+import type { ReactElement } from "react";
+import { useOwnedHolder } from "@/common/holderBindings";
 import { AboutScreenConfig } from "@/core/config";
 import { ScreenFrame } from "@/screens/frame";
 import { type ReachabilityCheck, TermsWebView } from "./TermsWebView";
@@ -24,11 +25,12 @@ export function TermsPage(props: {
   config: AboutScreenConfig;
   checkReachable?: ReachabilityCheck;
 }): ReactElement {
-  const [controller] = useState(() => new TermsPageController());
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useOwnedHolder(() => new TermsPageController());
   return (
     <ScreenFrame config={termsFrameConfig(props.config)}>
-      <TermsWebView url={props.termsUrl} controller={controller} checkReachable={props.checkReachable} />
+      {controller && (
+        <TermsWebView url={props.termsUrl} controller={controller} checkReachable={props.checkReachable} />
+      )}
     </ScreenFrame>
   );
 }

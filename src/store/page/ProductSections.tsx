@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useAtomValue, useSetAtom } from "jotai";
 import type { ReactElement } from "react";
+import { useHolderState } from "@/common/holderBindings";
 import { readableDimmed } from "@/core/theme/readableColour";
 import type { StorefrontProduct, StorefrontProductOption } from "@/store/model/storefrontProduct";
 import { defaultVariantTitle, isOptionValueChosen, ProductVariantSelection } from "@/store/state/optionSelection";
-import { chooseProductOption, productSelection } from "@/store/state/selectedOptions";
+import { useStorefrontState } from "@/store/state/storefrontContext";
 import { OptionChip } from "./OptionChip";
 import { PriceRow } from "./PriceRow";
 import { pageCurrencySymbol, priceTexts } from "./priceText";
@@ -14,7 +14,7 @@ import { StockStatus } from "./StockStatus";
 
 /** The variant selection of the product's chosen values, redrawn whenever they change. */
 export function useVariantSelection(product: StorefrontProduct): ProductVariantSelection {
-  return ProductVariantSelection.of(useAtomValue(productSelection(product.id)), product);
+  return ProductVariantSelection.of(useHolderState(useStorefrontState().selections.of(product.id)), product);
 }
 
 /**
@@ -76,13 +76,13 @@ function ProductOptionChip(props: {
   position: number;
 }): ReactElement {
   const { product, optionId, value, position } = props;
-  const selection = useAtomValue(productSelection(product.id));
-  const choose = useSetAtom(chooseProductOption);
+  const { selections } = useStorefrontState();
+  const selection = useHolderState(selections.of(product.id));
   return (
     <OptionChip
       value={value}
       chosen={isOptionValueChosen(selection, optionId, value)}
-      onSelect={() => choose(product.id, { optionId, value, position })}
+      onSelect={() => selections.choose(product.id, { optionId, value, position })}
     />
   );
 }

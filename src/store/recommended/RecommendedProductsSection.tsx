@@ -1,14 +1,13 @@
-import { useAtomValue, useSetAtom } from "jotai";
 import type { ReactElement } from "react";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
 import { useProductPageScope } from "@/store/page/pageServices";
-import { productRecommendationsSource, productRecommendationsState } from "@/store/state/productSources";
+import { useLoadState, useStorefrontState } from "@/store/state/storefrontContext";
 import { type RecommendationsState, RecommendedStrip } from "./RecommendedStrip";
 
 /** The strip of products the shop recommends for this one; a card opens that product's page on top. */
 export function RecommendedProductsSection(props: { product: StorefrontProduct }): ReactElement {
-  const loaded = useAtomValue(productRecommendationsState(props.product.id));
-  const reload = useSetAtom(productRecommendationsSource(props.product.id));
+  const source = useStorefrontState().productRecommendations.of(props.product.id);
+  const loaded = useLoadState(source);
   const { openProduct } = useProductPageScope();
   const state: RecommendationsState =
     loaded.state === "loading"
@@ -16,5 +15,7 @@ export function RecommendedProductsSection(props: { product: StorefrontProduct }
       : loaded.state === "hasError"
         ? { kind: "error", text: String(loaded.error) }
         : { kind: "data", products: loaded.data };
-  return <RecommendedStrip state={state} onOpen={(product) => openProduct(product.id)} onRetry={() => reload()} />;
+  return (
+    <RecommendedStrip state={state} onOpen={(product) => openProduct(product.id)} onRetry={() => source.reload()} />
+  );
 }
