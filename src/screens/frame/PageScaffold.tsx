@@ -62,8 +62,6 @@ function DrawerOpener(props: { onOpen: () => void }): ReactElement {
         top: "calc(8px + env(safe-area-inset-top, 0px))",
         left: 8,
         zIndex: 2,
-        // The weight the first screen draws already: a hidden control must not fetch a font of its own.
-        fontWeight: 500,
         "&:not(:focus)": {
           width: "1px",
           height: "1px",
