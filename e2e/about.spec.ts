@@ -16,7 +16,10 @@ async function serveTerms(page: Page, reachable: boolean) {
 async function openAboutFromDrawer(page: Page) {
   await page.goto("/");
   await page.getByRole("button", { name: /MENU UTAMA/ }).click();
+  // The drawer opens on the menu dashboard once it has slid in (a page sliding in takes no input).
+  await expect(page.locator("section.navigator-page:not([hidden])").last()).not.toHaveClass(/navigator-page-enter/);
   await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
   await page.getByRole("button", { name: "About", exact: true }).click();
   await expect(page.getByText("VERSION 2.32.2 / 1.1.1")).toBeVisible();
 }
