@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { fastOutSlowIn } from "@/common/easing";
 import { useHolderListener } from "@/common/holderBindings";
 import type { DashboardCard, DashboardScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
@@ -38,7 +39,7 @@ import {
   useSearchModeHolder,
   useSearchQueryChange,
 } from "@/screens/search";
-import { animatedHeaderHeight, collapsingHeaderLayout, fastOutSlowIn, TOOLBAR_HEIGHT } from "./collapsingHeader";
+import { animatedHeaderHeight, collapsingHeaderLayout, TOOLBAR_HEIGHT } from "./collapsingHeader";
 import { FloatingHeaderContext, FloatingHeaderWrapper } from "./FloatingHeaderWrapper";
 import { FloatingHeaderOffset, type SnapConfiguration, snapConfiguration } from "./floatingHeader";
 import { HeaderBackground } from "./HeaderBackground";
