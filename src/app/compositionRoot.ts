@@ -1,12 +1,6 @@
-import type { AdMobPieces } from "@/ads/adMobInitializer";
-import { adMobUnits } from "@/ads/adMobUnits";
-import { runAdStartup } from "@/ads/adStartup";
-import { BannerRegistry } from "@/ads/bannerRegistry";
-import { ConsentManager } from "@/ads/consentManager";
-import { InterstitialAdManager } from "@/ads/interstitialAdManager";
-import { NativeAdSlot } from "@/ads/nativeAdSlot";
-import { AnalyticsPreferences, AnalyticsSettings } from "@/analytics/analyticsSettings";
-import { BuilderPingReporter, type OneShotTimers } from "@/analytics/builderPingReporter";
+import type { AdMobPieces } from "@/ads";
+import { adMobUnits, BannerRegistry, ConsentManager, InterstitialAdManager, NativeAdSlot, runAdStartup } from "@/ads";
+import { AnalyticsPreferences, AnalyticsSettings, BuilderPingReporter, type OneShotTimers } from "@/analytics";
 import { createArtworkWorker } from "@/audio/artworkWorkerClient";
 import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
 import { launchExternalUrl } from "@/common/launchExternalUrl";

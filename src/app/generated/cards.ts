@@ -1,4 +1,4 @@
-import { NativeAdCard } from "@/ads/nativeAdCard";
+import { NativeAdCard } from "@/ads";
 import type { DashboardScreenConfig, ScreenConfig } from "@/core/config";
 import { ItemCardTile, StoreLinkCard } from "@/screens/cards";
 import { STORE_PAGE_URL } from "./applicationValues";

@@ -1,4 +1,4 @@
-import { NativeAdCard } from "@/ads/nativeAdCard";
+import { NativeAdCard } from "@/ads";
 import { fakeAds } from "@/ads/testing/adFixtures";
 import { appSettings } from "@/app/settings";
 import {

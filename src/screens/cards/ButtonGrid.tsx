@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { type ReactElement, useCallback, useState } from "react";
-import { NativeAdFailedContext, type NativeAdFailedNotification } from "@/ads/nativeAdFailedNotification";
+import { NativeAdFailedContext, type NativeAdFailedNotification } from "@/chrome/cards";
 import type { DashboardCard } from "@/core/config";
 import { cardGridState, listIdentityKey, withoutCard } from "./cardGridState";
 import { StaggeredGrid, type StaggeredGridItem } from "./StaggeredGrid";

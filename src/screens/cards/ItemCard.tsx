@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
-import type { CardInsets, CardShape } from "@/ads/nativeAdCard";
+import type { CardInsets, CardShape } from "@/chrome/cards";
 import { type AssetImage, GridTile } from "@/core/config";
 import { argbToCss, type TextStyle, textStyleCss } from "@/core/theme/fonts";
 import type { IconThemeData } from "@/core/theme/themeModel";

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { type ReactElement, useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { useNativeAdFailedDispatch } from "@/ads/nativeAdFailedNotification";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { testScreen } from "@/app/testing/screenFixtures";
 import { testServices } from "@/app/testing/testPlatform";
+import { useNativeAdFailedDispatch } from "@/chrome/cards";
 import { AssetImage, type DashboardCard, GridTile } from "@/core/config";
 import type { NavigationHook } from "@/core/navigation/navigationController";
 import { ButtonGrid, SearchableButtonGrid } from "./ButtonGrid";

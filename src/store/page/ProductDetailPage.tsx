@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import Snackbar from "@mui/material/Snackbar";
 import { Provider, useAtomValue, useSetAtom, useStore } from "jotai";
-import { type ReactElement, type ReactNode, useCallback, useLayoutEffect, useMemo, useState } from "react";
+import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useState } from "react";
+import { useSnackBar } from "@/chrome/snackBar";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
@@ -20,8 +20,6 @@ import { ProductDescriptionView } from "./ProductDescriptionView";
 import { ProductReviewsSection } from "./ProductReviewsSection";
 import { ProductHeader, ProductOptionsSection, ProductPriceSection, ProductStockStatus } from "./ProductSections";
 import { ProductPageScope, type ProductPageServices, useProductPageScope } from "./pageServices";
-
-const snackBarMs = 4000;
 
 /** The title a load failure shows: the client's JSON "title", else the generic one. */
 export function loadErrorTitle(error: unknown): string {
@@ -58,11 +56,6 @@ export function productPageElement(
   return store ? <Provider store={store}>{page}</Provider> : page;
 }
 
-interface SnackBarMessage {
-  readonly key: number;
-  readonly text: string;
-}
-
 /**
  * One shop product: a spinner while it loads, `RetryView` when the load fails, else its sections.
  * Each opening starts with no values chosen.
@@ -80,7 +73,7 @@ export function ProductDetailPage(props: {
   const [selectionOpenedFor, setSelectionOpenedFor] = useState<string | undefined>(undefined);
   // A reload, or the address pasted elsewhere, opens this product again.
   usePageAddress(pageAddress(config.route, { id: productId }));
-  const [snackBar, setSnackBar] = useState<SnackBarMessage | undefined>(undefined);
+  const { show: showSnackBar, snackBar } = useSnackBar();
   const product = loaded.state === "hasData" ? loaded.data : undefined;
 
   // The sections look the selection up by the loaded product's id, so it is opened under that id
@@ -92,10 +85,6 @@ export function ProductDetailPage(props: {
     }
   }, [product, selectionOpenedFor, openSelection]);
 
-  const showSnackBar = useCallback(
-    (text: string) => setSnackBar((shown) => ({ key: (shown?.key ?? 0) + 1, text })),
-    [],
-  );
   const scope = useMemo(
     () => ({
       services,
@@ -134,15 +123,7 @@ export function ProductDetailPage(props: {
       >
         {body}
       </Box>
-      <Snackbar
-        key={snackBar?.key}
-        open={snackBar !== undefined}
-        message={snackBar?.text}
-        autoHideDuration={snackBarMs}
-        onClose={(_event, reason) => {
-          if (reason !== "clickaway") setSnackBar(undefined);
-        }}
-      />
+      {snackBar}
     </ProductPageScope>
   );
 }
@@ -152,7 +133,7 @@ const gap = (height: number) => <Box aria-hidden="true" sx={{ height, flex: "non
 /** The sections in their order, start-aligned, with the page's fixed gaps between them. */
 function ProductSectionsColumn(props: { product: StorefrontProduct }): ReactElement {
   const { product } = props;
-  const { services, showSnackBar } = useProductPageScope();
+  const { services, showSnackBar, openProduct } = useProductPageScope();
   const selectionTitle = selectionTitleOf(useAtomValue(productSelection(product.id)));
   const openLink = (url: string) => {
     launchExternalUrl(url, services.urlLauncher).catch((error: unknown) =>
@@ -191,7 +172,7 @@ function ProductSectionsColumn(props: { product: StorefrontProduct }): ReactElem
       <ProductReviewsSection productId={product.id} />
       {gap(24)}
       <Box sx={{ width: "100%" }}>
-        <RecommendedProductsSection product={product} />
+        <RecommendedProductsSection product={product} openProduct={openProduct} />
       </Box>
       {gap(24)}
     </Box>

@@ -4,11 +4,11 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useSetAtom } from "jotai";
 import type { ReactElement } from "react";
 import type { StorefrontProduct, StorefrontProductOption } from "@/store/model/storefrontProduct";
+import { PriceRow } from "@/store/price/PriceRow";
+import { pageCurrencySymbol, priceTexts } from "@/store/price/priceText";
 import { defaultVariantTitle, isOptionValueChosen, ProductVariantSelection } from "@/store/state/optionSelection";
 import { chooseProductOption, productSelection } from "@/store/state/selectedOptions";
 import { OptionChip } from "./OptionChip";
-import { PriceRow } from "./PriceRow";
-import { pageCurrencySymbol, priceTexts } from "./priceText";
 import { StockStatus } from "./StockStatus";
 
 /** The variant selection of the product's chosen values, redrawn whenever they change. */

@@ -8,8 +8,8 @@ import { type ReactElement, useState } from "react";
 import { IconGlyph } from "@/core/config";
 import { Glyph } from "@/core/glyph/Glyph";
 import type { StorefrontProduct, StorefrontVariant } from "@/store/model/storefrontProduct";
-import { PriceRow } from "@/store/page/PriceRow";
-import { cardCurrencySymbol, priceTexts } from "@/store/page/priceText";
+import { PriceRow } from "@/store/price/PriceRow";
+import { cardCurrencySymbol, priceTexts } from "@/store/price/priceText";
 
 const brokenImage = new IconGlyph(0xf11f, "MaterialIcons");
 
