@@ -4,8 +4,8 @@ import { memo, type ReactElement, useEffect, useMemo, useState } from "react";
 import type { PlayerState } from "@/audio/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
+import { Glyph, materialGlyph } from "@/core/glyph/Glyph";
 import { anyChanged } from "./changedFields";
-import { Glyph } from "./glyph";
 import { PlaybackSpeedMenu, PlayerControlsRow, PositionSeekBuilder } from "./PlayerControls";
 import { PlaylistPanel } from "./PlaylistPanel";
 import { usePlayerController } from "./playerContext";
@@ -54,7 +54,7 @@ export function NowPlayingPanel(props: {
         }}
       >
         <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-          <Glyph glyph={0xe415} size={100} color={alpha(theme.palette.text.primary, 0.54)} />
+          <Glyph glyph={materialGlyph(0xe415)} size={100} color={alpha(theme.palette.text.primary, 0.54)} />
         </Box>
         {state.isActivePlayer && (
           <Box

@@ -7,8 +7,8 @@ import type { MediaItem, Micros } from "@/audio/mediaItem";
 import type { PlayerState } from "@/audio/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
+import { Glyph, materialGlyph } from "@/core/glyph/Glyph";
 import { anyChanged } from "./changedFields";
-import { Glyph } from "./glyph";
 import { PlaylistToggle } from "./PlaylistToggle";
 import { usePlayerController } from "./playerContext";
 import type { PlaylistAnimation } from "./playlistAnimation";
@@ -127,7 +127,7 @@ function SkipButton(props: { direction: "previous" | "next"; size: number }): Re
         (next ? handler?.skipToNext() : handler?.skipToPrevious())?.catch(() => undefined);
       }}
     >
-      <Glyph glyph={next ? 0xe5bd : 0xe5be} size={props.size} />
+      <Glyph glyph={materialGlyph(next ? 0xe5bd : 0xe5be)} size={props.size} />
     </IconButton>
   );
 }
@@ -144,7 +144,10 @@ export function LoopModeButton(): ReactElement {
       disabled={!state.isActivePlayer}
       onClick={() => controller.toggleLoop()}
     >
-      <Glyph glyph={0xe3bb} color={looping ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7)} />
+      <Glyph
+        glyph={materialGlyph(0xe3bb)}
+        color={looping ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7)}
+      />
     </IconButton>
   );
 }

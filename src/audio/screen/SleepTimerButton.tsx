@@ -5,8 +5,8 @@ import { sleepTimerLabel } from "@/audio/labels";
 import { MICROS_PER_SECOND, type Micros } from "@/audio/mediaItem";
 import type { PlayerState } from "@/audio/playerState";
 import { useHolderState } from "@/common/holderBindings";
+import { Glyph, materialGlyph } from "@/core/glyph/Glyph";
 import { anyChanged } from "./changedFields";
-import { Glyph } from "./glyph";
 import { usePlayerController } from "./playerContext";
 
 const ownershipChanged = anyChanged<PlayerState>("isActivePlayer");
@@ -60,7 +60,7 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactElement {
         variant="outlined"
         color="inherit"
         disabled={!state.isActivePlayer}
-        startIcon={<Glyph glyph={running ? 0xe139 : 0xe42f} size={20} />}
+        startIcon={<Glyph glyph={materialGlyph(running ? 0xe139 : 0xe42f)} size={20} />}
         onClick={() => {
           if (running) {
             cancel();
