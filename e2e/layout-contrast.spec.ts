@@ -13,7 +13,10 @@ const button = (scope: Locator, name: string) => scope.getByRole("button", { nam
  * ancestors, over the ancestors' background colours laid one on another from the window down.
  * Pictures behind the page are left out: the page's own colour stands for them.
  */
-async function contrastOf(part: Locator, paint: "color" | "background-color" | "border-color"): Promise<number> {
+async function contrastOf(
+  part: Locator,
+  paint: "color" | "background-color" | "border-color" | "outline-color",
+): Promise<number> {
   return part.evaluate((element, property) => {
     type Rgba = [number, number, number, number];
     const parse = (text: string): Rgba => {
@@ -45,7 +48,9 @@ async function contrastOf(part: Locator, paint: "color" | "background-color" | "
   }, paint);
 }
 
-async function expectAtLeast3(parts: [string, Locator, "color" | "background-color" | "border-color"][]) {
+async function expectAtLeast3(
+  parts: [string, Locator, "color" | "background-color" | "border-color" | "outline-color"][],
+) {
   const ratios: Record<string, number> = {};
   for (const [name, part, paint] of parts) ratios[name] = Math.round((await contrastOf(part, paint)) * 100) / 100;
   for (const [name, ratio] of Object.entries(ratios)) {
@@ -88,7 +93,7 @@ test("the seek bar and the player controls stand out 3:1 from the page in every 
     ["next", glyphOf(screen, "Next"), "color"],
     ["play/pause ring", screen.locator(".MuiCircularProgress-root"), "color"],
     ["playlist", glyphOf(screen, "Playlist"), "color"],
-    ["speed", button(screen, "Change playback speed"), "color"],
+    ["speed", screen.getByRole("button", { name: /Change playback speed$/ }), "color"],
     ["sleep timer", button(screen, "Sleep timer"), "color"],
     ["sleep timer border", button(screen, "Sleep timer"), "border-color"],
     ["time label", screen.getByTestId("position-label"), "color"],
@@ -144,4 +149,68 @@ test("the drawer's About icon stands out 3:1 from the drawer", async ({ page }) 
   await expectAtLeast3([
     ["About icon", drawer.getByRole("button", { name: "About" }).locator("[data-glyph]"), "color"],
   ]);
+});
+
+/**
+ * The lowest contrast of a text's colour against the pixels behind it, from a screenshot of its
+ * box with the text (and its shadow) taken out: for text over a picture, where styles cannot tell.
+ */
+async function contrastOverPicture(page: Page, text: Locator): Promise<number> {
+  const colour = await text.evaluate((element) => getComputedStyle(element).color);
+  await text.evaluate((element) => {
+    (element as HTMLElement).style.setProperty("color", "transparent", "important");
+    (element as HTMLElement).style.setProperty("text-shadow", "none", "important");
+  });
+  const png = (await text.screenshot({ animations: "disabled" })).toString("base64");
+  return page.evaluate(
+    async ({ png, colour }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("No canvas");
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+      const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const front = luminance(r ?? 0, g ?? 0, b ?? 0);
+      let lowest = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const behind = luminance(pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0);
+        lowest = Math.min(lowest, (Math.max(front, behind) + 0.05) / (Math.min(front, behind) + 0.05));
+      }
+      return lowest;
+    },
+    { png, colour },
+  );
+}
+
+test("the drawer's focus ring stands out 3:1 from the drawer", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "MENU UTAMA" }).click();
+  await page.getByRole("button", { name: "Open navigation menu" }).focus();
+  await page.keyboard.press("Enter");
+  const drawer = page.getByRole("navigation", { name: "Navigation", exact: true });
+  const row = drawer.getByRole("button", { name: "Album Offline" });
+  await expect(drawer).toBeVisible();
+  // The drawer takes the focus itself; the first Tab goes to its first row.
+  await page.keyboard.press("Tab");
+  await expect(row).toBeFocused();
+  await expect(row).toHaveClass(/Mui-focusVisible/);
+  await expectAtLeast3([["focus ring", row, "outline-color"]]);
+});
+
+test("the drawer's header title stands out 4.5:1 from every pixel of its picture", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "MENU UTAMA" }).click();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("navigation", { name: "Navigation", exact: true });
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+  const title = drawer.getByTestId("drawer-header").getByText("Header Title");
+  expect(await contrastOverPicture(page, title)).toBeGreaterThanOrEqual(4.5);
 });

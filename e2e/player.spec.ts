@@ -127,9 +127,9 @@ test("a packaged album plays: time advances, next, previous, seek and speed", as
     })
     .toBeGreaterThan(0.3);
 
-  await button(screen, "Change playback speed").click();
-  await page.getByRole("menuitem", { name: "1.5x" }).click();
-  await expect(button(screen, "Change playback speed")).toHaveText("1.5x");
+  await screen.getByRole("button", { name: /Change playback speed$/ }).click();
+  await page.getByRole("menuitemradio", { name: "1.5x" }).click();
+  await expect(screen.getByRole("button", { name: /Change playback speed$/ })).toHaveText("1.5x");
   expect((await audio(page))?.rate).toBe(1.5);
 });
 
@@ -173,7 +173,7 @@ test("the end of the list returns paused to the first track", async ({ page }) =
   await expect(button(screen, "Play")).toBeVisible();
   await expect(screen.getByTestId("position-label")).toHaveText("00:00");
   expect((await audio(page))?.paused).toBe(true);
-  await expect(button(screen, "Change playback speed")).toHaveText("1.0x");
+  await expect(screen.getByRole("button", { name: /Change playback speed$/ })).toHaveText("1.0x");
 });
 
 test("the media session shows the track and a nexttrack action moves on", async ({ page }) => {
@@ -376,8 +376,8 @@ test("the player belongs to the screen that last pressed play", async ({ page })
   await expect(titleOf(album2)).toHaveText(second[0].title);
   for (const name of ["Loop", "Previous", "Next"]) await expect(button(album2, name)).toBeDisabled();
   await expect(album2.getByRole("slider", { name: "Seek" })).toBeDisabled();
-  await button(album2, "Change playback speed").click();
-  await expect(page.getByRole("menuitem", { name: "1.5x" })).toHaveAttribute("aria-disabled", "true");
+  await album2.getByRole("button", { name: /Change playback speed$/ }).click();
+  await expect(page.getByRole("menuitemradio", { name: "1.5x" })).toHaveAttribute("aria-disabled", "true");
   await page.keyboard.press("Escape");
 
   await button(album2, "Playlist").click();

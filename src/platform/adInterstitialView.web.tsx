@@ -69,7 +69,10 @@ function TestInterstitialDialog({ handlers, unmount }: { handlers: InterstitialH
       open={open}
       fullScreen
       aria-labelledby="test-interstitial-title"
-      onClose={() => undefined}
+      // Escape closes the ad as its Close button does; a click beside it does nothing.
+      onClose={(_, reason) => {
+        if (reason === "escapeKeyDown") setOpen(false);
+      }}
       slotProps={{
         transition: {
           onExited: leave,

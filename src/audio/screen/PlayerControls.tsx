@@ -8,6 +8,7 @@ import type { PlayerState } from "@/audio/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
 import { Glyph, materialGlyph } from "@/core/glyph/Glyph";
+import { usePopupContainer } from "@/screens/frame";
 import { anyChanged } from "./changedFields";
 import { PlaylistToggle } from "./PlaylistToggle";
 import { usePlayerController } from "./playerContext";
@@ -226,36 +227,59 @@ export function SeekSlider(props: {
   );
 }
 
+/** A check mark drawn as a picture, so that it adds nothing to the item's text. */
+function CheckMark(): ReactElement {
+  return (
+    <svg aria-hidden="true" width={20} height={20} viewBox="0 0 24 24" fill="currentColor">
+      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+    </svg>
+  );
+}
+
 export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactElement {
   const controller = usePlayerController();
   const state = useHolderState(controller, speedChanged);
+  const container = usePopupContainer();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const label = speedLabel(state.speed);
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title="Change playback speed" slotProps={{ popper: { container } }}>
         <Button
-          aria-label="Change playback speed"
+          // The name begins with what the button shows, so that it can be called by what it shows.
+          aria-label={`${label}, Change playback speed`}
+          aria-haspopup="menu"
           onClick={(event) => setAnchor(event.currentTarget)}
           color="inherit"
           sx={{ textTransform: "none" }}
         >
-          {speedLabel(state.speed)}
+          {label}
         </Button>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {PLAYBACK_SPEEDS.map((speed) => (
-          <MenuItem
-            key={speed.text}
-            sx={{ minHeight: 48 }}
-            disabled={!state.isActivePlayer}
-            onClick={() => {
-              setAnchor(null);
-              controller.setSpeed(speed.value);
-            }}
-          >
-            {speed.text}
-          </MenuItem>
-        ))}
+      {/* The current speed is checked, and the menu opens with the focus on it. */}
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} container={container}>
+        {PLAYBACK_SPEEDS.map((speed) => {
+          const current = speed.value === state.speed;
+          return (
+            <MenuItem
+              key={speed.text}
+              role="menuitemradio"
+              aria-checked={current}
+              selected={current}
+              sx={{ minHeight: 48, gap: 1 }}
+              disabled={!state.isActivePlayer}
+              onClick={() => {
+                setAnchor(null);
+                controller.setSpeed(speed.value);
+              }}
+            >
+              <Box component="span" sx={{ width: 20, display: "inline-flex" }}>
+                {current && <CheckMark />}
+              </Box>
+              {speed.text}
+            </MenuItem>
+          );
+        })}
       </Menu>
     </>
   );

@@ -6,6 +6,7 @@ import { MICROS_PER_SECOND, type Micros } from "@/audio/mediaItem";
 import type { PlayerState } from "@/audio/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import { Glyph, materialGlyph } from "@/core/glyph/Glyph";
+import { usePopupContainer } from "@/screens/frame";
 import { anyChanged } from "./changedFields";
 import { usePlayerController } from "./playerContext";
 
@@ -104,6 +105,7 @@ function SleepTimerDialog(props: {
   onOk: () => void;
   onCancel: () => void;
 }): ReactElement {
+  const container = usePopupContainer();
   const [parts, setParts] = useState({ hours: 0, minutes: 0, seconds: 0 });
   const change = (field: keyof typeof parts, value: number) => {
     const next = { ...parts, [field]: value };
@@ -117,6 +119,7 @@ function SleepTimerDialog(props: {
       value={parts[field]}
       onChange={(event) => change(field, Number(event.target.value))}
       sx={{ minWidth: 96 }}
+      slotProps={{ select: { MenuProps: { container } } }}
     >
       {range(count).map((value) => (
         <MenuItem key={value} value={value}>
@@ -126,7 +129,13 @@ function SleepTimerDialog(props: {
     </TextField>
   );
   return (
-    <Drawer anchor="bottom" open onClose={props.onCancel} aria-label="Sleep timer duration">
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={props.onCancel}
+      container={container}
+      slotProps={{ paper: { "aria-label": "Sleep timer duration" } }}
+    >
       <Box sx={{ p: 2, overflowY: "auto" }}>
         <Box sx={{ display: "flex", gap: 2, justifyContent: "center", py: 2 }}>
           {wheel("hours", "Hours", MAX_PICKER_HOURS + 1)}

@@ -77,6 +77,7 @@ async function renderAlbum(config: PlayerScreenConfig) {
 
 const engine = () => handlers.handler?.player as FakePlaybackEngine<MediaItem>;
 const button = (name: string) => screen.getByRole("button", { name });
+const speedButton = () => screen.getByRole("button", { name: /Change playback speed$/ });
 
 async function settle() {
   await act(async () => {
@@ -93,8 +94,8 @@ describe("a screen that does not own the player", () => {
     for (const name of ["Loop", "Previous", "Next"]) expect(button(name)).toBeDisabled();
     expect(button("Sleep timer")).toBeDisabled();
     expect(button("Play")).toBeEnabled();
-    fireEvent.click(button("Change playback speed"));
-    const items = await screen.findAllByRole("menuitem");
+    fireEvent.click(speedButton());
+    const items = await screen.findAllByRole("menuitemradio");
     expect(items.map((item) => item.textContent)).toEqual([
       "0.25x",
       "0.5x",
@@ -106,7 +107,7 @@ describe("a screen that does not own the player", () => {
       "2x",
     ]);
     for (const item of items) expect(item).toHaveAttribute("aria-disabled", "true");
-    expect(screen.getByRole("button", { name: "Change playback speed", hidden: true })).toHaveTextContent("1.0x");
+    expect(screen.getByRole("button", { name: /Change playback speed$/, hidden: true })).toHaveTextContent("1.0x");
   });
 
   it("lists its own tracks, and a tap selects a track without playing it", async () => {
@@ -173,10 +174,10 @@ describe("the owning screen", () => {
     await settle();
     expect(screen.getByTestId("position-label")).toHaveTextContent("00:05");
     expect(screen.getByTestId("remaining-label")).toHaveTextContent("03:20");
-    fireEvent.click(button("Change playback speed"));
-    fireEvent.click(await screen.findByRole("menuitem", { name: "2x" }));
+    fireEvent.click(speedButton());
+    fireEvent.click(await screen.findByRole("menuitemradio", { name: "2x" }));
     await settle();
-    expect(button("Change playback speed")).toHaveTextContent("2.0x");
+    expect(speedButton()).toHaveTextContent("2.0x");
     expect(engine().speed).toBe(2);
   });
 

@@ -7,6 +7,7 @@ import { Glyph, materialGlyph } from "@/core/glyph/Glyph";
 import type { DevLog } from "@/platform/devLog";
 import type { PermissionRequester } from "@/platform/permissions";
 import { PlatformError, type RingtoneSetter, type SoundKind } from "@/platform/ringtone";
+import { usePopupContainer } from "@/screens/frame";
 
 export type RingtoneKind = SoundKind;
 
@@ -79,8 +80,9 @@ function KindMenu(props: {
   anchor: HTMLElement | null;
   onClose: () => void;
 }): ReactElement {
+  const container = usePopupContainer();
   return (
-    <Menu anchorEl={props.anchor} open={props.anchor !== null} onClose={props.onClose}>
+    <Menu anchorEl={props.anchor} open={props.anchor !== null} onClose={props.onClose} container={container}>
       {props.kinds.map((kind) => (
         <MenuItem
           key={kind}

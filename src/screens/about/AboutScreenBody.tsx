@@ -63,7 +63,10 @@ export function AboutScreenBody(props: {
           bgcolor: alpha(accent, 0.25),
           px: "40px",
           py: "20px",
-          "&:hover": { borderColor: accent, bgcolor: alpha(accent, 0.35) },
+          // The accent over its own tint stands out only 3:1, enough for large text alone.
+          fontSize: "19px",
+          fontWeight: 700,
+          "&:hover": { borderColor: accent, bgcolor: alpha(accent, 0.3) },
         }}
       >
         DEVELOPER'S PAGE (AD)

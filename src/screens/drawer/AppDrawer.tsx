@@ -107,6 +107,19 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactElement {
           borderBottom: headerBorder(theme),
           transition: "background 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)",
           textShadow: "0 1px 3px rgba(0, 0, 0, 0.45)",
+          position: "relative",
+          // Over a picture the texts stand on a shade that darkens its lower part, so that light
+          // texts keep 4.5:1 whatever the picture shows there.
+          ...(drawer.headerImage && {
+            "&::before": {
+              content: '""',
+              position: "absolute",
+              inset: 0,
+              background: "linear-gradient(to top, rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.5) 45%, rgba(0, 0, 0, 0) 100%)",
+              pointerEvents: "none",
+            },
+            "& > span": { position: "relative" },
+          }),
         }}
         style={backgroundDecoration(drawer.headerImage, argbToCss(mainColor(drawer.colorScheme)))}
       >

@@ -7,6 +7,7 @@ import type { ReactElement } from "react";
 import type { IconGlyph } from "@/core/config";
 import { Glyph } from "@/core/glyph/Glyph";
 import { argbToCss, textStyleCss } from "@/core/theme/fonts";
+import { standOutColor } from "./drawerTheme";
 
 /** The drawer's icon theme: colour, size and opacity; 24 in the text colour without one. */
 function useDrawerIconTheme(): { color: string; size: number; opacity: number } {
@@ -29,15 +30,21 @@ export function DrawerRow(props: {
   fixed?: boolean;
 }): ReactElement {
   const icon = useDrawerIconTheme();
-  const text = useTheme().textThemes?.main;
+  const theme = useTheme();
+  const text = theme.textThemes?.main;
+  const scheme = theme.colorSchemeEntries;
   return (
     <ListItemButton
       onClick={props.onClick}
       sx={{
         px: 2,
         flex: props.fixed ? "none" : undefined,
-        // The configured colours give MUI's focus tint little contrast; an outline shows the keyboard focus.
-        "&.Mui-focusVisible": { outline: "2px solid currentColor", outlineOffset: "-2px" },
+        // The configured colours give MUI's focus tint little contrast; an outline in a colour that
+        // stands out from the drawer shows the keyboard focus.
+        "&.Mui-focusVisible": {
+          outline: `2px solid ${scheme ? standOutColor(scheme) : "currentColor"}`,
+          outlineOffset: "-2px",
+        },
       }}
     >
       <ListItemIcon

@@ -1,5 +1,5 @@
-import type { Theme } from "@mui/material/styles";
-import { withOpacity } from "@/core/theme/fonts";
+import { getContrastRatio, type Theme } from "@mui/material/styles";
+import { argbToCss, withOpacity } from "@/core/theme/fonts";
 import {
   type ColorScheme,
   controlDefaults,
@@ -14,6 +14,29 @@ import {
   textColor,
   typographyOf,
 } from "@/core/theme/themeModel";
+
+/** Non-text contrast that a glyph or a focus ring needs against what lies behind it. */
+const NON_TEXT_CONTRAST = 3;
+
+const opaque = (argb: number) => argbToCss((argb | 0xff000000) >>> 0);
+
+/**
+ * The first of the scheme's accent colours, then its colours for content, that stands out 3:1 from
+ * the drawer's background (taken opaque); else its text colour.
+ */
+export function standOutColor(scheme: ColorScheme): string {
+  const behind = opaque(scheme.background);
+  const candidates = [
+    scheme.primaryVariant,
+    scheme.primary,
+    scheme.secondary,
+    scheme.onPrimary,
+    scheme.onSurface,
+    scheme.surface,
+  ].filter((argb): argb is number => argb !== undefined);
+  const chosen = candidates.find((argb) => getContrastRatio(opaque(argb), behind) >= NON_TEXT_CONTRAST);
+  return opaque(chosen ?? scheme.onBackground);
+}
 
 /** The two styles of the drawer header: its title and its subtitle. */
 export const HEADER_TITLE_ROLE: TextRole = "titleSmall";

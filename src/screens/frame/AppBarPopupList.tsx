@@ -3,6 +3,7 @@ import MenuItem from "@mui/material/MenuItem";
 import type { ReactElement } from "react";
 import type { AppBarMenuEntry } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
+import { usePopupContainer } from "./popupContainer";
 
 /** The app bar's popup menu, in a module of its own so that it is fetched when the menu first opens. */
 export default function AppBarPopupList(props: {
@@ -12,8 +13,10 @@ export default function AppBarPopupList(props: {
 }): ReactElement {
   const { entries, anchor, onClose } = props;
   const navigator = useNavigator();
+  const container = usePopupContainer();
   return (
     <Menu
+      container={container}
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}

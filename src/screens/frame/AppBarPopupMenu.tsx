@@ -11,6 +11,7 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  useEffect,
   useRef,
   useState,
 } from "react";
@@ -83,6 +84,8 @@ export function LeadingButton(): ReactElement | null {
   const scaffold = useFrameScaffold();
   const navigator = useNavigator();
   const hasPageBelow = useHasPageBelow();
+  const { hasDrawer, showDrawerButton } = scaffold;
+  useEffect(() => (hasDrawer ? showDrawerButton() : undefined), [hasDrawer, showDrawerButton]);
   if (scaffold.hasDrawer) {
     return (
       <IconButton aria-label="Open navigation menu" color="inherit" edge="start" onClick={scaffold.openDrawer}>

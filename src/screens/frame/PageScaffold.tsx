@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import {
   lazy,
@@ -6,6 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -20,6 +22,7 @@ import { BannerSlot } from "./BannerSlot";
 import { backgroundDecoration } from "./backgroundDecoration";
 import { useDrawerSwipeClose } from "./drawerSwipe";
 import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
+import { PopupContainerContext } from "./popupContainer";
 
 // The drawer and its modal are not needed to draw a page: a page with a drawer fetches them once
 // drawn, so that the first screen does without them and an opening rarely waits.
@@ -46,6 +49,37 @@ const EDGE_SWIPE_DISTANCE = 40;
  */
 export const PAGE_COLUMN_MAX_WIDTH = 600;
 const columnWindow = "@media (min-width: 640px) and (min-height: 540px)";
+
+/**
+ * The drawer's opener on a page that has no drawer button (touch opens the drawer by an edge drag):
+ * first in the page's tab order and out of sight until it has the focus, as a skip link is.
+ */
+function DrawerOpener(props: { onOpen: () => void }): ReactElement {
+  return (
+    <Button
+      variant="contained"
+      color="control"
+      onClick={props.onOpen}
+      sx={{
+        position: "absolute",
+        top: "calc(8px + env(safe-area-inset-top, 0px))",
+        left: 8,
+        zIndex: 2,
+        "&:not(:focus)": {
+          width: "1px",
+          height: "1px",
+          minWidth: 0,
+          p: 0,
+          overflow: "hidden",
+          clipPath: "inset(50%)",
+          whiteSpace: "nowrap",
+        },
+      }}
+    >
+      Navigation menu
+    </Button>
+  );
+}
 
 interface PageScaffoldProps {
   readonly config: ScreenConfig;
@@ -83,11 +117,24 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   const { openDrawer } = drawer;
   // Mounted (closed) once its code is in, so that opening it draws at once, as before.
   const [drawerReady, setDrawerReady] = useState(() => pageDrawerLoaded);
-  const scaffold = useMemo(() => (hasDrawer ? { hasDrawer: true, openDrawer } : NO_DRAWER), [hasDrawer, openDrawer]);
+  // How many drawer buttons the page shows; with none, the keyboard gets an opener of the page's own.
+  const [drawerButtons, setDrawerButtons] = useState(0);
+  const showDrawerButton = useCallback(() => {
+    setDrawerButtons((count) => count + 1);
+    return () => setDrawerButtons((count) => count - 1);
+  }, []);
+  const scaffold = useMemo(
+    () => (hasDrawer ? { hasDrawer: true, openDrawer, showDrawerButton } : NO_DRAWER),
+    [hasDrawer, openDrawer, showDrawerButton],
+  );
   // MUI puts a left drawer at the right edge in right-to-left text.
   const swipeClose = useDrawerSwipeClose(drawer.close, theme.direction === "rtl" ? "right" : "left");
   const swipeStart = useRef<number | undefined>(undefined);
   const pageRef = useRef<HTMLDivElement>(null);
+  // The page's main landmark, which fills the window: popups drawn in it are laid out against the
+  // window, not against the page's column.
+  const mainRef = useRef<HTMLElement>(null);
+  const popupContainer = useCallback(() => mainRef.current, []);
   // The column's own left edge, which is the window's only on a phone.
   const nearLeftEdge = (clientX: number) =>
     clientX - (pageRef.current?.getBoundingClientRect().left ?? 0) <= EDGE_SWIPE_WIDTH;
@@ -132,52 +179,58 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   };
   return (
     <FrameScaffoldContext.Provider value={scaffold}>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}
-        style={{ backgroundColor: theme.palette.background.default }}
-      >
+      <PopupContainerContext.Provider value={popupContainer}>
         <Box
-          ref={pageRef}
-          data-testid={props.testId}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={() => {
-            swipeStart.current = undefined;
-          }}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: "flex",
-            flexDirection: "column",
-            color: "text.primary",
-            // Horizontal drags stay with the page, for the drawer's edge swipe.
-            touchAction: hasDrawer ? "pan-y" : undefined,
-            // The drawer drawn inside the column is laid out against it, not against the window.
-            position: "relative",
-            contain: "layout",
-            [columnWindow]: { maxWidth: PAGE_COLUMN_MAX_WIDTH },
-          }}
-          style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
+          component="main"
+          ref={mainRef}
+          sx={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}
+          style={{ backgroundColor: theme.palette.background.default }}
         >
-          {props.children}
-          <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
-            <BannerSlot config={config} />
-            {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
+          <Box
+            ref={pageRef}
+            data-testid={props.testId}
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={() => {
+              swipeStart.current = undefined;
+            }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: "flex",
+              flexDirection: "column",
+              color: "text.primary",
+              // Horizontal drags stay with the page, for the drawer's edge swipe.
+              touchAction: hasDrawer ? "pan-y" : undefined,
+              // The drawer drawn inside the column is laid out against it, not against the window.
+              position: "relative",
+              contain: "layout",
+              [columnWindow]: { maxWidth: PAGE_COLUMN_MAX_WIDTH },
+            }}
+            style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
+          >
+            {hasDrawer && drawerButtons === 0 && <DrawerOpener onOpen={openDrawer} />}
+            {props.children}
+            <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
+              <BannerSlot config={config} />
+              {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
+            </Box>
+            {hasDrawer && (drawerReady || drawer.open) && (
+              <Suspense fallback={null}>
+                <PageDrawer
+                  open={drawer.open}
+                  onClose={drawer.close}
+                  ModalProps={{ container: () => pageRef.current }}
+                  slotProps={{ paper: { "aria-label": "Navigation menu" } }}
+                  {...swipeClose}
+                >
+                  {appConfig.drawerHeader.render()}
+                </PageDrawer>
+              </Suspense>
+            )}
           </Box>
-          {hasDrawer && (drawerReady || drawer.open) && (
-            <Suspense fallback={null}>
-              <PageDrawer
-                open={drawer.open}
-                onClose={drawer.close}
-                ModalProps={{ container: () => pageRef.current }}
-                {...swipeClose}
-              >
-                {appConfig.drawerHeader.render()}
-              </PageDrawer>
-            </Suspense>
-          )}
         </Box>
-      </Box>
+      </PopupContainerContext.Provider>
     </FrameScaffoldContext.Provider>
   );
 }

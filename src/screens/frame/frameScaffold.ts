@@ -5,9 +5,14 @@ import { useNavigator } from "@/core/navigation/navigator";
 export interface FrameScaffold {
   readonly hasDrawer: boolean;
   openDrawer(): void;
+  /**
+   * A drawer button on the page tells the page so while it stands (the answer takes it back): a page
+   * with a drawer and no such button offers the keyboard an opener of its own.
+   */
+  showDrawerButton(): () => void;
 }
 
-export const NO_DRAWER: FrameScaffold = { hasDrawer: false, openDrawer: () => {} };
+export const NO_DRAWER: FrameScaffold = { hasDrawer: false, openDrawer: () => {}, showDrawerButton: () => () => {} };
 
 export const FrameScaffoldContext = createContext<FrameScaffold>(NO_DRAWER);
 

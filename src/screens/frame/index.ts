@@ -6,5 +6,6 @@ export { type AppBarThemeData, appBarColor, appBarElevation, appBarForeground, a
 export { backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
 export { MaterialIcon } from "./MaterialIcon";
 export { PageScaffold } from "./PageScaffold";
+export { type PopupContainer, usePopupContainer } from "./popupContainer";
 export { CrossFade } from "./ResultsCrossFade";
 export { ScreenFrame } from "./ScreenFrame";
