@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { createStore, Provider } from "jotai";
 import { type ReactElement, useEffect, useState } from "react";
+import { type LazyModule, lazyModule } from "@/common/lazyModule";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
 import { RetryView } from "@/screens/cards";
 import { ScreenFrame } from "@/screens/frame";
 import type { StartViewTransition } from "@/store/page";
-import { type LazyModule, lazyModule } from "./lazyModule";
 
 /** The product page's code: the page, the storefront behind it, and their wiring. */
 export type ProductPageCode = typeof import("./loadedProductPage");

@@ -1,6 +1,6 @@
+import { lazyModule } from "@/common/lazyModule";
 import type { StoreSettings } from "@/core/config";
 import type { StorefrontClient, StorefrontTransport } from "@/store/client/storefrontClient";
-import { lazyModule } from "./lazyModule";
 
 type ClientModule = typeof import("@/store/client/createStorefrontClient");
 
