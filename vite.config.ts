@@ -5,6 +5,7 @@ import type { LogLevel, Plugin, ProxyOptions } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./tools/content-security-policy.mjs";
+import { fontAwesomeStylesheet } from "./tools/icon-font.mjs";
 import { webManifest } from "./tools/page-colour.mjs";
 
 const env = process.env;
@@ -110,6 +111,59 @@ function stylesheetsAfterLaunchScreen(): Plugin {
 }
 
 /**
+ * The generated content, and the code its screens draw with, is imported only once the entry has
+ * run (src/app/startupConfig.ts), so the browser would meet it a round trip or more after the
+ * entry. Named up front as module preloads, it comes in the same wave as the entry.
+ */
+function preloadGeneratedContent(): Plugin {
+  return {
+    name: "melodivo:preload-generated-content",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+        const content = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/src/app/generated/index.ts"));
+        if (!content) return html;
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const visit = (fileName: string) => {
+          if (wanted.has(fileName)) return;
+          wanted.add(fileName);
+          for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
+        };
+        visit(content.fileName);
+        const links = [...wanted]
+          .filter((fileName) => !html.includes(`/${fileName}"`))
+          .map((fileName) => `<link rel="modulepreload" crossorigin href="/${fileName}">`);
+        if (links.length === 0) return html;
+        return html.replace(
+          /([ \t]*)<\/head>/,
+          (end, indent) => `${links.map((link) => `${indent}  ${link}\n`).join("")}${end}`,
+        );
+      },
+    },
+  };
+}
+
+/**
+ * The icon font's stylesheet, in place of the package's: its face with the whole 78 kB font becomes
+ * one with only the glyphs that the app draws (tools/icon-font.mjs), cut when the app is built.
+ */
+function iconFontSubset(): Plugin {
+  const stylesheet = "@fortawesome/fontawesome-free/css/solid.css";
+  const id = "\0melodivo-icon-font.css";
+  return {
+    name: "melodivo:icon-font-subset",
+    enforce: "pre",
+    resolveId: (source) => (source === stylesheet ? id : undefined),
+    load: (loaded) =>
+      loaded === id ? fontAwesomeStylesheet(fileURLToPath(new URL("./src/", import.meta.url))) : undefined,
+  };
+}
+
+/**
  * Each configuration on each port keeps its own dev server state (pre-bundled packages, Vite's
  * one-server lock), so `npm start`, `npm start -- --shop` on another port and the browser tests'
  * server run side by side in one checkout without rebuilding each other's packages.
@@ -140,9 +194,11 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    iconFontSubset(),
     contentSecurityPolicyMeta(),
     stylesheetsAfterLaunchScreen(),
     buildLogLevel,
+    preloadGeneratedContent(),
     VitePWA({
       registerType: "autoUpdate",
       integration: {

@@ -160,20 +160,20 @@ for (const viewport of VIEWPORTS) {
       await expectClean(page, "terms");
     });
 
-    test("the rating dialog and the consent form", async ({ page }) => {
-      await page.addInitScript(() => {
-        localStorage.setItem("melodivo.e2e.consentForm", "1");
-        localStorage.setItem("melodivo.rateApp_minimumDate", "1");
-      });
+    test("the consent form", async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem("melodivo.e2e.consentForm", "1"));
       await page.goto("/");
       const consent = page.getByRole("dialog", { name: "Ads and your data" });
       await expect(consent).toBeVisible();
       await expectClean(page, "consent form");
       await button(consent, "Consent").click();
       await expect(consent).toHaveCount(0);
-      // The prompt is asked after a page is drawn.
-      await button(shown(page, HOME), "MENU UTAMA").click();
+    });
 
+    test("the rating dialog", async ({ page }) => {
+      // Due at once: it shows over the first screen.
+      await page.addInitScript(() => localStorage.setItem("melodivo.rateApp_minimumDate", "1"));
+      await page.goto("/");
       const rating = page.getByRole("dialog", { name: "Rate app" });
       await expect(rating).toBeVisible();
       await expectClean(page, "rating dialog");

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from "@playwright/tes
 import { crashSinkUrl } from "./services";
 
 interface SinkEvent {
+  timestamp?: number;
   release?: string;
   user?: { id?: string };
   tags?: Record<string, string>;
@@ -26,7 +27,7 @@ async function sinkEvent(request: APIRequestContext, message: string): Promise<S
 
 async function openApp(page: Page) {
   await page.goto("/");
-  // The first page appears only after the crash-report client is set up and the UI is launched.
+  // The first page appears once the UI is launched; the crash-report client comes up beside it.
   await expect(page.locator("section.navigator-page").first()).toBeVisible();
 }
 
@@ -83,4 +84,36 @@ test("the analytics back-end's failed start is logged and reaches neither the cr
   const events = (await (await request.get(`${crashSinkUrl()}/events`)).json()) as SinkEvent[];
   const reported = events.flatMap((event) => event.exception?.values ?? []).map((value) => value.value ?? "");
   expect(reported.filter((text) => /firebase|no-options/i.test(text))).toEqual([]);
+});
+
+test("errors raised while the crash-report SDK is still coming are reported once it is up, in order, with the facts", async ({
+  page,
+  request,
+}) => {
+  // The SDK's code is held back until both errors have been raised; the app runs meanwhile.
+  let sdkArrives = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    sdkArrives = resolve;
+  });
+  let held = false;
+  await page.route(/@sentry/, async (route) => {
+    held = true;
+    await arrived;
+    await route.continue();
+  });
+  await openApp(page);
+  const stamp = Date.now();
+  const messages = [`first before the SDK ${stamp}`, `second before the SDK ${stamp}`];
+  for (const message of messages) {
+    await page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text);
+      }, 0);
+    }, message);
+  }
+  sdkArrives();
+  const events = [await sinkEvent(request, messages[0]), await sinkEvent(request, messages[1])];
+  expect(held).toBe(true);
+  for (const event of events) expectReportFacts(event);
+  expect(events[0].timestamp).toBeLessThan(events[1].timestamp ?? 0);
 });

@@ -3,10 +3,12 @@ import "@/app/app.css";
 import { createRoot } from "react-dom/client";
 import { AppShellHost } from "@/app/AppShell";
 import { type App, createApp, createWebPlatform, installServiceWorker } from "@/app/compositionRoot";
+import { preloadFirstScreenPicture } from "@/app/firstScreenPicture";
 import { appSettings } from "@/app/settings";
 import { startGuardedApp } from "@/app/startup";
 import { chooseAppConfig } from "@/app/startupConfig";
 import { AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
+import { screenSettled } from "@/common/screenSettled";
 import { PlatformProvider } from "@/core/services/platformContext";
 
 /** Before the guarded scope exists, a configuration that cannot be built still gets a visible message. */
@@ -22,7 +24,11 @@ function showStartFailure(container: HTMLElement, error: unknown): void {
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  const platform = createWebPlatform();
+  let rootAttached = () => {};
+  const attached = new Promise<void>((resolve) => {
+    rootAttached = resolve;
+  });
+  const platform = createWebPlatform(attached.then(screenSettled));
   installServiceWorker(platform);
   let app: App;
   try {
@@ -32,19 +38,22 @@ async function main(): Promise<void> {
     return;
   }
   const { config, services, audioHandlers } = app;
+  preloadFirstScreenPicture(config, location.pathname, document.head);
   void startGuardedApp(config, {
     platform,
     services,
     crashReportSampleRate: appSettings.crashReportSampleRate,
     errorEvents: window,
-    attachRoot: (appConfig) =>
+    attachRoot: (appConfig) => {
       createRoot(container).render(
         <PlatformProvider platform={platform} services={services}>
           <AudioHandlerHolderContext.Provider value={audioHandlers}>
             <AppShellHost config={appConfig} />
           </AudioHandlerHolderContext.Provider>
         </PlatformProvider>,
-      ),
+      );
+      rootAttached();
+    },
   });
 }
 

@@ -19,7 +19,7 @@ import { WebAudioService } from "@/platform/audioService.web";
 import { WebBackgroundWorker } from "@/platform/backgroundWorker.web";
 import { mathRandom, systemClock } from "@/platform/clock.web";
 import { WebConsentPlugin } from "@/platform/consent.web";
-import { SentryCrashReportClient } from "@/platform/crashReport.web";
+import { loadSentrySdk, SentryCrashReportClient } from "@/platform/crashReport.web";
 import { DebugPrint } from "@/platform/debugPrint";
 import { WebDeviceInfo } from "@/platform/deviceInfo.web";
 import { ConsoleDevLog } from "@/platform/devLog.web";
@@ -42,8 +42,12 @@ import { frameSearch } from "@/screens/search";
 import type { StartViewTransition } from "@/store/page";
 import { appSettings } from "./settings";
 
-/** The browser's implementations. */
-export function createWebPlatform(): Platform {
+/**
+ * The browser's implementations. The crash-report and analytics SDKs are fetched once
+ * `firstScreenSettled` has settled (the first screen drawn with its pictures and fonts), so that
+ * the first screen has the network to itself; the crash-report client keeps what comes meanwhile.
+ */
+export function createWebPlatform(firstScreenSettled: Promise<void> = Promise.resolve()): Platform {
   const tempDirectory = new OpfsTemporaryDirectory();
   return {
     preferences: new WebPreferenceStore(),
@@ -51,8 +55,8 @@ export function createWebPlatform(): Platform {
     clock: systemClock,
     random: mathRandom,
     debugPrint: new DebugPrint(),
-    crashReport: new SentryCrashReportClient(mathRandom),
-    analyticsBackend: new FirebaseAnalyticsBackend(),
+    crashReport: new SentryCrashReportClient(mathRandom, () => firstScreenSettled.then(loadSentrySdk)),
+    analyticsBackend: new FirebaseAnalyticsBackend(undefined, () => firstScreenSettled),
     orientation: new WebOrientationControl(),
     urlLauncher: new WebUrlLauncher(),
     appLifecycle: new WebAppLifecycle(),

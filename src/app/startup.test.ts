@@ -42,6 +42,15 @@ describe("startGuardedApp", () => {
     });
   });
 
+  it("hands the scope's user and tags over before the app runs, so reports raised meanwhile carry them", async () => {
+    let userWhenAppRan: string | undefined;
+    const { platform, env } = setup(async () => {
+      userWhenAppRan = platform.crashReport.user;
+    });
+    await startGuardedApp(testAppConfig(), env);
+    expect(userWhenAppRan).toBe("123456");
+  });
+
   it("silences the debug-print hook", async () => {
     const { platform, env } = setup();
     platform.debugPrint.print("before");

@@ -57,7 +57,8 @@ export function installGuardedScope(
 /**
  * Silences the debug-print hook, then runs the rest inside the guarded error scope: the
  * crash-report client is initialised (its app runner starts the ad start-up without waiting for
- * it), and once that is done the scope's user and tags are set.
+ * it), with the scope's user and tags. They are handed over first, so that a client still coming
+ * up puts them on every report, those raised before it was up included.
  */
 export async function startGuardedApp(config: AppConfig, env: StartupEnvironment): Promise<void> {
   const { platform } = env;
@@ -67,6 +68,7 @@ export async function startGuardedApp(config: AppConfig, env: StartupEnvironment
   };
   installGuardedScope(env.errorEvents, report);
   try {
+    platform.crashReport.configureScope((scope) => configureCrashReporting(scope, config));
     await platform.crashReport.init(
       {
         dsn: config.crashReportSettings.dsn,
@@ -78,7 +80,6 @@ export async function startGuardedApp(config: AppConfig, env: StartupEnvironment
         void startAppAfterAdStartup(config, env);
       },
     );
-    platform.crashReport.configureScope((scope) => configureCrashReporting(scope, config));
   } catch (error) {
     report(error, error instanceof Error ? error.stack : undefined);
   }

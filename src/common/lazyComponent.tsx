@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { type LazyModule, lazyModule } from "./lazyModule";
+import { screenSettled } from "./screenSettled";
 
 /**
  * A component whose code is fetched on first use, so that the first screen does not carry it.
@@ -54,14 +55,13 @@ function LazyHost(props: { code: LazyModule<ComponentType<object>>; fallback: Re
 }
 
 /**
- * Once the current screen has drawn, fetches the code of every lazy component in the background,
- * so that opening another screen later need not wait for the network. Failures are left for the
- * first real use to meet (and report).
+ * Once the current screen has drawn, and its pictures and fonts have come, fetches the code of
+ * every lazy component in the background while the browser is idle, so that opening another
+ * screen later need not wait for the network, and the screen's own downloads do not share it with
+ * code that nobody has asked for yet. Failures are left for the first real use to meet (and report).
  */
 export function preloadLazyComponentsAfterDraw(): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      for (const lazy of registered) lazy.preload().catch(() => {});
-    }, 0);
+  void screenSettled().then(() => {
+    for (const lazy of registered) lazy.preload().catch(() => {});
   });
 }

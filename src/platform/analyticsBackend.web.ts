@@ -6,9 +6,14 @@ import type { AnalyticsBackend } from "./analyticsBackend";
  * web that start fails cleanly with the SDK's "no options" error unless options are configured.
  */
 export class FirebaseAnalyticsBackend implements AnalyticsBackend {
-  constructor(private readonly options: Readonly<Record<string, string>> | undefined = undefined) {}
+  /** `whenDue` holds the SDK's code back until the first screen no longer needs the network. */
+  constructor(
+    private readonly options: Readonly<Record<string, string>> | undefined = undefined,
+    private readonly whenDue: () => Promise<void> = async () => {},
+  ) {}
 
   async initialize(): Promise<void> {
+    await this.whenDue();
     const { initializeApp } = await import("firebase/app");
     const app = this.options ? initializeApp(this.options) : initializeApp();
     const { getAnalytics, isSupported } = await import("firebase/analytics");

@@ -26,7 +26,11 @@ export interface CrashReportScope {
 }
 
 export interface CrashReportClient {
-  /** Initialises the client, then calls `appRunner`; completes when both are done. */
+  /**
+   * Calls `appRunner` and initialises the client; completes when both are done. A client that
+   * takes time to come up keeps what it is handed meanwhile (scope, breadcrumbs, errors) and passes
+   * it on, in order, once it is up.
+   */
   init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
   configureScope(configure: (scope: CrashReportScope) => void): void;
   /** Hands an error to the client; completes once the client has taken it. */

@@ -59,3 +59,54 @@ it.each([
   },
   20_000,
 );
+
+it("runs the app at once and sends what came before its SDK was up, in order and with the scope", async () => {
+  sink = await startCrashSink({ port: 0 });
+  let sdkArrives = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    sdkArrives = resolve;
+  });
+  const client = new SentryCrashReportClient(mathRandom, async () => {
+    await arrived;
+    return import("@sentry/react");
+  });
+  const stamp = Date.now();
+  const first = `first before the SDK ${stamp}`;
+  const second = `second before the SDK ${stamp}`;
+  client.configureScope((scope) => {
+    scope.setUser("284613");
+    scope.setTag("appId", "com.example.early");
+  });
+  let appRan = false;
+  const initialised = client.init(
+    { dsn: sink.env.VITE_CRASH_REPORT_DSN, release: "early+1.0.0+1@1", sampleRate: 1, beforeBreadcrumb: (b) => b },
+    () => {
+      appRan = true;
+      client.addBreadcrumb({ type: "navigation", category: "navigation", data: { state: "didPush", to: "/start" } });
+      void client.captureException(new Error(first));
+    },
+  );
+  expect(appRan).toBe(true);
+  await client.captureException(second, "at the start");
+  sdkArrives();
+  await initialised;
+
+  interface EarlyEvent extends SinkEvent {
+    timestamp: number;
+    user?: { id?: string };
+    tags?: Record<string, string>;
+    breadcrumbs?: { category?: string; data?: Record<string, string> }[];
+  }
+  const ours = () =>
+    ((sink?.events ?? []) as unknown as EarlyEvent[])
+      .filter((event) => [first, second].includes(messages([event])[0] ?? ""))
+      .sort((a, b) => a.timestamp - b.timestamp);
+  await vi.waitFor(() => expect(ours()).toHaveLength(2), { timeout: 10_000, interval: 50 });
+  const events = ours();
+  expect(events.map((event) => messages([event])[0])).toEqual([first, second]);
+  for (const event of events) {
+    expect(event.user?.id).toBe("284613");
+    expect(event.tags).toMatchObject({ appId: "com.example.early" });
+    expect(event.breadcrumbs?.some((crumb) => crumb.data?.to === "/start")).toBe(true);
+  }
+});

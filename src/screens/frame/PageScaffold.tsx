@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { screenSettled } from "@/common/screenSettled";
 import type { ScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { usePageTitle } from "@/core/navigation/navigator";
@@ -25,7 +26,7 @@ import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold"
 import { PopupContainerContext } from "./popupContainer";
 
 // The drawer and its modal are not needed to draw a page: a page with a drawer fetches them once
-// drawn, so that the first screen does without them and an opening rarely waits.
+// drawn and settled, so that the first screen does without them and an opening rarely waits.
 let pageDrawerModule: Promise<typeof import("./PageDrawer")> | undefined;
 /** Whether the drawer's code is in: a page drawn after that mounts its drawer at once. */
 let pageDrawerLoaded = false;
@@ -141,7 +142,10 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   useEffect(() => {
     if (!hasDrawer || drawerReady) return;
     let live = true;
-    void loadPageDrawer().then(() => live && setDrawerReady(true));
+    // Not before the page's own pictures and fonts: an opening before then fetches it at once.
+    void screenSettled()
+      .then(loadPageDrawer)
+      .then(() => live && setDrawerReady(true));
     return () => {
       live = false;
     };

@@ -3,7 +3,7 @@
 export { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 export { AppBarActions, LeadingButton } from "./AppBarPopupMenu";
 export { type AppBarThemeData, appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "./appBarTheme";
-export { backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
+export { assetUrl, backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
 export { MaterialIcon } from "./MaterialIcon";
 export { PageScaffold } from "./PageScaffold";
 export { type PopupContainer, usePopupContainer } from "./popupContainer";
