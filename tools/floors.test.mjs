@@ -24,6 +24,12 @@ const probes = [
     'import "@/app/generated/themes";',
     '"@/app/generated/themes" is generated content',
   ],
+  [
+    "features never import each other",
+    "src/store/probeFeature.ts",
+    'import "@/audio/probeFeature";',
+    '"@/audio/probeFeature" is in another folder of features (src/audio/)',
+  ],
   ["chrome", "src/chrome/probeFeature.ts", 'import "@/audio/probeFeature";', '"@/audio/probeFeature" is features'],
   ["ground", "src/core/probeMain.ts", 'import "@/main";', '"@/main" is wiring'],
   ["ground", "src/core/probeSw.ts", 'import "@/sw";', '"@/sw" is wiring'],
@@ -82,10 +88,11 @@ const probes = [
   ],
   [
     "folders through their index.ts",
-    "src/store/probeInner.ts",
+    "src/screens/dashboard/probeInner.ts",
     'import "@/screens/probe/ProbePanel";',
     "reaches into src/screens/probe/",
   ],
+  ["folders through their index.ts", "src/app/probeAds.ts", 'import "@/ads/adStartup";', "reaches into src/ads/"],
   [
     "no import cycle",
     "src/common/probeCycleA.ts",

@@ -2,11 +2,11 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { createStore, Provider } from "jotai";
 import { type ReactElement, useEffect, useState } from "react";
+import { RetryView } from "@/chrome/cards";
+import { ScreenFrame } from "@/chrome/frame";
 import { type LazyModule, lazyModule } from "@/common/lazyModule";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
-import { RetryView } from "@/screens/cards";
-import { ScreenFrame } from "@/screens/frame";
 import type { StartViewTransition } from "@/store/page";
 
 /** The product page's code: the page, the storefront behind it, and their wiring. */

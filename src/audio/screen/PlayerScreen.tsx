@@ -5,6 +5,8 @@ import type { PlayerPlatform } from "@/audio/audioPlayerController";
 import type { MediaItem } from "@/audio/mediaItem";
 import { OnlineTracksController } from "@/audio/onlineTracksController";
 import type { PlayerState } from "@/audio/playerState";
+import { RetryView } from "@/chrome/cards";
+import { ScreenFrame } from "@/chrome/frame";
 import { useSnackBar } from "@/chrome/snackBar";
 import { HolderProvider, holdRedraws, useHolderListener, useHolderState } from "@/common/holderBindings";
 import { valueHash } from "@/common/valueRecord";
@@ -12,8 +14,6 @@ import { type AppBarMenuEntry, PlayerScreenConfig, SearchType, type TrackList } 
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { useScreenStateHolder } from "@/core/screenState";
 import { usePlatform } from "@/core/services/platformContext";
-import { RetryView } from "@/screens/cards";
-import { ScreenFrame } from "@/screens/frame";
 import { anyChanged } from "./changedFields";
 import { NowPlayingPanel } from "./NowPlayingPanel";
 import { PlayerControllerContext, usePlayerController } from "./playerContext";

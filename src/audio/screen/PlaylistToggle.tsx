@@ -1,7 +1,7 @@
 import { Box, IconButton } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import { Glyph, materialGlyph } from "@/core/glyph/Glyph";
+import { Glyph, materialGlyph } from "@/chrome/glyph";
 import { type PlaylistAnimation, useAnimationStatus } from "./playlistAnimation";
 
 /** Expands the playlist over the artwork, or collapses it once fully expanded. */

@@ -4,9 +4,9 @@ import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, us
 import { sleepTimerLabel } from "@/audio/labels";
 import { MICROS_PER_SECOND, type Micros } from "@/audio/mediaItem";
 import type { PlayerState } from "@/audio/playerState";
+import { usePopupContainer } from "@/chrome/frame";
+import { Glyph, materialGlyph } from "@/chrome/glyph";
 import { useHolderState } from "@/common/holderBindings";
-import { Glyph, materialGlyph } from "@/core/glyph/Glyph";
-import { usePopupContainer } from "@/screens/frame";
 import { anyChanged } from "./changedFields";
 import { usePlayerController } from "./playerContext";
 

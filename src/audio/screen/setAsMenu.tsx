@@ -1,13 +1,13 @@
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from "@mui/material";
 import { type ReactElement, type ReactNode, useState } from "react";
 import type { AudioPlayerController } from "@/audio/audioPlayerController";
+import { usePopupContainer } from "@/chrome/frame";
+import { Glyph, materialGlyph } from "@/chrome/glyph";
 import type { ShowSnackBar } from "@/chrome/snackBar";
 import type { AppBarMenuEntry } from "@/core/config";
-import { Glyph, materialGlyph } from "@/core/glyph/Glyph";
 import type { DevLog } from "@/platform/devLog";
 import type { PermissionRequester } from "@/platform/permissions";
 import { PlatformError, type RingtoneSetter, type SoundKind } from "@/platform/ringtone";
-import { usePopupContainer } from "@/screens/frame";
 
 export type RingtoneKind = SoundKind;
 

@@ -1,11 +1,11 @@
 import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
+import { ScreenFrame } from "@/chrome/frame";
 import { useSnackBar } from "@/chrome/snackBar";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
 import type { AboutScreenConfig } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { usePlatform } from "@/core/services/platformContext";
-import { ScreenFrame } from "@/screens/frame";
 import { TermsPage } from "@/screens/terms";
 import { AboutScreenBody } from "./AboutScreenBody";
 import type { ScrollController } from "./scrollController";

@@ -12,11 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { fastOutSlowIn } from "@/common/easing";
-import { useHolderListener } from "@/common/holderBindings";
-import type { DashboardCard, DashboardScreenConfig } from "@/core/config";
-import { useAppConfig } from "@/core/config/appConfigContext";
-import { ButtonGrid, SearchableButtonGrid } from "@/screens/cards";
+import { ButtonGrid, SearchableButtonGrid } from "@/chrome/cards";
 import {
   AboutMenuEntry,
   AppBarActions,
@@ -27,7 +23,11 @@ import {
   CrossFade,
   LeadingButton,
   PageScaffold,
-} from "@/screens/frame";
+} from "@/chrome/frame";
+import { fastOutSlowIn } from "@/common/easing";
+import { useHolderListener } from "@/common/holderBindings";
+import type { DashboardCard, DashboardScreenConfig } from "@/core/config";
+import { useAppConfig } from "@/core/config/appConfigContext";
 import {
   nestedBodyHeight,
   SearchAction,

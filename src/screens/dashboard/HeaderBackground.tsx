@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
+import { decorationImageStyle } from "@/chrome/frame";
 import type { DecorationImage } from "@/core/config";
-import { decorationImageStyle } from "@/screens/frame";
 
 /**
  * The header's background: a layer as high as the header plus the status bar, and the header

@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useState } from "react";
+import { ScreenFrame } from "@/chrome/frame";
 import { AboutScreenConfig } from "@/core/config";
-import { ScreenFrame } from "@/screens/frame";
 import { type ReachabilityCheck, TermsWebView } from "./TermsWebView";
 import { TermsPageController } from "./termsPageController";
 

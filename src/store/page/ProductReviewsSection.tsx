@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { type ReactElement, useState } from "react";
-import { MaterialIcon } from "@/screens/frame";
+import { MaterialIcon } from "@/chrome/glyph";
 import { useChangeNotifier } from "@/store/state/changeNotifier";
 import { storeInfoSource, storeItemStateSource } from "@/store/state/productSources";
 

@@ -2,11 +2,11 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
-import type { CardInsets, CardShape } from "@/chrome/cards";
+import { backgroundDecoration } from "@/chrome/frame";
 import { type AssetImage, GridTile } from "@/core/config";
 import { argbToCss, type TextStyle, textStyleCss } from "@/core/theme/fonts";
 import type { IconThemeData } from "@/core/theme/themeModel";
-import { backgroundDecoration } from "@/screens/frame";
+import type { CardInsets, CardShape } from "./cardShape";
 
 export type { CardInsets, CardShape };
 

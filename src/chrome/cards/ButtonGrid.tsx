@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { type ReactElement, useCallback, useState } from "react";
-import { NativeAdFailedContext, type NativeAdFailedNotification } from "@/chrome/cards";
 import type { DashboardCard } from "@/core/config";
 import { cardGridState, listIdentityKey, withoutCard } from "./cardGridState";
+import { NativeAdFailedContext, type NativeAdFailedNotification } from "./nativeAdFailedNotification";
 import { StaggeredGrid, type StaggeredGridItem } from "./StaggeredGrid";
 
 export interface CardGridProps {

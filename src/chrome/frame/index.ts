@@ -4,7 +4,6 @@ export { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 export { AppBarActions, LeadingButton } from "./AppBarPopupMenu";
 export { type AppBarThemeData, appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "./appBarTheme";
 export { assetUrl, backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
-export { MaterialIcon } from "./MaterialIcon";
 export { PageScaffold } from "./PageScaffold";
 export { type PopupContainer, usePopupContainer } from "./popupContainer";
 export { CrossFade } from "./ResultsCrossFade";

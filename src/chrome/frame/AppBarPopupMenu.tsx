@@ -15,12 +15,12 @@ import {
   useRef,
   useState,
 } from "react";
+import { MaterialIcon } from "@/chrome/glyph";
 import type { AppBarMenuEntry } from "@/core/config";
 import { useHasPageBelow, useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
 import { appBarColor, appBarForeground } from "./appBarTheme";
 import { useFrameScaffold } from "./frameScaffold";
-import { MaterialIcon } from "./MaterialIcon";
 import { menuEntryLayout } from "./menuEntryRule";
 
 export const TOOLBAR_HEIGHT = 56;

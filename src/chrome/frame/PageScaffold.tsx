@@ -13,12 +13,12 @@ import {
   useRef,
   useState,
 } from "react";
+import { BottomBar } from "@/chrome/bottomBar";
 import { screenSettled } from "@/common/screenSettled";
 import type { ScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { usePageTitle } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
-import { BottomBar } from "@/screens/bottomBar";
 import { BannerSlot } from "./BannerSlot";
 import { backgroundDecoration } from "./backgroundDecoration";
 import { useDrawerSwipeClose } from "./drawerSwipe";

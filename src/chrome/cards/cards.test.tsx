@@ -4,12 +4,12 @@ import { describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { testScreen } from "@/app/testing/screenFixtures";
 import { testServices } from "@/app/testing/testPlatform";
-import { useNativeAdFailedDispatch } from "@/chrome/cards";
 import { AssetImage, type DashboardCard, GridTile } from "@/core/config";
 import type { NavigationHook } from "@/core/navigation/navigationController";
 import { ButtonGrid, SearchableButtonGrid } from "./ButtonGrid";
 import { cardGridState, withoutCard } from "./cardGridState";
 import { ItemCardTile } from "./ItemCardTile";
+import { useNativeAdFailedDispatch } from "./nativeAdFailedNotification";
 import { RetryView } from "./RetryView";
 import { StoreLinkCard } from "./StoreLinkCard";
 
