@@ -13,6 +13,8 @@ export interface LazyComponent<P> {
   element(props: P): ReactElement;
   /** Fetches the code now; resolves when it can draw without waiting. */
   preload(): Promise<void>;
+  /** Whether the code is in, so that an element drawn now draws the component at once. */
+  loaded(): boolean;
 }
 
 const registered = new Set<{ preload(): Promise<void> }>();
@@ -25,6 +27,7 @@ export function lazyComponent<P extends object>(
   const lazy: LazyComponent<P> = {
     element: (props) => <LazyHost code={code} fallback={fallback} props={props} />,
     preload: () => code.load().then(() => undefined),
+    loaded: () => code.current() !== undefined,
   };
   registered.add(lazy);
   return lazy;
