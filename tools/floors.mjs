@@ -34,7 +34,14 @@ export const OWN_FOLDER = "its own folder";
 /** What every floor may import besides its row: packages from node_modules and Node's own modules. */
 const PACKAGES = "npm packages";
 /** Folders that others enter only through their index.ts (tests and the bench also through their testing/). */
-const FACED_FOLDERS = ["src/screens/*/", "src/chrome/*/", "src/ads/", "src/analytics/"];
+const FACED_FOLDERS = [
+  "src/screens/*/",
+  "src/chrome/*/",
+  "src/ads/",
+  "src/analytics/",
+  "src/store/page/",
+  "src/store/",
+];
 
 const isTestData = (file) => /(^|\/)testing\//.test(file);
 const isTest = (file) => /\.(test|spec)\.[^/]+$/.test(file);

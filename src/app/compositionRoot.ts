@@ -166,10 +166,13 @@ type StorefrontServices = Pick<AppServices, "createStorefrontClient" | "productP
  */
 async function storefrontServices(config: AppConfig): Promise<StorefrontServices> {
   if (!config.storeSettings) return { createStorefrontClient: undefined, productPage: undefined };
-  const { lazyStorefrontClient, productPageBuilder, shopPictureOrigins } = await import("./storefrontWiring");
+  const { createStorefrontClient, productPageBuilder, shopPictureOrigins } = await import("./storefrontWiring");
   return {
     createStorefrontClient: (settings) =>
-      lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
+      createStorefrontClient(settings, {
+        fetch: (input, init) => fetch(input, init),
+        isOnline: () => navigator.onLine,
+      }),
     productPage: productPageBuilder({
       startViewTransition: browserViewTransitions(),
       pictureOrigins: shopPictureOrigins(config.storeSettings.shopDomain, appSettings.shopImageCdnUrl),

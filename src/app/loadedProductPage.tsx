@@ -5,9 +5,13 @@ import { useNavigator } from "@/core/navigation/navigator";
 import { usePlatform } from "@/core/services/platformContext";
 import { storefrontClientSource } from "@/core/storefront/storefrontClientSource";
 import type { DevLog } from "@/platform/devLog";
-import type { StorefrontClient } from "@/store/client/storefrontClient";
-import { ProductDetailPage, type ProductPageServices, type StartViewTransition } from "@/store/page";
-import { storefrontAccessAtom } from "@/store/state/storefrontAccess";
+import type { StorefrontClient } from "@/store";
+import {
+  ProductDetailPage,
+  type ProductPageServices,
+  type StartViewTransition,
+  storefrontAccessAtom,
+} from "@/store/page";
 
 /*
  * The product page with what it needs from the app, fetched with the page's code on the first

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
+import { createStorefrontClient } from "@/store";
 import { TestShop } from "@/store/client/testing/testShop";
 import { fetchProductPageCode, type ProductPageCode, pageCodeFailureTitle, productPageBuilder } from "./productPage";
 import { productScreen, shopDemoProducts } from "./shopDemo";
-import { lazyStorefrontClient } from "./storefrontClientLoader";
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 beforeEach(async () => {
   await shop.reset();
-  registerStorefrontClientSource(() => lazyStorefrontClient(shop.settings(true), shop.transport()));
+  registerStorefrontClientSource(() => createStorefrontClient(shop.settings(true), shop.transport()));
 });
 
 const tee = shopDemoProducts[0];

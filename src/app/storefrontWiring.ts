@@ -2,6 +2,5 @@
 // The composition root fetches this only for a configuration with store settings, so the album
 // app's start carries none of it.
 
-export { shopPictureOrigins } from "@/store/client/shopPictureOrigins";
+export { createStorefrontClient, shopPictureOrigins } from "@/store";
 export { productPageBuilder } from "./productPage";
-export { lazyStorefrontClient } from "./storefrontClientLoader";

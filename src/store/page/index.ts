@@ -3,5 +3,6 @@
  * page, its sections, the carousel and the sanitizer stay out of the album app's start.
  */
 export type { StartViewTransition } from "@/store/images/heroFlight";
+export { storefrontAccessAtom } from "@/store/state/storefrontAccess";
 export { ProductDetailPage, productPageElement } from "./ProductDetailPage";
 export type { ProductPageServices } from "./pageServices";
