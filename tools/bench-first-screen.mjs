@@ -1,258 +1,411 @@
-// The first-screen rows of `npm run bench`, over a production build of the app itself (vite.config.ts,
-// so its chunking, preloads and launch screen are what users get) against the stand-in services:
-//  - the JS the first screen loads: every script response that has arrived when the first screen
-//    draws, gzip-compressed, beside what the built page asks for up front (entry and modulepreloads);
-//  - first contentful paint against a blank Vite + React page built here (bench/blank), each page
-//    opened in a fresh browser context (an empty cache, as on a first visit), median of several runs;
-//    the time until the app's own first screen replaces the launch screen is printed beside it;
-//  - Lighthouse's mobile performance score of the same page (median of a few runs, its default
-//    simulated phone and network).
-// `node tools/bench-first-screen.mjs` runs these rows alone.
-import { existsSync, readFileSync, rmSync } from "node:fs";
+// The first-screen rows of `npm run bench`, over the production build of the app and a blank Vite +
+// React page built in the same run (bench/blank), visited in turn, each visit in a fresh browser
+// context (an empty cache, as on a first visit):
+//  - START drawn: the later of the paint of START's picture (Element Timing, `elementtiming` on the
+//    page's picture) and the frame after START's card has mounted (from then on it takes a tap),
+//    against the blank page's first contentful paint, at normal CPU, at 4x CPU slowdown and at 4x
+//    with a slow 4G link; the launch screen (the app's first contentful paint) on its own line;
+//  - what has arrived when START is drawn: JS, CSS and fonts (gzip, as built), and the page's icon;
+//  - Lighthouse's mobile performance score, the app and the blank page in turn, with the element
+//    Lighthouse took as the largest contentful paint.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { gzipSync } from "node:zlib";
-import { freePort, freePortBlock, withEnv } from "./bench-support.mjs";
+import {
+  freePort,
+  gzipSize,
+  kb,
+  line,
+  median,
+  ms,
+  NORMAL,
+  openPage,
+  progress,
+  RUNS,
+  SLOW_4G,
+  SLOW_CPU,
+  times,
+  trusting,
+  within,
+} from "./bench-support.mjs";
 import { root } from "./ensure.mjs";
-import { proxiedEnv } from "./serve.mjs";
-import { startServices } from "./services.mjs";
+
+/** @typedef {import("./bench-support.mjs").BenchWindow} BenchWindow */
 
 export const FIRST_SCREEN_JS_TARGET_KB = 150;
-export const FIRST_PAINT_TARGET_RATIO = 1.5;
-export const LIGHTHOUSE_TARGET = 95;
-const RUNS = 7;
-const LIGHTHOUSE_RUNS = 3;
-const cacheDir = join(root, "node_modules", ".cache", "melodivo-bench-first-screen");
+export const FIRST_SCREEN_FONTS_TARGET_KB = 40;
+export const START_DRAWN_TARGET_RATIO = 1.5;
+export const LIGHTHOUSE_TARGET = 97;
 
-/** The app as users get it, built for the stand-ins and served by Vite's preview server. */
-async function startAppServer() {
-  const { build, preview } = await import("vite");
-  const services = await startServices({ basePort: await freePortBlock(7) });
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const outDir = join(cacheDir, "app");
-  const configFile = join(root, "vite.config.ts");
-  const server = await withEnv({ ...proxiedEnv(services.env, origin), PORT: String(port) }, async () => {
-    await build({ root, configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    return preview({ root, configFile, logLevel: "warn", build: { outDir } });
-  });
-  return {
-    url: `${origin}/`,
-    outDir,
-    close: async () => {
-      await server.close();
-      await services.close();
-    },
-  };
-}
-
-/** The yardstick page, built with nothing but Vite and its React plugin. */
-async function startBlankServer() {
-  const { build, preview } = await import("vite");
-  const { default: react } = await import("@vitejs/plugin-react");
-  const port = await freePort();
-  const outDir = join(cacheDir, "blank");
-  /** @type {import("vite").InlineConfig} */
-  const shared = { root: join(root, "bench", "blank"), configFile: false, logLevel: "warn", plugins: [react()] };
-  await build({ ...shared, build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    ...shared,
-    build: { outDir },
-    preview: { port, host: "127.0.0.1", strictPort: true },
-  });
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+/** START's route and the file of its picture, as the generated screen tables give them. */
+function startScreen() {
+  const tables = readFileSync(join(root, "src/app/generated/screenTables.ts"), "utf8");
+  const route = tables.match(/export const HOME_ROUTE = "([^"]+)"/)?.[1];
+  const picture = tables.match(/home: \{[^}]*?backgroundImage: "([^"]+)"/s)?.[1];
+  const card = tables.match(/export const MENU_UTAMA_CARD: CardValues = \{\s*title: "([^"]+)"/)?.[1];
+  if (!route || !picture || !card) throw new Error("START's route, picture or card is not in screenTables.ts");
+  return { route, picture: picture.split("/").pop(), card };
 }
 
 /**
- * Before the page's own scripts: notes when `#root` first holds something other than the launch
- * screen (the app's first screen), at the start of the frame that draws it.
+ * Before the page's own scripts: resolves `window.__firstScreen` once START's picture has been
+ * painted and the frame after its card mounted has begun.
  */
-function watchFirstScreen() {
-  const isLaunch = (node) => node.nodeType === 1 && node.hasAttribute("data-launch-screen");
-  const drawn = () => {
-    const container = document.getElementById("root");
-    return container !== null && [...container.childNodes].some((node) => node.nodeType === 1 && !isLaunch(node));
-  };
-  /** @type {any} */ (window).__firstScreen = new Promise((resolve) => {
+function watchFirstScreen({ route, picture, card }) {
+  /** @type {{ picture?: number, card?: number }} */
+  const times = {};
+  const page = /** @type {BenchWindow} */ (window);
+  page.__firstScreen = new Promise((resolve) => {
+    const done = () => {
+      if (times.picture !== undefined && times.card !== undefined)
+        resolve({ picture: times.picture, card: times.card });
+    };
+    new PerformanceObserver((list) => {
+      // Element Timing's entries (PerformanceElementTiming, not in TypeScript's DOM types yet).
+      for (const entry of /** @type {any[]} */ (list.getEntries())) {
+        if (times.picture === undefined && entry.identifier === "page-picture" && entry.url.endsWith(picture)) {
+          times.picture = entry.renderTime || entry.loadTime;
+          done();
+        }
+      }
+    }).observe({ type: "element", buffered: true });
+    const cardMounted = () =>
+      [
+        ...document.querySelectorAll(
+          `section[data-route="${route}"] button, section[data-route="${route}"] [role="button"]`,
+        ),
+      ].some((element) => element.textContent?.includes(card) || element.getAttribute("aria-label") === card);
     const observer = new MutationObserver(() => {
-      if (!drawn()) return;
+      if (!cardMounted()) return;
       observer.disconnect();
-      const committed = performance.now();
-      requestAnimationFrame(() => resolve({ committed, frame: performance.now() }));
+      requestAnimationFrame(() => {
+        times.card = performance.now();
+        done();
+      });
     });
     observer.observe(document, { childList: true, subtree: true });
   });
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-/** First contentful paint of one fresh visit (and, for the app, when its first screen drew and what it loaded). */
-async function visit(browser, url, { app }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "allow" });
+/** One fresh visit of the app: its launch screen, START drawn, and the files that had arrived by then. */
+async function visitApp(browser, url, profile, start, launchIcon) {
+  const visit = await openPage(browser, profile);
   try {
-    const page = await context.newPage();
-    if (app) await page.addInitScript(watchFirstScreen);
-    await page.goto(url);
-    const measured = page.evaluate(async (isApp) => {
-      const paint = () => performance.getEntriesByName("first-contentful-paint")[0];
-      while (!paint()) await new Promise((resolve) => requestAnimationFrame(resolve));
-      const fcp = paint().startTime;
-      if (!isApp) return { fcp };
-      const firstScreen = await /** @type {any} */ (window).__firstScreen;
-      const scripts = performance
-        .getEntriesByType("resource")
-        .filter(
-          (entry) =>
-            /\.m?js(\?|$)/.test(entry.name) &&
-            /** @type {PerformanceResourceTiming} */ (entry).responseEnd <= firstScreen.frame,
-        )
-        .map((entry) => new URL(entry.name).pathname);
-      return { fcp, firstScreen: firstScreen.frame, scripts };
-    }, app);
-    // A page that never draws (say, the app failed to start) ends the bench instead of holding it.
-    let timer;
-    const timeout = new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${url} drew nothing within 30 s`)), 30_000);
-    });
-    try {
-      return await Promise.race([measured, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    await visit.page.addInitScript(watchFirstScreen, start);
+    await visit.page.goto(url, { waitUntil: "commit" });
+    return await within(60_000, `START at ${profile.name}`, () =>
+      visit.page.evaluate(async (icon) => {
+        const screen = await /** @type {BenchWindow} */ (window).__firstScreen;
+        const drawn = Math.max(screen.picture, screen.card);
+        const launch = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+        const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType("resource"));
+        const files = resources
+          .filter((entry) => entry.responseEnd <= drawn)
+          .map((entry) => new URL(entry.name).pathname);
+        // A LargestContentfulPaint entry (not in TypeScript's DOM types yet).
+        /** @type {{ element: Element | null, url: string, size: number }} */
+        const largest = await new Promise((resolve) => {
+          new PerformanceObserver((list) => resolve(/** @type {any} */ (list.getEntries().at(-1)))).observe({
+            type: "largest-contentful-paint",
+            buffered: true,
+          });
+        });
+        const inLaunch = largest.element === null || largest.element.closest("[data-launch-screen]") !== null;
+        return {
+          drawn,
+          picture: screen.picture,
+          card: screen.card,
+          launch,
+          files,
+          largest: {
+            type: largest.url ? "image" : "text",
+            nodeName: largest.element?.tagName ?? "removed",
+            size: largest.size,
+            picture: largest.url || undefined,
+            launch: inLaunch || (icon !== undefined && largest.url.endsWith(icon)),
+          },
+        };
+      }, launchIcon),
+    );
   } finally {
-    await context.close();
+    await visit.close();
   }
 }
 
-function gzipSize(file) {
-  return gzipSync(readFileSync(file)).length;
+/** One fresh visit of the blank page: its first contentful paint. */
+async function visitBlank(browser, url, profile) {
+  const visit = await openPage(browser, profile);
+  try {
+    await visit.page.goto(url, { waitUntil: "commit" });
+    return await within(60_000, `the blank page at ${profile.name}`, () =>
+      visit.page.evaluate(async () => {
+        const paint = () => performance.getEntriesByName("first-contentful-paint")[0];
+        while (!paint()) await new Promise((resolve) => requestAnimationFrame(resolve));
+        return paint().startTime;
+      }),
+    );
+  } finally {
+    await visit.close();
+  }
 }
 
-/** The scripts the built page asks for before running anything: its entry and modulepreloads. */
-function upFrontScripts(outDir) {
+/** @type {[string, RegExp][]} */
+const kinds = [
+  ["JS", /\.m?js$/],
+  ["CSS", /\.css$/],
+  ["fonts", /\.(woff2?|ttf|otf)$/],
+  ["pictures", /\.(png|jpe?g|webp|svg|gif)$/],
+];
+
+/** The build's files among `paths`, by kind, gzip-compressed as built. */
+function byKind(outDir, paths) {
+  /** @type {Record<string, { gzip: number, files: { path: string, gzip: number }[] }>} */
+  const result = Object.fromEntries(kinds.map(([kind]) => [kind, { gzip: 0, files: [] }]));
+  for (const path of new Set(paths)) {
+    const kind = kinds.find(([, pattern]) => pattern.test(path))?.[0];
+    if (!kind) continue;
+    let gzip;
+    try {
+      gzip = gzipSize(join(outDir, decodeURIComponent(path)));
+    } catch {
+      continue; // not one of the build's files
+    }
+    result[kind].gzip += gzip;
+    result[kind].files.push({ path: path.split("/").pop(), gzip });
+  }
+  for (const kind of Object.values(result)) kind.files.sort((a, b) => b.gzip - a.gzip);
+  return result;
+}
+
+/** The page's icon, as its `<link rel="icon">` names it. */
+function pageIcon(outDir) {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
-  return [...new Set([...html.matchAll(/(?:src|href)="\/?([^"]+\.m?js)"/g)].map((match) => `/${match[1]}`))];
+  const href = html.match(/<link rel="icon"[^>]*href="([^"]+)"/)?.[1];
+  if (!href) return undefined;
+  return { path: href, gzip: gzipSize(join(outDir, href)) };
 }
 
-function sizes(outDir, paths) {
-  const files = paths.map((path) => ({ path, gzip: gzipSize(join(outDir, path)) }));
-  files.sort((a, b) => b.gzip - a.gzip);
-  return { files, gzip: files.reduce((sum, file) => sum + file.gzip, 0) };
+/**
+ * The element Chromium took last as the largest contentful paint, from the trace of a Lighthouse run
+ * (its own audit of the element does not run on this Chromium): its kind, tag, size and picture, and
+ * whether it is the launch screen's (painted by the first contentful paint, or the launch icon).
+ * @param {import("lighthouse").Trace} trace
+ * @param {string | undefined} launchIcon
+ * @returns {LargestPaint | undefined}
+ */
+function largestPaint(trace, launchIcon) {
+  const events = trace.traceEvents;
+  const candidates = events.filter((event) => event.name === "largestContentfulPaint::Candidate" && event.args?.data);
+  const last = candidates.at(-1);
+  if (!last) return undefined;
+  // The candidate's fields are Chromium's, beyond those Lighthouse's trace type names.
+  const { nodeId, nodeName, size, type } = /** @type {any} */ (last.args.data);
+  const picture = events.find(
+    (event) => event.name === "LargestImagePaint::Candidate" && event.args?.data?.DOMNodeId === nodeId,
+  )?.args.data?.imageUrl;
+  const firstPaint = events.find((event) => event.name === "firstContentfulPaint")?.ts ?? 0;
+  const launch =
+    (picture !== undefined && launchIcon !== undefined && picture.endsWith(launchIcon)) ||
+    (type === "text" && last.ts <= firstPaint);
+  return { type, nodeName, size, picture, launch };
 }
 
-/** Lighthouse's performance audit of `url` in a Chromium of its own, reached through a debugging port. */
-async function lighthouseRun(url) {
+/** The launch screen's icon, as the built page's markup names it. */
+function launchIcon(outDir) {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  return html.match(/data-launch-screen[\s\S]*?<img src="([^"]+)"/)?.[1];
+}
+
+/**
+ * @typedef {{ type: string, nodeName: string, size: number, picture: string | undefined, launch: boolean }} LargestPaint
+ * @typedef {{ score: number, fcp: number, lcp: number, tbt: number, lcpElement: LargestPaint | undefined }} LighthouseRun
+ */
+
+/**
+ * Lighthouse's performance audit of `url` in a Chromium of its own, reached through a debugging port,
+ * that trusts the run's certificate as the bench's browser does.
+ * @param {string} url
+ * @param {string | undefined} icon
+ * @param {import("./bench-support.mjs").Certificate} certificate
+ * @returns {Promise<LighthouseRun>}
+ */
+async function lighthouseRun(url, icon, certificate) {
   const { default: lighthouse } = await import("lighthouse");
   const { chromium } = await import("playwright-core");
   const port = await freePort();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [`--remote-debugging-port=${port}`, "--disable-gpu", "--no-first-run"],
+    args: [`--remote-debugging-port=${port}`, "--disable-gpu", "--no-first-run", trusting(certificate)],
   });
   try {
-    const { lhr } = /** @type {import("lighthouse").RunnerResult} */ (
-      await lighthouse(url, { port, logLevel: "error", onlyCategories: ["performance"] })
-    );
+    const result = await lighthouse(url, { port, logLevel: "error", onlyCategories: ["performance"] });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { lhr, artifacts } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    const value = (audit) => lhr.audits[audit].numericValue;
+    /** @param {string} audit */
+    const value = (audit) => {
+      const figure = lhr.audits[audit]?.numericValue;
+      if (figure === undefined) throw new Error(`Lighthouse measured no ${audit}`);
+      return figure;
+    };
+    const score = lhr.categories.performance?.score;
+    if (score === undefined || score === null) throw new Error("Lighthouse gave no performance score");
     return {
-      score: Math.round((lhr.categories.performance.score ?? Number.NaN) * 100),
+      score: Math.round(score * 100),
       fcp: value("first-contentful-paint"),
       lcp: value("largest-contentful-paint"),
       tbt: value("total-blocking-time"),
-      speedIndex: value("speed-index"),
-      cls: value("cumulative-layout-shift"),
+      lcpElement: largestPaint(artifacts.Trace, icon),
     };
   } finally {
     await browser.close();
   }
 }
 
-/** The median run by score. */
-function medianLighthouse(runs) {
+/** The median run by score, with every run's score. */
+function medianRun(runs) {
   const sorted = [...runs].sort((a, b) => a.score - b.score);
   return { ...sorted[Math.floor(sorted.length / 2)], scores: runs.map((run) => run.score) };
 }
 
-/** Measures the rows; `browser` is a launched Chromium. */
-export async function measureFirstScreen(browser) {
-  const app = await startAppServer();
-  const blank = await startBlankServer();
-  try {
+/**
+ * Measures the rows; `app` is the app's running server, `blankUrl` the blank page's address on it,
+ * `browser` a launched Chromium that trusts `certificate`, the servers'.
+ * @param {import("playwright-core").Browser} browser
+ * @param {import("./bench-support.mjs").BenchServer} app
+ * @param {string} blankUrl
+ * @param {import("./bench-support.mjs").Certificate} certificate
+ */
+export async function measureFirstScreen(browser, app, blankUrl, certificate) {
+  const start = startScreen();
+  const icon = launchIcon(app.outDir);
+  const profiles = [];
+  for (const profile of [NORMAL, SLOW_CPU, SLOW_4G]) {
+    progress(`first screen at ${profile.name}: ${RUNS} visits of the app and of the blank page in turn`);
     // One visit each that warms the servers and the disk cache before anything is counted.
-    await visit(browser, app.url, { app: true });
-    await visit(browser, blank.url, { app: false });
-    const appRuns = [];
-    const blankRuns = [];
+    await visitApp(browser, app.url, profile, start, icon);
+    await visitBlank(browser, blankUrl, profile);
+    const apps = [];
+    const blanks = [];
     for (let run = 0; run < RUNS; run++) {
-      appRuns.push(await visit(browser, app.url, { app: true }));
-      blankRuns.push(await visit(browser, blank.url, { app: false }));
+      apps.push(await visitApp(browser, app.url, profile, start, icon));
+      blanks.push(await visitBlank(browser, blankUrl, profile));
     }
-    // The build's own files only (not, say, a script of the browser's).
-    const loaded = [...new Set(appRuns.flatMap((run) => run.scripts))].filter((path) =>
-      existsSync(join(app.outDir, path)),
+    profiles.push({
+      profile,
+      drawn: median(apps.map((run) => run.drawn)),
+      picture: median(apps.map((run) => run.picture)),
+      card: median(apps.map((run) => run.card)),
+      launch: median(apps.map((run) => run.launch)),
+      blank: median(blanks),
+      loaded: apps.map((run) => byKind(app.outDir, run.files)),
+      largest: apps.at(-1).largest,
+    });
+  }
+  // What arrived before START was drawn at normal speed: the median of the visits by kind, with the
+  // files of the visit whose JS is the median.
+  const visits = profiles[0].loaded;
+  const medianVisit = [...visits].sort((a, b) => a.JS.gzip - b.JS.gzip)[Math.floor(visits.length / 2)];
+  const loaded = Object.fromEntries(
+    kinds.map(([kind]) => [
+      kind,
+      { gzip: median(visits.map((visit) => visit[kind].gzip)), files: medianVisit[kind].files },
+    ]),
+  );
+  /** @type {{ app: LighthouseRun[], blank: LighthouseRun[] }} */
+  const audits = { app: [], blank: [] };
+  for (let run = 0; run < RUNS; run++) {
+    progress(`Lighthouse run ${run + 1} of ${RUNS}: the app, then the blank page`);
+    audits.app.push(await lighthouseRun(app.url, icon, certificate));
+    audits.blank.push(await lighthouseRun(blankUrl, undefined, certificate));
+  }
+  return {
+    profiles,
+    loaded,
+    icon: pageIcon(app.outDir),
+    lighthouse: { app: medianRun(audits.app), blank: medianRun(audits.blank) },
+  };
+}
+
+const list = (files) => files.map((file) => `${file.path} ${kb(file.gzip)}`).join(", ");
+
+const describePaint = (paint) =>
+  paint
+    ? `${paint.type} <${paint.nodeName?.toLowerCase()}>${paint.picture ? ` ${paint.picture.split("/").pop()}` : ""}, ${paint.size} px²${paint.launch ? ", the launch screen's" : ""}`
+    : "none";
+
+/** The rows' lines, and notes under them. */
+export function firstScreenLines(result) {
+  const { loaded, icon, profiles, lighthouse } = result;
+  const lines = [];
+  const notes = [];
+  lines.push(
+    line({
+      row: "JS fetched before START is drawn (gzip)",
+      figure: kb(loaded.JS.gzip),
+      target: `<= ${FIRST_SCREEN_JS_TARGET_KB} kB`,
+      ok: loaded.JS.gzip <= FIRST_SCREEN_JS_TARGET_KB * 1000,
+    }),
+    line({ row: "CSS fetched before START is drawn (gzip)", figure: kb(loaded.CSS.gzip), target: "-" }),
+    line({
+      row: "fonts fetched before START is drawn",
+      figure: kb(loaded.fonts.gzip),
+      target: `<= ${FIRST_SCREEN_FONTS_TARGET_KB} kB`,
+      ok: loaded.fonts.gzip <= FIRST_SCREEN_FONTS_TARGET_KB * 1000,
+    }),
+    line({ row: `page icon (${icon?.path ?? "none"})`, figure: kb(icon?.gzip ?? 0), target: "-" }),
+  );
+  notes.push(
+    `JS: ${list(loaded.JS.files)}`,
+    `CSS: ${list(loaded.CSS.files)}`,
+    `fonts: ${list(loaded.fonts.files)}`,
+    `pictures: ${list(loaded.pictures.files)}`,
+  );
+  for (const { profile, drawn, blank } of profiles) {
+    lines.push(
+      line({
+        row: `START drawn vs blank first paint, ${profile.name}`,
+        figure: ms(drawn),
+        floor: ms(blank),
+        ratio: times(drawn / blank),
+        target: `<= x${START_DRAWN_TARGET_RATIO}`,
+        ok: drawn / blank <= START_DRAWN_TARGET_RATIO,
+      }),
     );
-    const audits = [];
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) audits.push(await lighthouseRun(app.url));
-    return {
-      lighthouse: medianLighthouse(audits),
-      loaded: sizes(app.outDir, loaded),
-      upFront: sizes(app.outDir, upFrontScripts(app.outDir)),
-      appFcp: median(appRuns.map((run) => run.fcp)),
-      blankFcp: median(blankRuns.map((run) => run.fcp)),
-      firstScreen: median(appRuns.map((run) => run.firstScreen)),
-      appFcpAll: appRuns.map((run) => run.fcp),
-      blankFcpAll: blankRuns.map((run) => run.fcp),
-    };
-  } finally {
-    await app.close();
-    await blank.close();
-    rmSync(cacheDir, { recursive: true, force: true });
   }
-}
-
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-
-/** The rows' lines; answers whether all meet their targets. */
-export function printFirstScreen(result, number = { bytes: "a", paint: "b", lighthouse: "c" }) {
-  const bytesOk = result.loaded.gzip <= FIRST_SCREEN_JS_TARGET_KB * 1000;
-  const ratio = result.appFcp / result.blankFcp;
-  const paintOk = ratio <= FIRST_PAINT_TARGET_RATIO;
-  console.log(
-    `${number.bytes}. JS loaded by the first screen: ${kb(result.loaded.gzip)} gzip in ${result.loaded.files.length} files (target <= ${FIRST_SCREEN_JS_TARGET_KB} kB: ${bytesOk ? "ok" : "MISSED"}); the page asks for ${kb(result.upFront.gzip)} up front`,
-  );
-  console.log(
-    `   ${result.loaded.files.map((file) => `${file.path.replace(/^\/assets\//, "")} ${kb(file.gzip)}`).join(", ")}`,
-  );
-  console.log(
-    `${number.paint}. first contentful paint: ${ms(result.appFcp)} (app) vs ${ms(result.blankFcp)} (blank Vite + React page), ratio ${ratio.toFixed(2)} (target <= ${FIRST_PAINT_TARGET_RATIO}: ${paintOk ? "ok" : "MISSED"}); the app's first screen drew at ${ms(result.firstScreen)}`,
-  );
-  console.log(
-    `   app runs: ${result.appFcpAll.map(ms).join(", ")}; blank page runs: ${result.blankFcpAll.map(ms).join(", ")}`,
-  );
-  const audit = result.lighthouse;
-  const lighthouseOk = audit.score >= LIGHTHOUSE_TARGET;
-  console.log(
-    `${number.lighthouse}. Lighthouse mobile performance: ${audit.score} (target >= ${LIGHTHOUSE_TARGET}: ${lighthouseOk ? "ok" : "MISSED"}); FCP ${ms(audit.fcp)}, LCP ${ms(audit.lcp)}, TBT ${ms(audit.tbt)}, speed index ${ms(audit.speedIndex)}, CLS ${audit.cls.toFixed(3)}; scores of the runs: ${audit.scores.join(", ")}`,
-  );
-  return bytesOk && paintOk && lighthouseOk;
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run"],
-  });
-  try {
-    const result = await measureFirstScreen(browser);
-    console.log("\nMelodivo first-screen bench");
-    process.exitCode = printFirstScreen(result) ? 0 : 1;
-  } finally {
-    await browser.close();
+  for (const { profile, launch, blank } of profiles) {
+    lines.push(
+      line({
+        row: `launch screen painted vs blank first paint, ${profile.name}`,
+        figure: ms(launch),
+        floor: ms(blank),
+        ratio: times(launch / blank),
+        target: "-",
+      }),
+    );
   }
+  notes.push(
+    `START's picture painted / card's frame: ${profiles.map((p) => `${p.profile.name} ${ms(p.picture)} / ${ms(p.card)}`).join("; ")}`,
+  );
+  const { app, blank } = lighthouse;
+  const onLaunch = app.lcpElement?.launch ?? false;
+  lines.push(
+    line({
+      row: "Lighthouse mobile performance (app vs blank page)",
+      figure: String(app.score),
+      floor: String(blank.score),
+      ratio: `${app.score - blank.score}`,
+      target: `>= ${LIGHTHOUSE_TARGET}, LCP = START`,
+      ok: app.score >= LIGHTHOUSE_TARGET && !onLaunch,
+    }),
+  );
+  notes.push(
+    `Lighthouse app runs ${app.scores.join(", ")}: FCP ${ms(app.fcp)}, LCP ${ms(app.lcp)}, TBT ${ms(app.tbt)}; blank runs ${blank.scores.join(", ")}: FCP ${ms(blank.fcp)}, LCP ${ms(blank.lcp)}`,
+    `Lighthouse's LCP element (median run): ${describePaint(app.lcpElement)}; in the bench's own visits: ${profiles.map((p) => `${p.profile.name} ${describePaint(p.largest)}`).join("; ")}`,
+  );
+  if (onLaunch || profiles.some((p) => p.largest?.launch)) {
+    notes.push(
+      "The LCP is the launch screen's, not START's, so Lighthouse times the launch screen: START paints nothing Chromium counts as larger (its picture covers the whole viewport, which Chromium takes for a background and never as a contentful paint; the card's texts are transparent). A launch screen with no part that START's own paints do not outgrow (its icon drawn as a viewport-filling background, say), or a START that paints a larger element, would make START's paint the one counted.",
+    );
+  }
+  return { lines, notes };
 }

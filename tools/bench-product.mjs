@@ -1,219 +1,305 @@
-// The product-page rows of `npm run bench`, over a production build of the shop demo (vite.config.ts,
-// so its chunking is what users get) served over HTTPS with the stand-in services, the shop among
-// them, under the app's origin as `npm start -- --shop` serves it:
-//  - tap on a product's search hit to the first paint of the product's title on its page, against
-//    tap on an album's hit to the first paint of the album screen, in the same browser run: the
-//    first product opening (the page's code and the product both fetched), then other products
-//    (code in place, each product fetched), then the albums;
-//  - the size of the lazily loaded storefront chunks: the code files the first product opening
-//    fetches, as built.
-// `node tools/bench-product.mjs` runs these rows alone.
-import { readFileSync, rmSync } from "node:fs";
+// The product rows of `npm run bench`, over the production build of the shop demo served over HTTPS
+// with the stand-in services (the shop among them) under the app's origin:
+//  - a tap on a product's search hit to the frame that paints the product's title on its page: the
+//    first opening of a session (the page's code and the product fetched) and a later one (another
+//    product), at normal CPU and at 4x slowdown, each session a fresh browser context; against a bare
+//    page from the same server that `fetch()`es the same product from the same shop (the request the
+//    app sent, as it sent it) on the same kind of tap and writes its title;
+//  - the code files the first opening fetches, as built;
+//  - the JS heap growth over 45 product openings (after 5 that warm up), in one session.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
-import { freePort, freePortBlock, withEnv } from "./bench-support.mjs";
-import { selfSignedCertificate } from "./certificate.mjs";
-import { root } from "./ensure.mjs";
-import { proxiedEnv } from "./serve.mjs";
-import { startServices } from "./services.mjs";
+import {
+  kb,
+  line,
+  mb,
+  median,
+  ms,
+  NORMAL,
+  openPage,
+  progress,
+  RUNS,
+  recordTaps,
+  SLOW_CPU,
+  tap,
+  times,
+  usedHeap,
+  within,
+  writeFloorPage,
+} from "./bench-support.mjs";
 import { products } from "./shop-data.mjs";
 
-const cacheDir = join(root, "node_modules", ".cache", "melodivo-bench-product");
-const ALBUMS = ["Album 01", "Album 02", "Album 03", "Album 04", "Album 05", "Album 06"];
+/** @typedef {import("./bench-support.mjs").BenchWindow} BenchWindow */
 
-/** The shop demo as users get it, built for the stand-ins and served over HTTPS by Vite's preview server. */
-async function startShopDemoServer() {
-  const { build, preview } = await import("vite");
-  const services = await startServices({ basePort: await freePortBlock(7) });
-  const port = await freePort();
-  const origin = `https://127.0.0.1:${port}`;
-  const outDir = join(cacheDir, "app");
-  const configFile = join(root, "vite.config.ts");
-  const { key, cert } = await selfSignedCertificate();
-  const env = {
-    ...proxiedEnv(services.env, origin),
-    PORT: String(port),
-    VITE_APP_CONFIG: "shop",
-    // An interstitial would stand between an album hit and its screen.
-    VITE_TEST_ADS: "failInterstitialLoad",
-  };
-  const server = await withEnv(env, async () => {
-    await build({ root, configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    return preview({ root, configFile, logLevel: "warn", build: { outDir }, preview: { https: { key, cert } } });
-  });
-  return {
-    url: `${origin}/`,
-    outDir,
-    close: async () => {
-      await server.close();
-      await services.close();
-    },
-  };
+export const FIRST_OPENING_TARGET_RATIO = 3;
+export const LATER_OPENING_TARGET_RATIO = 2;
+export const HEAP_TARGET_BYTES = 0.5 * 2 ** 20;
+const HEAP_WARM_UP = 5;
+const HEAP_OPENINGS = 45;
+const [FIRST, LATER] = products;
+
+const results = (page) => page.getByRole("list", { name: "Search results" });
+
+/** The shop demo's search, open on the menu dashboard. */
+async function openSearch(page, url) {
+  await page.goto(url);
+  await tap(page.getByRole("button", { name: "MENU UTAMA" }));
+  await tap(page.getByRole("button", { name: "Search" }));
+}
+
+async function search(page, product) {
+  await page.getByRole("textbox", { name: "Search" }).fill(product.searchWords[0]);
+  await results(page).getByRole("button", { name: product.title }).first().waitFor({ timeout: 60_000 });
 }
 
 /**
- * Taps the search hit titled `hit` and resolves with the time from the tap to the start of the
- * frame that first shows what `drawnSelector` names (with `drawnText`, when given), and the code
- * files fetched in between.
+ * Before a tap: `window.__shown` resolves with the start of the frame that first shows `selector`
+ * with `text` outside hidden and inert pages, and the code files fetched since.
  */
-function tapToFirstPaint(page, hit, drawnSelector, drawnText) {
-  return page.evaluate(
-    ({ hit, drawnSelector, drawnText }) =>
-      new Promise((resolve, reject) => {
-        const list = document.querySelector('[aria-label="Search results"]');
-        const button = [...(list?.querySelectorAll('[role="button"], button') ?? [])].find(
-          // The row's text is its title, then its subtitle.
-          (element) => element.textContent?.trim().startsWith(hit),
-        );
-        if (!button) {
-          reject(new Error(`No search hit "${hit}"`));
-          return;
-        }
-        const drawn = () =>
-          [...document.querySelectorAll(drawnSelector)].some(
-            (element) =>
-              element.closest("[hidden], [inert]") === null &&
-              (drawnText === undefined || element.textContent?.trim() === drawnText),
-          );
-        let tapped = 0;
-        const frame = () => {
-          if (!drawn()) {
-            requestAnimationFrame(frame);
-            return;
-          }
-          const ms = performance.now() - tapped;
-          const code = performance
-            .getEntriesByType("resource")
-            .filter((entry) => entry.startTime >= tapped && /\.(m?js|css)(\?|$)/.test(entry.name))
-            .map((entry) => new URL(entry.name).pathname);
-          resolve({ ms, code });
-        };
-        document.addEventListener(
-          "click",
-          () => {
-            tapped = performance.now();
-            requestAnimationFrame(frame);
-          },
-          { capture: true, once: true },
-        );
-        /** @type {HTMLElement} */ (button).click();
-      }),
-    { hit, drawnSelector, drawnText },
+function watchShown({ selector, text }) {
+  const since = performance.now();
+  /** @type {BenchWindow} */ (window).__shown = new Promise((resolve) => {
+    const frame = () => {
+      const shown = [...document.querySelectorAll(selector)].some(
+        (element) => element.closest("[hidden], [inert]") === null && element.textContent?.trim() === text,
+      );
+      if (!shown) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const code = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime >= since && /\.(m?js|css)(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname);
+      resolve({ at: performance.now(), code });
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Taps `hit` and answers the time from the release to the frame that shows the title, and the code fetched. */
+async function tapToTitle(page, hit, title, selector) {
+  await page.evaluate(watchShown, { selector, text: title });
+  await tap(hit);
+  return within(60_000, `"${title}" after a tap`, () =>
+    page.evaluate(async () => {
+      const page = /** @type {BenchWindow} */ (window);
+      const shown = await page.__shown;
+      return { ms: shown.at - (page.__taps.at(-1) ?? Number.NaN), code: shown.code };
+    }),
   );
 }
 
-async function search(page, query, hit) {
-  const field = page.getByRole("textbox", { name: "Search" });
-  await field.fill(query);
-  await page.getByRole("list", { name: "Search results" }).getByRole("button", { name: hit }).first().waitFor();
-}
+const openProduct = (page, product) =>
+  tapToTitle(
+    page,
+    results(page).getByRole("button", { name: product.title }).first(),
+    product.title,
+    ".product-page h1",
+  );
 
-/** Back from the opened page to the search results, once the page has left (its exit runs a while). */
+/** Back from the product page to the search results, once the page has left (its exit runs a while). */
 async function back(page) {
   await page.goBack();
   await page.waitForFunction(() => document.querySelector(".navigator-page-exit") === null);
-  await page.getByRole("list", { name: "Search results" }).waitFor();
+  await results(page).waitFor();
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-/** The code files the first product opening fetched, with their sizes as built. */
-function fetchedCode(outDir, paths) {
-  const files = [...new Set(paths)].map((path) => {
-    const bytes = readFileSync(join(outDir, path));
-    return { file: path.replace(/^\/assets\//, ""), bytes: bytes.length, gzip: gzipSync(bytes).length };
-  });
-  files.sort((a, b) => b.gzip - a.gzip);
-  return {
-    files,
-    bytes: files.reduce((sum, file) => sum + file.bytes, 0),
-    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
-  };
-}
-
-/** Measures the rows; `browser` is a launched Chromium. */
-export async function measureProductPage(browser) {
-  const app = await startShopDemoServer();
-  // The stand-ins' certificates are made at start; no service worker, so nothing is precached
-  // behind the measurements.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    ignoreHTTPSErrors: true,
-    serviceWorkers: "block",
-  });
+/** The shop requests of a first and a later opening, as the app sent them (for the bare page to send). */
+async function productRequests(browser, app) {
+  const visit = await openPage(browser, NORMAL);
   try {
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByRole("button", { name: "MENU UTAMA" }).click({ timeout: 60_000 });
-    await page.getByRole("button", { name: "Search" }).click();
+    const sent = new Map();
+    visit.page.on("request", async (request) => {
+      const body = request.postData();
+      if (!request.url().includes("/__shop/") || !body) return;
+      for (const product of [FIRST, LATER]) {
+        if (body.includes(product.id) && !sent.has(product.id)) {
+          const headers = Object.fromEntries(
+            Object.entries(await request.allHeaders()).filter(
+              ([name]) => name === "content-type" || name === "accept" || name.startsWith("x-"),
+            ),
+          );
+          sent.set(product.id, { url: request.url(), headers, body });
+        }
+      }
+    });
+    await visit.page.addInitScript(recordTaps);
+    await openSearch(visit.page, app.url);
+    for (const product of [FIRST, LATER]) {
+      await search(visit.page, product);
+      await openProduct(visit.page, product);
+      await back(visit.page);
+    }
+    const missing = [FIRST, LATER].filter((product) => !sent.has(product.id));
+    if (missing.length > 0) throw new Error(`No shop request for ${missing.map((p) => p.title).join(", ")}`);
+    return [FIRST, LATER].map((product) => ({ ...sent.get(product.id), title: product.title }));
+  } finally {
+    await visit.close();
+  }
+}
 
-    const productTitle = (title) => tapToFirstPaint(page, title, ".product-page h1", title);
-    const albumScreen = (title) => tapToFirstPaint(page, title, 'button[aria-label="Play"]');
-    const [first, ...others] = products;
-    await search(page, first.searchWords[0], first.title);
-    const firstOpening = await productTitle(first.title);
-    await back(page);
-    const productRuns = [];
-    for (const product of others) {
-      await search(page, product.searchWords[0], product.title);
-      productRuns.push((await productTitle(product.title)).ms);
-      await back(page);
-    }
-    const albumRuns = [];
-    for (const album of ALBUMS) {
-      await search(page, "Album", album);
-      albumRuns.push((await albumScreen(album)).ms);
-      await back(page);
-    }
-    return {
-      firstOpening: firstOpening.ms,
-      product: median(productRuns),
-      productRuns,
-      album: median(albumRuns),
-      albumRuns,
-      chunks: fetchedCode(app.outDir, firstOpening.code),
+/** The floor: a tap sends the app's request with `fetch()`, and the answer's title is written on the page. */
+const bareFetchPage = (requests) => `<!doctype html>
+<html lang="en">
+  <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare fetch</title></head>
+  <body>
+    ${requests.map((_, i) => `<button type="button" data-request="${i}" style="width: 96px; height: 48px">Product ${i + 1}</button>`).join("\n    ")}
+    <h1></h1>
+    <script>
+      const requests = ${JSON.stringify(requests.map(({ url, headers, body }) => ({ url: new URL(url).pathname, headers, body })))};
+      const titleOf = (value) => {
+        if (!value || typeof value !== "object") return undefined;
+        if (typeof value.title === "string") return value.title;
+        for (const inner of Object.values(value)) {
+          const title = titleOf(inner);
+          if (title) return title;
+        }
+        return undefined;
+      };
+      for (const button of document.querySelectorAll("button")) {
+        button.addEventListener("click", async () => {
+          const { url, headers, body } = requests[Number(button.dataset.request)];
+          const answer = await fetch(url, { method: "POST", headers, body });
+          document.querySelector("h1").textContent = titleOf((await answer.json()).data) ?? "";
+        });
+      }
+    </script>
+  </body>
+</html>
+`;
+
+/** One session of the app: the first and a later product opening, with the code the first fetched. */
+async function appSession(browser, app, profile) {
+  const visit = await openPage(browser, profile);
+  try {
+    await visit.page.addInitScript(recordTaps);
+    await openSearch(visit.page, app.url);
+    await search(visit.page, FIRST);
+    const first = await openProduct(visit.page, FIRST);
+    await back(visit.page);
+    await search(visit.page, LATER);
+    const later = await openProduct(visit.page, LATER);
+    return { first: first.ms, later: later.ms, code: first.code };
+  } finally {
+    await visit.close();
+  }
+}
+
+/** One session of the bare page: the first product's fetch, then the later one's. */
+async function bareSession(browser, url, profile) {
+  const visit = await openPage(browser, profile);
+  try {
+    await visit.page.addInitScript(recordTaps);
+    await visit.page.goto(url);
+    const button = (i) => visit.page.locator(`button[data-request="${i}"]`);
+    const first = await tapToTitle(visit.page, button(0), FIRST.title, "h1");
+    const later = await tapToTitle(visit.page, button(1), LATER.title, "h1");
+    return { first: first.ms, later: later.ms };
+  } finally {
+    await visit.close();
+  }
+}
+
+/** The JS heap after 5 product openings and after 45 more, in one session at normal CPU. */
+async function heapOverOpenings(browser, app) {
+  const visit = await openPage(browser, NORMAL);
+  try {
+    await visit.page.addInitScript(recordTaps);
+    await openSearch(visit.page, app.url);
+    const open = async (count, offset) => {
+      for (let i = 0; i < count; i++) {
+        const product = products[(offset + i) % products.length];
+        await search(visit.page, product);
+        await openProduct(visit.page, product);
+        await back(visit.page);
+      }
     };
+    await open(HEAP_WARM_UP, 0);
+    const before = await usedHeap(visit.cdp);
+    await open(HEAP_OPENINGS, HEAP_WARM_UP);
+    const after = await usedHeap(visit.cdp);
+    return { before, after };
   } finally {
-    await context.close();
-    await app.close();
-    rmSync(cacheDir, { recursive: true, force: true });
+    await visit.close();
   }
 }
 
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-
-/** The rows' lines. */
-export function printProductPage(result, number = { paint: "a", chunks: "b" }) {
-  console.log(
-    `${number.paint}. tap on a product hit to its title painted: ${ms(result.firstOpening)} on the first opening (page code and product fetched), ${ms(result.product)} for the next products (product fetched) vs ${ms(result.album)} tap on an album hit to its screen painted; ratio ${(result.product / result.album).toFixed(2)} (first opening ${(result.firstOpening / result.album).toFixed(2)})`,
-  );
-  console.log(
-    `   product runs: ${result.productRuns.map(ms).join(", ")}; album runs: ${result.albumRuns.map(ms).join(", ")}`,
-  );
-  console.log(
-    `${number.chunks}. lazy storefront chunks (fetched by the first product opening, none by the start): ${kb(result.chunks.gzip)} gzip (${kb(result.chunks.bytes)}) in ${result.chunks.files.length} files`,
-  );
-  console.log(
-    `   ${result.chunks.files.map((file) => `${file.file} ${kb(file.gzip)} (${kb(file.bytes)})`).join(", ")}`,
-  );
+function codeSizes(outDir, paths) {
+  const files = [...new Set(paths)].map((path) => ({
+    path: path.split("/").pop(),
+    gzip: gzipSync(readFileSync(join(outDir, path))).length,
+  }));
+  files.sort((a, b) => b.gzip - a.gzip);
+  return { files, gzip: files.reduce((sum, file) => sum + file.gzip, 0) };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run"],
-  });
-  try {
-    const result = await measureProductPage(browser);
-    console.log("\nMelodivo product-page bench");
-    printProductPage(result);
-  } finally {
-    await browser.close();
+/** Measures the rows; `shop` is the shop demo's running server. */
+export async function measureProduct(browser, shop) {
+  progress("product: the shop requests of a first and a later opening");
+  const requests = await productRequests(browser, shop);
+  const bareUrl = `${shop.origin}${writeFloorPage(shop.outDir, "fetch.html", bareFetchPage(requests))}`;
+  const profiles = [];
+  let code = [];
+  for (const profile of [NORMAL, SLOW_CPU]) {
+    progress(`product hit -> title at ${profile.name}: ${RUNS} sessions of the shop demo and of the bare page in turn`);
+    await bareSession(browser, bareUrl, profile);
+    const apps = [];
+    const bares = [];
+    for (let run = 0; run < RUNS; run++) {
+      apps.push(await appSession(browser, shop, profile));
+      bares.push(await bareSession(browser, bareUrl, profile));
+    }
+    code = apps[0].code;
+    const of = (runs, key) => median(runs.map((run) => run[key]));
+    profiles.push({
+      profile,
+      first: of(apps, "first"),
+      later: of(apps, "later"),
+      bareFirst: of(bares, "first"),
+      bareLater: of(bares, "later"),
+    });
   }
+  progress(`heap: ${HEAP_WARM_UP} + ${HEAP_OPENINGS} product openings`);
+  const heap = await heapOverOpenings(browser, shop);
+  return { profiles, heap, code: codeSizes(shop.outDir, code) };
+}
+
+export function productLines(result) {
+  const lines = [];
+  for (const { profile, first, later, bareFirst, bareLater } of result.profiles) {
+    lines.push(
+      line({
+        row: `product hit -> title painted, first opening, ${profile.name}`,
+        figure: ms(first),
+        floor: ms(bareFirst),
+        ratio: times(first / bareFirst),
+        target: `<= x${FIRST_OPENING_TARGET_RATIO}`,
+        ok: first / bareFirst <= FIRST_OPENING_TARGET_RATIO,
+      }),
+      line({
+        row: `product hit -> title painted, later opening, ${profile.name}`,
+        figure: ms(later),
+        floor: ms(bareLater),
+        ratio: times(later / bareLater),
+        target: `<= x${LATER_OPENING_TARGET_RATIO}`,
+        ok: later / bareLater <= LATER_OPENING_TARGET_RATIO,
+      }),
+    );
+  }
+  const growth = result.heap.after - result.heap.before;
+  lines.push(
+    line({
+      row: `heap growth over ${HEAP_OPENINGS} product openings`,
+      figure: `${growth >= 0 ? "+" : ""}${mb(growth)}`,
+      target: `<= +${mb(HEAP_TARGET_BYTES)}`,
+      ok: growth <= HEAP_TARGET_BYTES,
+    }),
+  );
+  const notes = [
+    `code fetched by the first product opening: ${kb(result.code.gzip)} gzip: ${result.code.files.map((file) => `${file.path} ${kb(file.gzip)}`).join(", ")}`,
+    `JS heap after ${HEAP_WARM_UP} product openings ${mb(result.heap.before)}, after ${HEAP_WARM_UP + HEAP_OPENINGS} ${mb(result.heap.after)}`,
+  ];
+  return { lines, notes };
 }

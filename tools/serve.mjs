@@ -34,6 +34,8 @@ export function proxiedEnv(env, origin) {
  *   env?: Record<string, string>, args?: string[], stdio?: import("node:child_process").StdioOptions,
  *   certificate?: { key: string, cert: string } }} ServeOptions `certificate` is made here when not given
  * @typedef {{ vite: import("node:child_process").ChildProcess, address: string, ready: () => Promise<boolean> }} Served
+ * @typedef {{ vite: import("node:child_process").ChildProcess, origin: string, address: string,
+ *   certificate: { key: string, cert: string }, ready: () => Promise<boolean>, close: () => Promise<void> }} Server
  */
 
 /**
@@ -42,7 +44,7 @@ export function proxiedEnv(env, origin) {
  * @returns {Promise<Served>}
  */
 export async function serveWithServices(options) {
-  return runServer({ ...options, command: [] });
+  return endingWithServer(options, (spawned) => startServer({ ...options, command: [], spawned }));
 }
 
 /**
@@ -51,8 +53,19 @@ export async function serveWithServices(options) {
  * @param {ServeOptions & { outDir: string }} options
  * @returns {Promise<Served>}
  */
-export async function previewWithServices({ outDir, ...options }) {
-  return runServer({
+export async function previewWithServices(options) {
+  return endingWithServer(options, (spawned) => buildAndPreview({ ...options, spawned }));
+}
+
+/**
+ * What `previewWithServices` serves, for a caller that runs it among other things: the build made
+ * and the preview server started, neither the services nor this process ended with it. Answers once
+ * the build is made; `close()` stops the server and removes the build and the certificate's files.
+ * @param {ServeOptions & { outDir: string, spawned?: (child: import("node:child_process").ChildProcess) => void }} options
+ * @returns {Promise<Server>}
+ */
+export async function buildAndPreview({ outDir, ...options }) {
+  return startServer({
     ...options,
     build: ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     command: ["preview", "--outDir", outDir, "--strictPort"],
@@ -61,10 +74,56 @@ export async function previewWithServices({ outDir, ...options }) {
 }
 
 /**
- * @param {ServeOptions & { command: string[], build?: string[], outDir?: string }} options
+ * Runs the server `start` starts as this process's own: a signal or the server's end closes the
+ * services and ends the process, with the server's exit code (or the build's, when it failed).
+ * @param {ServeOptions} options
+ * @param {(spawned: (child: import("node:child_process").ChildProcess) => void) => Promise<Server>} start
  * @returns {Promise<Served>}
  */
-async function runServer({
+async function endingWithServer({ services }, start) {
+  /** @type {Server | undefined} */
+  let server;
+  /** @type {import("node:child_process").ChildProcess | undefined} */
+  let child;
+  let stopping = false;
+  /** @param {number} code */
+  const stop = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    if (server) await server.close();
+    else child?.kill();
+    await services.close();
+    process.exit(code);
+  };
+  process.on("SIGINT", () => stop(0));
+  process.on("SIGTERM", () => stop(0));
+  try {
+    server = await start((spawned) => {
+      child = spawned;
+    });
+  } catch (error) {
+    await stop(error instanceof BuildFailed ? error.code : 1);
+    throw error;
+  }
+  server.vite.on("exit", (code) => stop(code ?? 0));
+  return { vite: server.vite, address: server.address, ready: server.ready };
+}
+
+/** A build that ended with a failure (Vite has written why). */
+class BuildFailed extends Error {
+  /** @param {number} code the build's exit code */
+  constructor(code) {
+    super(`The build failed (exit code ${code})`);
+    this.code = code;
+  }
+}
+
+/**
+ * @param {ServeOptions & { command: string[], build?: string[], outDir?: string,
+ *   spawned?: (child: import("node:child_process").ChildProcess) => void }} options `spawned` hears of each process started
+ * @returns {Promise<Server>}
+ */
+async function startServer({
   port,
   services,
   env = {},
@@ -74,14 +133,15 @@ async function runServer({
   command,
   build,
   outDir,
+  spawned,
 }) {
   const origin = `https://127.0.0.1:${port}`;
-  const { key, cert } = certificate ?? (await selfSignedCertificate());
+  const pair = certificate ?? (await selfSignedCertificate());
   const certificateDir = mkdtempSync(join(tmpdir(), "melodivo-https-"));
   const keyFile = join(certificateDir, "key.pem");
   const certFile = join(certificateDir, "cert.pem");
-  writeFileSync(keyFile, key, { mode: 0o600 });
-  writeFileSync(certFile, cert);
+  writeFileSync(keyFile, pair.key, { mode: 0o600 });
+  writeFileSync(certFile, pair.cert);
   const childEnv = {
     ...process.env,
     ...proxiedEnv(services.env, origin),
@@ -92,29 +152,23 @@ async function runServer({
     ...env,
   };
   const viteCli = "node_modules/vite/bin/vite.js";
-  /** @type {import("node:child_process").ChildProcess | undefined} */
-  let vite;
-  let stopping = false;
-  const stop = async (code) => {
-    if (stopping) return;
-    stopping = true;
-    vite?.kill();
+  const removeFiles = () => {
     rmSync(certificateDir, { recursive: true, force: true });
     if (outDir) rmSync(outDir, { recursive: true, force: true });
-    await services.close();
-    process.exit(code);
   };
-  process.on("SIGINT", () => stop(0));
-  process.on("SIGTERM", () => stop(0));
 
   if (build) {
-    vite = spawn(process.execPath, [viteCli, ...build], {
+    const builder = spawn(process.execPath, [viteCli, ...build], {
       cwd: root,
       stdio: ["ignore", "ignore", "inherit"],
       env: childEnv,
     });
-    const built = await new Promise((resolve) => vite?.on("exit", (code) => resolve(code ?? 1)));
-    if (built !== 0) await stop(built);
+    spawned?.(builder);
+    const built = await new Promise((resolve) => builder.on("exit", (code) => resolve(code ?? 1)));
+    if (built !== 0) {
+      removeFiles();
+      throw new BuildFailed(built);
+    }
   }
   const server = spawn(
     process.execPath,
@@ -125,18 +179,25 @@ async function runServer({
       env: childEnv,
     },
   );
-  vite = server;
-  server.on("exit", (code) => stop(code ?? 0));
+  spawned?.(server);
+  const exited = new Promise((resolve) => server.on("exit", resolve));
 
   /** Resolves true once the server answers its address, false if it ended first. */
   const ready = async () => {
     for (;;) {
-      if (await answers(`${origin}/`, cert)) return true;
+      if (await answers(`${origin}/`, pair.cert)) return true;
       if (server.exitCode !== null) return false;
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   };
-  return { vite: server, address: `${origin}/`, ready };
+  const close = async () => {
+    if (server.exitCode === null && server.signalCode === null) {
+      server.kill();
+      await exited;
+    }
+    removeFiles();
+  };
+  return { vite: server, origin, address: `${origin}/`, certificate: pair, ready, close };
 }
 
 /** One GET that trusts exactly the certificate made for this run. */

@@ -150,6 +150,8 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
               [columnWindow]: { maxWidth: PAGE_COLUMN_MAX_WIDTH },
             }}
             style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
+            // Names the page's picture to Element Timing, so its paint can be timed.
+            {...(config.backgroundImage ? { elementtiming: "page-picture" } : {})}
           >
             {hasDrawer && drawerButtons === 0 && <DrawerOpener onOpen={openDrawer} />}
             {props.children}

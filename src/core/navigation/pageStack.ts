@@ -123,22 +123,21 @@ export class PageStack {
 
   /** Names where the page `pageId` can be found again, in place of what it had. */
   setAddress(pageId: number, address: string): void {
-    const pages = this.snapshot.pages;
-    if (!pages.some((page) => page.route.id === pageId && page.address !== address)) return;
-    this.snapshot = {
-      ...this.snapshot,
-      pages: pages.map((page) => (page.route.id === pageId ? { ...page, address } : page)),
-    };
-    this.changed();
+    this.updatePage(pageId, "address", address);
   }
 
   /** Names the title of the page `pageId`, in place of what it had. */
   setTitle(pageId: number, title: string | undefined): void {
+    this.updatePage(pageId, "title", title);
+  }
+
+  /** Gives the page `pageId` another value of one of its own fields; a change is announced once. */
+  private updatePage<K extends "address" | "title">(pageId: number, key: K, value: PageEntry[K]): void {
     const pages = this.snapshot.pages;
-    if (!pages.some((page) => page.route.id === pageId && page.title !== title)) return;
+    if (!pages.some((page) => page.route.id === pageId && page[key] !== value)) return;
     this.snapshot = {
       ...this.snapshot,
-      pages: pages.map((page) => (page.route.id === pageId ? { ...page, title } : page)),
+      pages: pages.map((page) => (page.route.id === pageId ? { ...page, [key]: value } : page)),
     };
     this.changed();
   }
