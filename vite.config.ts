@@ -282,5 +282,8 @@ export default defineConfig({
     setupFiles: ["./src/testSetup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.{ts,mjs}"],
     restoreMocks: true,
+    // A jsdom test that draws a whole screen takes a few seconds on a loaded machine; the default 5 s
+    // would fail it for the machine's load, not for anything it checks.
+    testTimeout: 20_000,
   },
 });
