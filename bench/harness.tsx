@@ -9,14 +9,12 @@ import { createRoot } from "react-dom/client";
 import { createApp, createWebPlatform } from "@/app/compositionRoot";
 import catalog from "@/app/generated/trackCatalog.json";
 import { testAppConfig } from "@/app/testing/screenFixtures";
-import { ArtworkExtractor } from "@/audio/artworkExtractor";
-import { AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
-import { PlayerScreenRoute } from "@/audio/PlayerScreenRoute";
+import { ArtworkExtractor, AudioHandlerHolderContext, PlayerScreenRoute } from "@/audio";
 import { HolderProvider } from "@/common/holderBindings";
 import {
-  type AssetImage,
   AudioSourceType,
   IconGlyph,
+  type PackagedImage,
   PlayerScreenConfig,
   SearchType,
   TrackList,
@@ -27,8 +25,8 @@ import { AppConfigContext } from "@/core/config/appConfigContext";
 import { Navigator, type NavigatorApi, useNavigator } from "@/core/navigation/navigator";
 import { ScreenStateContext, ScreenStateHolder } from "@/core/screenState";
 import { PlatformProvider } from "@/core/services/platformContext";
-import { WebAssetBundle } from "@/platform/assetBundle.web";
-import { WebPlaybackEngines } from "@/platform/playbackEngine.web";
+import { WebPackagedAssets } from "@/platform/packagedAssets/packagedAssets.web";
+import { WebPlaybackEngines } from "@/platform/playbackEngine/playbackEngine.web";
 
 const ALBUM_ROUTE = "/audioplayer_1700000000_00000000b1";
 const album = catalog.packaged[0];
@@ -92,7 +90,7 @@ const albumConfig = new PlayerScreenConfig({
   navigationType: "backButton",
   showTitle: true,
   menuEntries: [],
-  backgroundImage: undefined as AssetImage | undefined,
+  backgroundImage: undefined as PackagedImage | undefined,
   bannerEnabled: false,
   bannerPlacements: [],
   interstitialPlacements: [],
@@ -161,7 +159,7 @@ window.bench = {
   },
   firstTrackUrl: `/assets/downloaded_assets/${album.screenId}/${album.tracks[0].file}`,
   extractCover: async (key, base) => {
-    const extractor = new ArtworkExtractor({ ...platform, assetBundle: new WebAssetBundle(undefined, base) });
+    const extractor = new ArtworkExtractor({ ...platform, packagedAssets: new WebPackagedAssets(undefined, base) });
     const picture = await extractor.readEmbeddedPicture(`asset:///${key}`);
     return picture?.length ?? 0;
   },

@@ -5,7 +5,7 @@ import { id3Tag, images, mp3With, taggedFile } from "@/audio/testing/id3Tags";
 async function workerAnswer(page: Page, file: Uint8Array) {
   return page.evaluate(
     async (bytes) => {
-      const worker = new Worker("/src/audio/artworkWorker.ts", { type: "module" });
+      const worker = new Worker("/src/audio/artwork/artworkWorker.ts", { type: "module" });
       const answer = await new Promise<{ ok: boolean; picture?: Uint8Array; error?: string }>((resolve) => {
         worker.onmessage = (event) => resolve(event.data);
         worker.postMessage(new Blob([new Uint8Array(bytes)]));

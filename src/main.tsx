@@ -7,7 +7,7 @@ import { preloadFirstScreenPicture } from "@/app/firstScreenPicture";
 import { appSettings } from "@/app/settings";
 import { startGuardedApp } from "@/app/startup";
 import { chooseAppConfig } from "@/app/startupConfig";
-import { AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
+import { AudioHandlerHolderContext } from "@/audio";
 import { screenSettled } from "@/common/screenSettled";
 import { PlatformProvider } from "@/core/services/platformContext";
 

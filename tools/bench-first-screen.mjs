@@ -31,10 +31,10 @@ import { root } from "./ensure.mjs";
 
 /** @typedef {import("./bench-support.mjs").BenchWindow} BenchWindow */
 
-export const FIRST_SCREEN_JS_TARGET_KB = 150;
-export const FIRST_SCREEN_FONTS_TARGET_KB = 40;
-export const START_DRAWN_TARGET_RATIO = 1.5;
-export const LIGHTHOUSE_TARGET = 97;
+const FIRST_SCREEN_JS_TARGET_KB = 150;
+const FIRST_SCREEN_FONTS_TARGET_KB = 40;
+const START_DRAWN_TARGET_RATIO = 1.5;
+const LIGHTHOUSE_TARGET = 97;
 
 /** START's route and the file of its picture, as the generated screen tables give them. */
 function startScreen() {

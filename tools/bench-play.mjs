@@ -25,7 +25,7 @@ import { root } from "./ensure.mjs";
 /** @typedef {import("./bench-support.mjs").BenchWindow} BenchWindow */
 
 /** Over the bare element, at normal CPU and at 4x slowdown. */
-export const TAP_TARGET_OVER_BARE_MS = { [NORMAL.name]: 16, [SLOW_CPU.name]: 32 };
+const TAP_TARGET_OVER_BARE_MS = { [NORMAL.name]: 16, [SLOW_CPU.name]: 32 };
 
 /** The first packaged album: its route and its first track's address. */
 function firstAlbum() {

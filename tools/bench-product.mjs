@@ -32,9 +32,9 @@ import { products } from "./shop-data.mjs";
 
 /** @typedef {import("./bench-support.mjs").BenchWindow} BenchWindow */
 
-export const FIRST_OPENING_TARGET_RATIO = 3;
-export const LATER_OPENING_TARGET_RATIO = 2;
-export const HEAP_TARGET_BYTES = 0.5 * 2 ** 20;
+const FIRST_OPENING_TARGET_RATIO = 3;
+const LATER_OPENING_TARGET_RATIO = 2;
+const HEAP_TARGET_BYTES = 0.5 * 2 ** 20;
 const HEAP_WARM_UP = 5;
 const HEAP_OPENINGS = 45;
 const [FIRST, LATER] = products;

@@ -29,14 +29,14 @@ import { root } from "./ensure.mjs";
 
 /** @typedef {import("./bench-support.mjs").BenchWindow} BenchWindow */
 
-export const SEARCH_TASK_TARGET_MS = 16;
-export const SEARCH_RESULTS_TARGET_MS = 100;
-export const ALBUM_HEAP_TARGET_BYTES = 0.5 * 2 ** 20;
-export const LONG_ALBUM_TRACKS = 2000;
-export const SHORT_ALBUM_TRACKS = 12;
-export const LONG_ALBUM_TARGET_RATIO = 1.5;
-export const PLAYING_TASK_TARGET_MS = 50;
-export const COVER_TASK_TARGET_MS = 50;
+const SEARCH_TASK_TARGET_MS = 16;
+const SEARCH_RESULTS_TARGET_MS = 100;
+const ALBUM_HEAP_TARGET_BYTES = 0.5 * 2 ** 20;
+const LONG_ALBUM_TRACKS = 2000;
+const SHORT_ALBUM_TRACKS = 12;
+const LONG_ALBUM_TARGET_RATIO = 1.5;
+const PLAYING_TASK_TARGET_MS = 50;
+const COVER_TASK_TARGET_MS = 50;
 /** Typed one key at a time, about as fast as a quick typist. */
 const SEARCH_QUERY = "river night sky";
 const KEY_INTERVAL_MS = 150;

@@ -106,7 +106,7 @@ function portIsFree(port) {
  * The first of `count` consecutive free ports that the browser reaches (the stand-ins take a block).
  * @param {number} count
  */
-export async function freePortBlock(count) {
+async function freePortBlock(count) {
   for (let attempt = 0; attempt < 50; attempt++) {
     const base = 20_000 + Math.floor(Math.random() * 20_000);
     let free = true;

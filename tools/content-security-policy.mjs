@@ -7,7 +7,7 @@
  * The published app's services, where a setting is left out: the origins of the defaults in
  * `src/app/settings.ts` and of the generated terms address.
  */
-export const publishedOrigins = Object.freeze({
+const publishedOrigins = Object.freeze({
   crashReports: "https://o417263.ingest.sentry.io",
   ping: "https://ping.quivarabuilder.com",
   fileHost: "https://archive.org",

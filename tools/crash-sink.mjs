@@ -3,11 +3,11 @@
 import { createServer } from "node:http";
 import { gunzipSync } from "node:zlib";
 
-export const SINK_PUBLIC_KEY = "0123456789abcdef0123456789abcdef";
-export const SINK_PROJECT_ID = "4242";
+const SINK_PUBLIC_KEY = "0123456789abcdef0123456789abcdef";
+const SINK_PROJECT_ID = "4242";
 
 /** Splits an envelope (newline-delimited JSON: header, then item header / payload pairs). */
-export function parseEnvelope(body) {
+function parseEnvelope(body) {
   const lines = body.split("\n");
   const header = JSON.parse(lines[0] || "{}");
   const items = [];

@@ -28,7 +28,7 @@ const CONTENT_TYPES = { ".mp3": "audio/mpeg", ".jpg": "image/jpeg", ".png": "ima
  * rules of that path, prefix or client, or all of them without a query. The first matching rule
  * answers.
  */
-export const FAULT_MODES = {
+const FAULT_MODES = {
   /** 404, as a file that is gone. */
   missing: "missing",
   /** The answer comes after `delayMs` (3000 unless given). */
@@ -61,7 +61,7 @@ function garbageBytes(size) {
 }
 
 /** The fault rule of a control request's query, or an error text. */
-export function parseFaultRule(query) {
+function parseFaultRule(query) {
   const path = query.get("path") ?? undefined;
   const prefix = query.get("prefix") ?? undefined;
   const mode = query.get("mode") ?? "";
@@ -87,7 +87,7 @@ function deletes(query, rule) {
  * The file a request path names, or undefined when it names none: only "/download/<item>/<file>",
  * each segment decoded once, none of them empty, "." or "..", and none holding a separator.
  */
-export function resolveDownload(pathname, root = FILE_HOST_ROOT) {
+function resolveDownload(pathname, root = FILE_HOST_ROOT) {
   const parts = pathname.split("/");
   if (parts.length !== 4 || parts[0] !== "" || parts[1] !== "download") return undefined;
   let item;

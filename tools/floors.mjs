@@ -37,6 +37,7 @@ const PACKAGES = "npm packages";
 const FACED_FOLDERS = [
   "src/screens/*/",
   "src/chrome/*/",
+  "src/audio/",
   "src/ads/",
   "src/analytics/",
   "src/store/page/",

@@ -33,7 +33,7 @@ export function fontAwesomeCodePoints(srcDir) {
 }
 
 /** The solid font (woff2) with only the given code points. */
-export async function fontAwesomeSubset(codePoints) {
+async function fontAwesomeSubset(codePoints) {
   const { default: subsetFont } = await import("subset-font");
   const require = createRequire(import.meta.url);
   const font = readFileSync(require.resolve("@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2"));

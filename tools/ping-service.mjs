@@ -8,8 +8,8 @@ import { selfSignedCertificate } from "./certificate.mjs";
 /** The key the stand-in checks signatures with, handed to the app as its service key. */
 export const LOCAL_SERVICE_KEY = "0badc0de";
 
-export const PING_KEYS = ["_v", "a", "l", "f", "_cb"];
-export const EVENT_KEYS = ["_v", "a", "n", "e", "t", "_s"];
+const PING_KEYS = ["_v", "a", "l", "f", "_cb"];
+const EVENT_KEYS = ["_v", "a", "n", "e", "t", "_s"];
 
 /** The answer of a ping when nothing was scripted. */
 export const DEFAULT_ANSWER = { isEnabled: true, interstitialDelay: 120000, splashDelayMin: 2, splashDelayMax: 5 };

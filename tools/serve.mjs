@@ -11,7 +11,7 @@ import { selfSignedCertificate } from "./certificate.mjs";
 import { root } from "./ensure.mjs";
 
 /** The path under which the dev server hands requests on to the shop (vite.config.ts). */
-export const SHOP_PREFIX = "/__shop";
+const SHOP_PREFIX = "/__shop";
 
 /**
  * What the app is told about the stand-ins when it is served at `origin`: the ping service and the
@@ -19,7 +19,7 @@ export const SHOP_PREFIX = "/__shop";
  * @param {Record<string, string>} env the services' own settings
  * @param {string} origin e.g. "https://127.0.0.1:5173"
  */
-export function proxiedEnv(env, origin) {
+function proxiedEnv(env, origin) {
   const host = new URL(origin).host;
   return {
     ...env,

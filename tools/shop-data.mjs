@@ -324,6 +324,3 @@ export const products = [
     recommendations: [TOUR_TEE_ID, VINYL_ID],
   },
 ];
-
-/** The words a search in the app finds each product by, keyed by product id. */
-export const searchWords = Object.fromEntries(products.map((product) => [product.id, product.searchWords]));

@@ -34,7 +34,7 @@ import { selfSignedCertificate } from "./certificate.mjs";
 import { CURRENCY, collections as collectionData, products as productData } from "./shop-data.mjs";
 
 /** The Storefront API version of the schema the shop executes against (the installed package's). */
-export const SCHEMA_API_VERSION = SFAPI_VERSION;
+const SCHEMA_API_VERSION = SFAPI_VERSION;
 
 /** The 401 body of the real API for a missing or wrong access token. */
 export const UNAUTHORIZED_BODY = { errors: [{ message: "", extensions: { code: "UNAUTHORIZED" } }] };
@@ -64,7 +64,7 @@ const CANNED = {
 };
 
 /** Every failure mode the control endpoint accepts. */
-export const FAILURE_MODES = [...Object.keys(CANNED), "access-denied", "slow", "hang", "drop"];
+const FAILURE_MODES = [...Object.keys(CANNED), "access-denied", "slow", "hang", "drop"];
 
 const CORS = {
   "Access-Control-Allow-Origin": "*",
@@ -76,7 +76,7 @@ const CORS = {
 
 let schema;
 /** The Storefront API schema of the installed @shopify/hydrogen-react, built once. */
-export async function loadStorefrontSchema() {
+async function loadStorefrontSchema() {
   if (!schema) {
     const file = createRequire(import.meta.url).resolve("@shopify/hydrogen-react/storefront.schema.json");
     schema = buildClientSchema(JSON.parse(await readFile(file, "utf8")));
@@ -107,7 +107,7 @@ const withAddresses = (html, context) =>
   html.replaceAll("{{images}}", context.imageOrigin).replaceAll("{{shop}}", context.origin);
 
 /** The plain text of an HTML description: no markup, no script or frame content. */
-export function plainText(html) {
+function plainText(html) {
   return html
     .replace(/<(script|style|iframe)\b[\s\S]*?<\/\1\s*>/gi, " ")
     .replace(/<[^>]*>/g, " ")
@@ -505,7 +505,7 @@ const SHAPES = {
 };
 
 /** An SVG of the picture: its kind in its colour, with its number in the middle. */
-export function drawPicture(picture) {
+function drawPicture(picture) {
   const [width, height] = PICTURE_SIZES[picture.kind] ?? [800, 800];
   const shape = SHAPES[picture.kind] ?? SHAPES.pin;
   // A record carries its number on the paper label.

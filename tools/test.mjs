@@ -1,5 +1,5 @@
-// `npm test`: installs what is missing, then type check, lint, house rules, unit tests, build and
-// browser tests; stops at the first failing step with its exit code.
+// `npm test`: installs what is missing, then type check, lint, house rules, unused exports, unit
+// tests, build and browser tests; stops at the first failing step with its exit code.
 import { spawnSync } from "node:child_process";
 import { ensureChromium, ensureDependencies, root } from "./ensure.mjs";
 import { LOCAL_SERVICE_KEY } from "./ping-service.mjs";
@@ -12,6 +12,7 @@ const steps = [
   ["type check of tools/ (JSDoc)", ["node_modules/typescript/bin/tsc", "--noEmit", "-p", "tools"]],
   ["lint", ["node_modules/@biomejs/biome/bin/biome", "check", "."]],
   ["house rules", ["tools/floors.mjs"]],
+  ["unused exports", ["node_modules/knip/bin/knip.js", "--no-progress"]],
   ["unit tests", ["node_modules/vitest/vitest.mjs", "run"]],
   ["build", ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"]],
   ["browser tests", ["node_modules/@playwright/test/cli.js", "test"]],

@@ -1,14 +1,14 @@
-import type { PrintLine } from "@/common/printLine";
+import type { ConsoleLineWriter } from "@/common/consoleLines";
 import type { AdSdk, InitializationStatus } from "@/platform/adSdk";
 import { registerQuivaraNativeAdFactory } from "./quivaraNativeAdFactory";
 
 /** How long the start waits for the SDK's initialisation status. */
-export const adSdkStartLimitMs = 3000;
+const adSdkStartLimitMs = 3000;
 
 /** What every AdMob unit works with: the ad SDK and the console line. */
 export interface AdMobPieces {
   readonly sdk: AdSdk;
-  readonly print: PrintLine;
+  readonly print: ConsoleLineWriter;
 }
 
 /** The one place that starts the ad SDK. */

@@ -2,16 +2,16 @@ import { fakeAds } from "@/ads/testing/adFixtures";
 import { BuilderPingReporter, type OneShotTimers } from "@/analytics";
 import { testAppConfig } from "@/app/testing/screenFixtures";
 import { NavigationController } from "@/core/navigation/navigationController";
-import { FakeAdSdk } from "@/platform/adSdk.double";
-import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
-import { ScriptedRandom } from "@/platform/clock.double";
+import { FakeAdSdk } from "@/platform/adSdk/adSdk.double";
+import { FakeAppLifecycle } from "@/platform/appLifecycle/appLifecycle.double";
+import { ScriptedRandom } from "@/platform/clock/clock.double";
 import type { ConsentStatus } from "@/platform/consent";
-import { FakeConsentPlugin } from "@/platform/consent.double";
+import { FakeConsentService } from "@/platform/consent/consent.double";
 import type { DeviceInfo } from "@/platform/deviceInfo";
-import { FakeDeviceInfo } from "@/platform/deviceInfo.double";
-import { FixedHmacSha1 } from "@/platform/hmac.double";
-import { ScriptedHttpClients } from "@/platform/httpClient.double";
-import { RecordingTrackingAuthorization } from "@/platform/tracking.double";
+import { FakeDeviceInfo } from "@/platform/deviceInfo/deviceInfo.double";
+import { FixedHmacSha1 } from "@/platform/hmac/hmac.double";
+import { ScriptedHttpClients } from "@/platform/httpClient/httpClient.double";
+import { RecordingTrackingAuthorization } from "@/platform/tracking/tracking.double";
 import { runAdStartup } from "./adStartup";
 import type { BannerAdController } from "./bannerAdController";
 import { BannerRegistry } from "./bannerRegistry";
@@ -34,7 +34,7 @@ function setUp(
   const { sdk, lines, adUnits, clock } = ads;
   const print = ads.pieces.print;
   const http = new ScriptedHttpClients([{ status: 200, body: pingAnswer }]);
-  const consent = new FakeConsentPlugin("unknown", true);
+  const consent = new FakeConsentService("unknown", true);
   const tracking = new RecordingTrackingAuthorization();
   const navigationController = new NavigationController();
   const config = testAppConfig({
@@ -154,7 +154,7 @@ describe("runAdStartup", () => {
 
 describe("ConsentManager.requestConsent", () => {
   const provide = (platform: "android" | "ios" | "other", status: ConsentStatus | Error, answer: boolean | Error) => {
-    const consent = new FakeConsentPlugin(status, answer);
+    const consent = new FakeConsentService(status, answer);
     const lines: string[] = [];
     const manager = new ConsentManager({ consent, platform, print: (line) => lines.push(line), testDeviceId: "T" });
     return { consent, lines, manager };

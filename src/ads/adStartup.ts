@@ -9,7 +9,7 @@ import type { InterstitialAdManager } from "./interstitialAdManager";
 import type { NativeAdSlot } from "./nativeAdSlot";
 
 /** The builder's ping reporter as the start-up uses it: its first ping and its app-lifecycle watch. */
-export interface PingStart {
+interface PingStart {
   start(): void;
 }
 
@@ -29,7 +29,7 @@ export interface AdStartupPieces {
 }
 
 /** Devices below this Android SDK level get no ads (the pings go on). */
-export const minimumAndroidSdkLevel = 20;
+const minimumAndroidSdkLevel = 20;
 
 /**
  * The ad start-up: starts the ping reporter (first ping at once), checks the platform, starts

@@ -8,7 +8,7 @@ import type { RandomSource } from "@/platform/clock";
 import type { AdMobPieces } from "./adMobInitializer";
 import { shuffled } from "./shuffle";
 
-export const bannerPlacementKey = "adMobBanner";
+const bannerPlacementKey = "adMobBanner";
 
 /** What the registry works with: the ad SDK and console line of its banners, and the draw among units. */
 export interface BannerPieces extends AdMobPieces {

@@ -1,11 +1,11 @@
-import { errorText, type PrintLine } from "@/common/printLine";
-import type { ConsentPlugin } from "@/platform/consent";
+import { type ConsoleLineWriter, errorText } from "@/common/consoleLines";
+import type { ConsentService } from "@/platform/consent";
 import type { PlatformIdentity } from "@/platform/deviceInfo";
 
 export interface ConsentPieces {
-  readonly consent: ConsentPlugin;
+  readonly consent: ConsentService;
   readonly platform: PlatformIdentity;
-  readonly print: PrintLine;
+  readonly print: ConsoleLineWriter;
   /** Handed to the consent form with every request (32 upper-case hex digits). */
   readonly testDeviceId: string;
 }

@@ -4,7 +4,7 @@ import type { NavigationHook } from "@/core/navigation/navigationController";
 import type { Clock } from "@/platform/clock";
 
 /** The placement key of the interstitials served by the units of this manager. */
-export const interstitialPlacementKey = "adMobInterstitial";
+const interstitialPlacementKey = "adMobInterstitial";
 
 /** What the manager needs of the builder's ping reporter: the service's switch and the impression report. */
 export interface InterstitialGate {

@@ -5,7 +5,7 @@ import type { RandomSource } from "@/platform/clock";
 import { NativeAdView } from "./NativeAdView";
 import { shuffled } from "./shuffle";
 
-export const nativePlacementKey = "adMobNative";
+const nativePlacementKey = "adMobNative";
 
 /** Picks the native unit for the native ad card of a dashboard. */
 export class NativeAdSlot {

@@ -30,7 +30,7 @@ function StyledText(props: { options: NativeAdOptionsMap; styleKey: string; text
 }
 
 /** The app's own native ad layout: label, headline, advertiser, body, store and price, call to action. */
-export function quivaraNativeAdLayout(assets: NativeAdAssets, options: NativeAdOptionsMap): ReactElement {
+function quivaraNativeAdLayout(assets: NativeAdAssets, options: NativeAdOptionsMap): ReactElement {
   return (
     <Box
       data-testid="native-ad"

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { testScreen } from "@/app/testing/screenFixtures";
-import { FakePreferenceStore } from "@/platform/preferences.double";
+import { FakePreferenceStore } from "@/platform/preferences/preferences.double";
 import { AnalyticsPreferences, AnalyticsSettings } from "./analyticsSettings";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,10 +3,10 @@ import type { NavigationHook } from "@/core/navigation/navigationController";
 import type { PreferenceStore } from "@/platform/preferences";
 
 /** The analytics on/off preference; absent means on. */
-export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
+const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
 
 /** The analytics event log the settings own; this app sends no analytics events. */
-export class AnalyticsEventLog {}
+class AnalyticsEventLog {}
 
 /**
  * Reads the analytics preference from the platform's preference store, which is fetched on the

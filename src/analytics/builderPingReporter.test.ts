@@ -2,10 +2,10 @@
 import { Agent, get, request } from "node:https";
 import { DEFAULT_ANSWER, expectedSignature, type PingService, startPingService } from "@tools/ping-service.mjs";
 import { InterstitialAdManager } from "@/ads";
-import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
-import { FakeClock, ScriptedRandom } from "@/platform/clock.double";
+import { FakeAppLifecycle } from "@/platform/appLifecycle/appLifecycle.double";
+import { FakeClock, ScriptedRandom } from "@/platform/clock/clock.double";
 import { base64UrlEncode } from "@/platform/hmac";
-import { WebCryptoHmacSha1 } from "@/platform/hmac.web";
+import { WebCryptoHmacSha1 } from "@/platform/hmac/hmac.web";
 import type { HttpClient, HttpClients } from "@/platform/httpClient";
 import { BuilderPingReporter, type OneShotTimers, pingPeriodMs, randomIntInRange } from "./builderPingReporter";
 

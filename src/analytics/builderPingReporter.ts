@@ -1,5 +1,5 @@
 import { Subject } from "rxjs";
-import { errorText, type PrintLine } from "@/common/printLine";
+import { type ConsoleLineWriter, errorText } from "@/common/consoleLines";
 import type { PingServiceConfig } from "@/core/config";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/appLifecycle";
 import type { Clock, RandomSource } from "@/platform/clock";
@@ -25,7 +25,7 @@ export interface PingReporterPieces {
   readonly newRandom: () => RandomSource;
   readonly lifecycle: AppLifecycle;
   readonly timers: OneShotTimers;
-  readonly print: PrintLine;
+  readonly print: ConsoleLineWriter;
 }
 
 /** The interval of the periodic ping: 30 minutes. */

@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 
-export type RenderErrorReporter = (error: unknown, stack: string | undefined) => void;
+type RenderErrorReporter = (error: unknown, stack: string | undefined) => void;
 
 interface Props {
   readonly onError: RenderErrorReporter;

@@ -1,6 +1,6 @@
 import type { BannerAdController, InterstitialAdController } from "@/ads";
 import { StoreSettings } from "@/core/config";
-import { FakeAdSdk } from "@/platform/adSdk.double";
+import { FakeAdSdk } from "@/platform/adSdk/adSdk.double";
 import { createApp } from "./compositionRoot";
 import { testAppConfig } from "./testing/screenFixtures";
 import { testPlatform } from "./testing/testPlatform";

@@ -1,44 +1,44 @@
 import type { AdMobPieces } from "@/ads";
 import { adMobUnits, BannerRegistry, ConsentManager, InterstitialAdManager, NativeAdSlot, runAdStartup } from "@/ads";
 import { AnalyticsPreferences, AnalyticsSettings, BuilderPingReporter, type OneShotTimers } from "@/analytics";
-import { createArtworkWorker } from "@/audio/artworkWorkerClient";
-import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
+import { AudioHandlerHolder, createArtworkWorker } from "@/audio";
+import type { ConsoleLineWriter } from "@/common/consoleLines";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
 import { once } from "@/common/once";
-import type { PrintLine } from "@/common/printLine";
 import type { AppConfig } from "@/core/config";
 import type { AdUnitFactory } from "@/core/config/adUnitTypes";
 import { NavigationController } from "@/core/navigation/navigationController";
 import type { AppServices } from "@/core/services/appServices";
 import type { Platform } from "@/platform";
-import { TestAdSdk } from "@/platform/adSdk.web";
-import { FirebaseAnalyticsBackend } from "@/platform/analyticsBackend.web";
-import { WebAppLifecycle } from "@/platform/appLifecycle.web";
-import { WebAssetBundle } from "@/platform/assetBundle.web";
-import { WebAudioService } from "@/platform/audioService.web";
-import { WebBackgroundWorker } from "@/platform/backgroundWorker.web";
-import { mathRandom, systemClock } from "@/platform/clock.web";
-import { WebConsentPlugin } from "@/platform/consent.web";
-import { loadSentrySdk, SentryCrashReportClient } from "@/platform/crashReport.web";
+import { TestAdSdk } from "@/platform/adSdk/adSdk.web";
+import { FirebaseAnalyticsBackend } from "@/platform/analyticsBackend/analyticsBackend.web";
+import { WebAppLifecycle } from "@/platform/appLifecycle/appLifecycle.web";
+import { WebAudioService } from "@/platform/audioService/audioService.web";
+import { WebBackgroundWorker } from "@/platform/backgroundWorker/backgroundWorker.web";
+import { mathRandom, systemClock } from "@/platform/clock/clock.web";
+import { WebConsentService } from "@/platform/consent/consent.web";
+import { loadSentrySdk, SentryCrashReportClient } from "@/platform/crashReport/crashReport.web";
 import { DebugPrint } from "@/platform/debugPrint";
-import { WebDeviceInfo } from "@/platform/deviceInfo.web";
-import { ConsoleDevLog } from "@/platform/devLog.web";
-import { BrowserDocumentTitle } from "@/platform/documentTitle.web";
-import { WebCryptoHmacSha1 } from "@/platform/hmac.web";
-import { fetchHttpClients } from "@/platform/httpClient.web";
-import { WebMediaSession } from "@/platform/mediaSession.web";
-import { WebOrientationControl } from "@/platform/orientation.web";
-import { WebPermissionRequester } from "@/platform/permissions.web";
-import { WebPlaybackEngines } from "@/platform/playbackEngine.web";
-import { WebPreferenceStore } from "@/platform/preferences.web";
-import { WebRingtoneSetter } from "@/platform/ringtone.web";
-import { registerServiceWorker } from "@/platform/serviceWorker.web";
-import { BrowserSystemBack } from "@/platform/systemBack.web";
-import { OpfsTemporaryDirectory } from "@/platform/tempDirectory.web";
-import { WebTrackingAuthorization } from "@/platform/tracking.web";
-import { WebUrlLauncher } from "@/platform/urlLauncher.web";
+import { WebDeviceInfo } from "@/platform/deviceInfo/deviceInfo.web";
+import { ConsoleDevLog } from "@/platform/devLog/devLog.web";
+import { BrowserDocumentTitle } from "@/platform/documentTitle/documentTitle.web";
+import { WebCryptoHmacSha1 } from "@/platform/hmac/hmac.web";
+import { fetchHttpClients } from "@/platform/httpClient/httpClient.web";
+import { WebMediaSession } from "@/platform/mediaSession/mediaSession.web";
+import { WebOrientationControl } from "@/platform/orientation/orientation.web";
+import { WebPackagedAssets } from "@/platform/packagedAssets/packagedAssets.web";
+import { WebPermissionRequester } from "@/platform/permissions/permissions.web";
+import { WebPlaybackEngines } from "@/platform/playbackEngine/playbackEngine.web";
+import { WebPreferenceStore } from "@/platform/preferences/preferences.web";
+import { WebRingtoneSetter } from "@/platform/ringtone/ringtone.web";
+import { WebSearchMatcher } from "@/platform/searchMatcher/searchMatcher.web";
+import { registerServiceWorker } from "@/platform/serviceWorker/serviceWorker.web";
+import { BrowserSystemBack } from "@/platform/systemBack/systemBack.web";
+import { OpfsTemporaryDirectory } from "@/platform/tempDirectory/tempDirectory.web";
+import { WebTrackingAuthorization } from "@/platform/tracking/tracking.web";
+import { WebUrlLauncher } from "@/platform/urlLauncher/urlLauncher.web";
 import { RatingPromptController, ratingPromptService } from "@/screens/rating";
-import { frameSearch } from "@/screens/search";
+import { createSearchWorker, frameSearch } from "@/screens/search";
 import type { StartViewTransition } from "@/store/page";
 import { appSettings } from "./settings";
 
@@ -65,14 +65,15 @@ export function createWebPlatform(firstScreenSettled: Promise<void> = Promise.re
     audioService: new WebAudioService(new WebMediaSession(), tempDirectory),
     playbackEngines: new WebPlaybackEngines(undefined, undefined, appSettings.playbackStallLimitMs),
     tempDirectory,
-    assetBundle: new WebAssetBundle(),
+    packagedAssets: new WebPackagedAssets(),
     backgroundWorker: new WebBackgroundWorker(createArtworkWorker),
+    searchMatcher: new WebSearchMatcher(createSearchWorker),
     ringtoneSetter: new WebRingtoneSetter(),
     permissions: new WebPermissionRequester(),
     adSdk: new TestAdSdk(appSettings.testAds),
     deviceInfo: new WebDeviceInfo(),
     tracking: new WebTrackingAuthorization(),
-    consent: new WebConsentPlugin(new WebPreferenceStore(), appSettings.consentFormRequested),
+    consent: new WebConsentService(new WebPreferenceStore(), appSettings.consentFormRequested),
     http: fetchHttpClients,
     hmac: new WebCryptoHmacSha1(),
   };
@@ -92,7 +93,7 @@ export function installServiceWorker(platform: Platform): void {
 }
 
 /** The plain console line of the ads and ping code. */
-const consolePrint: PrintLine = (line) => {
+const consolePrint: ConsoleLineWriter = (line) => {
   console.log(line);
 };
 
@@ -153,7 +154,7 @@ export async function createApp(
     testDeviceId: appSettings.consentTestDeviceId,
   });
   const ads: AdObjects = { banners, nativeSlot, interstitials, pingReporter, consent };
-  const storefront = await storefrontServices(config);
+  const storefront = await storefrontServices(config, platform);
   return { config, services: createAppServices(platform, ads, storefront), audioHandlers: new AudioHandlerHolder() };
 }
 
@@ -164,9 +165,12 @@ type StorefrontServices = Pick<AppServices, "createStorefrontClient" | "productP
  * here, before the first screen, so that the page's spinner and failure panel are in place before
  * the first opening, and an app without a shop never downloads any of it.
  */
-async function storefrontServices(config: AppConfig): Promise<StorefrontServices> {
+async function storefrontServices(config: AppConfig, platform: Platform): Promise<StorefrontServices> {
   if (!config.storeSettings) return { createStorefrontClient: undefined, productPage: undefined };
-  const { createStorefrontClient, productPageBuilder, shopPictureOrigins } = await import("./storefrontWiring");
+  const [{ productPageBuilder }, { createStorefrontClient, shopPictureOrigins }] = await Promise.all([
+    import("./productPage"),
+    import("@/store"),
+  ]);
   return {
     createStorefrontClient: (settings) =>
       createStorefrontClient(settings, {
@@ -176,6 +180,7 @@ async function storefrontServices(config: AppConfig): Promise<StorefrontServices
     productPage: productPageBuilder({
       startViewTransition: browserViewTransitions(),
       pictureOrigins: shopPictureOrigins(config.storeSettings.shopDomain, appSettings.shopImageCdnUrl),
+      devLog: platform.devLog,
       // Chromium keeps a failed download of the page's code until the document is reloaded.
       onRetryFailed: () => {
         if (navigator.onLine) location.reload();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testAppConfig } from "@/app/testing/screenFixtures";
-import { RecordingCrashReportClient } from "@/platform/crashReport.double";
+import { RecordingCrashReportClient } from "@/platform/crashReport/crashReport.double";
 import { activityBreadcrumbHook, CrashReportBreadcrumbObserver, releaseName } from "./crashReporting";
 
 describe("activityBreadcrumbHook", () => {
@@ -28,9 +28,9 @@ describe("crash-report wiring", () => {
   it("leaves a navigation breadcrumb for every push and pop", () => {
     const client = new RecordingCrashReportClient();
     const observer = new CrashReportBreadcrumbObserver(client);
-    observer.didPush({ id: 2, name: "/about" }, { id: 1, name: "/home" });
-    observer.didPop({ id: 2, name: "/about" }, { id: 1, name: "/home" });
-    observer.didPush({ id: 3, name: undefined }, { id: 1, name: "/home" });
+    observer.onPush({ id: 2, name: "/about" }, { id: 1, name: "/home" });
+    observer.onPop({ id: 2, name: "/about" }, { id: 1, name: "/home" });
+    observer.onPush({ id: 3, name: undefined }, { id: 1, name: "/home" });
     expect(client.breadcrumbs.map((crumb) => crumb.data)).toEqual([
       { state: "didPush", from: "/home", to: "/about" },
       { state: "didPop", from: "/about", to: "/home" },

@@ -1,5 +1,5 @@
 import type { AppConfig } from "@/core/config";
-import type { NavigatorObserver, NavigatorRoute } from "@/core/navigation/pageStack";
+import type { NavigatorRoute, PageObserver } from "@/core/navigation/pageStack";
 import type { Breadcrumb, CrashReportClient, CrashReportScope } from "@/platform/crashReport";
 
 /** The release name: application id, "+", app version, "+", version code, "@", builder version. */
@@ -22,15 +22,18 @@ export function configureCrashReporting(scope: CrashReportScope, config: AppConf
   scope.setTag("versionCode", String(config.versionCode));
 }
 
-/** Leaves a navigation breadcrumb for every push and pop. */
-export class CrashReportBreadcrumbObserver implements NavigatorObserver {
+/**
+ * Leaves a navigation breadcrumb for every push and pop, in the states ("didPush", "didPop") by
+ * which the crash-report service shows navigation breadcrumbs.
+ */
+export class CrashReportBreadcrumbObserver implements PageObserver {
   constructor(private readonly client: CrashReportClient) {}
 
-  didPush(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void {
+  onPush(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void {
     this.add("didPush", previousRoute, route);
   }
 
-  didPop(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void {
+  onPop(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void {
     this.add("didPop", route, previousRoute);
   }
 

@@ -9,6 +9,7 @@ import type { StorefrontClient } from "@/store";
 import {
   ProductDetailPage,
   type ProductPageServices,
+  productByIdSource,
   type StartViewTransition,
   storefrontAccessAtom,
 } from "@/store/page";
@@ -45,6 +46,15 @@ function connect(store: JotaiStore, devLog: DevLog): void {
     },
     devLog,
   });
+}
+
+/**
+ * Sends the product's query as its page is built, before the page's first render: the page then
+ * reads the load already under way. A failure shows on the page, as the load's own failure.
+ */
+export function startProductLoad(store: JotaiStore, productId: string, devLog: DevLog): void {
+  connect(store, devLog);
+  Promise.resolve(store.get(productByIdSource(productId))).catch(() => undefined);
 }
 
 /** The page content of a product's frame; its sources read the client the app shell registered. */

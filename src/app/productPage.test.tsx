@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
+import { RecordingDevLog } from "@/platform/devLog/devLog.double";
 import { createStorefrontClient } from "@/store";
 import { TestShop } from "@/store/client/testing/testShop";
 import { fetchProductPageCode, type ProductPageCode, pageCodeFailureTitle, productPageBuilder } from "./productPage";
@@ -18,6 +19,7 @@ beforeEach(async () => {
 });
 
 const tee = shopDemoProducts[0];
+const vinyl = shopDemoProducts[1];
 
 /** The page's code as the network gives it: failing while `offline` is set. */
 function flakyCode(offline: { value: boolean }) {
@@ -107,5 +109,22 @@ describe("product page opened from a hit", () => {
     expect(screen.queryByRole("progressbar", { name: "Loading product page" })).toBeNull();
     await act(async () => {});
     expect(code.fetches()).toBe(1);
+  });
+
+  it("with the code in place, building the page sends the product's query before the page renders", async () => {
+    const build = productPageBuilder({ startViewTransition: undefined, devLog: new RecordingDevLog() });
+    const first = open(build);
+    await title();
+    first.unmount();
+    await shop.reset();
+    // Built, not rendered.
+    build(productScreen(vinyl));
+    await vi.waitFor(
+      async () =>
+        expect((await shop.requests()).map((request) => request.variables)).toContainEqual(
+          expect.objectContaining({ productId: vinyl.id }),
+        ),
+      { timeout: 5000 },
+    );
   });
 });

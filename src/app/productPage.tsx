@@ -7,6 +7,7 @@ import { ScreenFrame } from "@/chrome/frame";
 import { type LazyModule, lazyModule } from "@/common/lazyModule";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
+import type { DevLog } from "@/platform/devLog";
 import type { StartViewTransition } from "@/store/page";
 
 /** The product page's code: the page, the storefront behind it, and their wiring. */
@@ -16,7 +17,7 @@ export type ProductPageCode = typeof import("./loadedProductPage");
 export const fetchProductPageCode = (): Promise<ProductPageCode> => import("./loadedProductPage");
 
 export const pageCodeFailureTitle = "The product page could not be loaded";
-export const pageCodeFailureMessage = "Check the connection and try again.";
+const pageCodeFailureMessage = "Check the connection and try again.";
 
 /**
  * The product page a product hit pushes, in its screen frame: on the first opening a spinner while
@@ -35,21 +36,32 @@ export function productPageBuilder(options: {
    * page's life, so there only a reload of the app can fetch the code again.
    */
   readonly onRetryFailed?: () => void;
+  /**
+   * The developer log the storefront writes to. With it, a page built once the code is in place
+   * sends its product's query at once, before the page first renders.
+   */
+  readonly devLog?: DevLog;
 }): (config: ProductScreenConfig) => ReactElement {
   const code = lazyModule(options.fetchCode ?? fetchProductPageCode);
   const sharedValues = createStore();
+  const { devLog } = options;
   const pictureOrigins = options.pictureOrigins ?? [];
-  return (config) => (
-    <Provider store={sharedValues}>
-      <LazyProductPage
-        config={config}
-        code={code}
-        startViewTransition={options.startViewTransition}
-        pictureOrigins={pictureOrigins}
-        onRetryFailed={options.onRetryFailed}
-      />
-    </Provider>
-  );
+  const build = (config: ProductScreenConfig) => {
+    const loaded = code.current();
+    if (loaded && devLog) loaded.startProductLoad(sharedValues, config.productId, devLog);
+    return (
+      <Provider store={sharedValues}>
+        <LazyProductPage
+          config={config}
+          code={code}
+          startViewTransition={options.startViewTransition}
+          pictureOrigins={pictureOrigins}
+          onRetryFailed={options.onRetryFailed}
+        />
+      </Provider>
+    );
+  };
+  return build;
 }
 
 type CodeState =

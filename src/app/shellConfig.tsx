@@ -10,7 +10,7 @@ import { ScreenFrame } from "@/chrome/frame";
 import { AppConfig, IconGlyph, ScreenConfig, type ScreenConfigFields, ScreenRoute, SearchType } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
-import { createThemeData } from "@/core/theme/themeModel";
+import { createAppTheme } from "@/core/theme/themeModel";
 import { appSettings } from "./settings";
 
 /*
@@ -122,7 +122,7 @@ export function buildShellConfig(): AppConfig {
       new ShellScreenRoute(album, () => <AlbumContent />),
       new ShellScreenRoute(about, () => <AboutContent />),
     ],
-    theme: createThemeData({ palette: { primary: { main: "#1f2a44" } } }),
+    theme: createAppTheme({ palette: { primary: { main: "#1f2a44" } } }),
     drawerHeader: { render: () => <OpenScreenList viaDrawer /> },
     interstitialAdUnits: [],
     bannerAdUnits: [],

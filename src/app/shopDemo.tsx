@@ -47,7 +47,7 @@ export function productScreen(product: { id: string; title: string; searchWords:
  * A product screen in the screen list. Hits push their page themselves; the named route (which no
  * screen of the app pushes) shows the first product's page the same way.
  */
-export class ProductScreenRoute extends ScreenRoute<ProductScreenConfig> {
+class ProductScreenRoute extends ScreenRoute<ProductScreenConfig> {
   protected readonly configKind = ProductScreenConfig;
   protected buildScreen(config: ProductScreenConfig): ReactElement {
     return <NamedProductScreen config={config} />;

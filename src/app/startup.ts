@@ -19,7 +19,7 @@ export interface StartupEnvironment {
 }
 
 /** The replacement of the debug-print hook: prints nothing. */
-export function silentDebugPrint(_message: string | undefined, _wrapWidth?: number): void {}
+function silentDebugPrint(_message: string | undefined, _wrapWidth?: number): void {}
 
 /** Hands an uncaught error with its stack to the crash-report client; completes once the client has it. */
 export function reportUncaughtError(client: CrashReportClient, error: unknown, stack?: string): Promise<void> {
@@ -33,7 +33,7 @@ export function reportUncaughtError(client: CrashReportClient, error: unknown, s
  * The guarded error scope of the browser: every error that nothing else handles (uncaught errors,
  * unhandled rejections) goes to `handler`. Answers the function that removes the scope.
  */
-export function installGuardedScope(
+function installGuardedScope(
   target: EventTarget,
   handler: (error: unknown, stack: string | undefined) => void,
 ): () => void {
@@ -106,7 +106,7 @@ export function startAppAfterAdStartup(config: AppConfig, env: StartupEnvironmen
 }
 
 /** The launch step: the analytics back-end starts (not awaited), then the root is attached. */
-export function launchApp(config: AppConfig, env: StartupEnvironment): void {
+function launchApp(config: AppConfig, env: StartupEnvironment): void {
   const { platform, services } = env;
   platform.analyticsBackend.initialize().then(
     () => onAnalyticsReady(services.navigationController, services.analyticsHook),
@@ -116,14 +116,11 @@ export function launchApp(config: AppConfig, env: StartupEnvironment): void {
 }
 
 /** The analytics hook joins the navigation hooks, after those of the ad start-up. */
-export function onAnalyticsReady(
-  controller: NavigationController,
-  analyticsHook: (() => NavigationHook) | undefined,
-): void {
+function onAnalyticsReady(controller: NavigationController, analyticsHook: (() => NavigationHook) | undefined): void {
   if (analyticsHook) controller.addHook(analyticsHook());
 }
 
-export function onAnalyticsInitError(devLog: DevLog, error: unknown): void {
+function onAnalyticsInitError(devLog: DevLog, error: unknown): void {
   devLog.log("Firebase init(analytics) failed");
   devLog.log(error instanceof Error ? error.message : String(error));
 }

@@ -4,7 +4,7 @@ import { type AppConfigChoice, appSettings } from "./settings";
 import type { DemoShop } from "./shopDemo";
 
 /** What the generated content offers: the function that builds the one `AppConfig` with its ad units. */
-export interface GeneratedContent {
+interface GeneratedContent {
   readonly buildAppConfig?: (adUnits: AdUnitFactory) => AppConfig;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingUrlLauncher } from "@/platform/urlLauncher.double";
+import { RecordingUrlLauncher } from "@/platform/urlLauncher/urlLauncher.double";
 import { launchExternalUrl } from "./launchExternalUrl";
 
 describe("launchExternalUrl", () => {

@@ -1,6 +1,6 @@
 /**
  * Where an object that is not a record keeps the value it compares by (see `withComparedValue`):
- * theme data, for one, compares by the options it was made from.
+ * an app theme, for one, compares by the options it was made from.
  */
 const comparedBy: unique symbol = Symbol("comparedBy");
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingOrientationControl } from "@/platform/orientation.double";
+import { RecordingOrientationControl } from "@/platform/orientation/orientation.double";
 import { ScreenChangeObserver, ScreenState, ScreenStateHolder } from "./screenState";
 
 const ALL = ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"];
@@ -71,10 +71,10 @@ describe("ScreenChangeObserver", () => {
   it("passes the pushed route's name and, on pop, the name of the route now on top", () => {
     const { orientation, holder } = setup();
     const observer = new ScreenChangeObserver(holder);
-    observer.didPush({ id: 2, name: "/audioplayer_1" });
-    observer.didPop({ id: 2, name: "/audioplayer_1" }, { id: 1, name: "/dashboard_1" });
-    observer.didPush({ id: 3, name: undefined });
-    observer.didPop({ id: 3, name: undefined }, undefined);
+    observer.onPush({ id: 2, name: "/audioplayer_1" });
+    observer.onPop({ id: 2, name: "/audioplayer_1" }, { id: 1, name: "/dashboard_1" });
+    observer.onPush({ id: 3, name: undefined });
+    observer.onPop({ id: 3, name: undefined }, undefined);
     expect(orientation.requests).toEqual([PORTRAIT, ALL]);
   });
 });

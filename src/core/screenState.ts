@@ -1,7 +1,7 @@
 import { createHolderContext, useProvided } from "@/common/holderBindings";
 import { StateHolder } from "@/common/stateHolder";
 import { definedOnly, optional, ValueRecord, withParams } from "@/common/valueRecord";
-import type { NavigatorObserver, NavigatorRoute } from "@/core/navigation/pageStack";
+import type { NavigatorRoute, PageObserver } from "@/core/navigation/pageStack";
 import type { DeviceOrientation, OrientationControl } from "@/platform/orientation";
 
 /** Which screen owns the audio player: its route, "stopped" after its playback stopped, "" after the next screen change. */
@@ -12,7 +12,7 @@ export class ScreenState extends withParams(ValueRecord, [["playerOwner", option
   }
 }
 
-export const PLAYER_STOPPED = "stopped";
+const PLAYER_STOPPED = "stopped";
 
 const PORTRAIT_ONLY: readonly DeviceOrientation[] = ["portraitUp", "portraitDown"];
 const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
@@ -51,14 +51,14 @@ export class ScreenStateHolder extends StateHolder<ScreenState> {
 }
 
 /** Keeps the screen state in step with the page on top. */
-export class ScreenChangeObserver implements NavigatorObserver {
+export class ScreenChangeObserver implements PageObserver {
   constructor(readonly holder: ScreenStateHolder) {}
 
-  didPush(route: NavigatorRoute): void {
+  onPush(route: NavigatorRoute): void {
     this.holder.onScreenChanged(route.name);
   }
 
-  didPop(_route: NavigatorRoute, nowOnTop: NavigatorRoute | undefined): void {
+  onPop(_route: NavigatorRoute, nowOnTop: NavigatorRoute | undefined): void {
     this.holder.onScreenChanged(nowOnTop?.name);
   }
 }

@@ -7,14 +7,14 @@ import { fileURLToPath } from "node:url";
 import { REFERENCE_WINDOWS, START_BUTTON_COLOURS, startLayout } from "./startScreen.mjs";
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-export const catalog = JSON.parse(readFileSync(join(root, "src/app/generated/trackCatalog.json"), "utf8"));
+const catalog = JSON.parse(readFileSync(join(root, "src/app/generated/trackCatalog.json"), "utf8"));
 
 export const ARTIST = "Ferncliff Studio";
 /** The app's title and the title of START's only card, as the generated content has them. */
 export const APP_TITLE = "Melodivo";
 export const START_CARD_TITLE = "MENU UTAMA";
 export const START_BACKGROUND = "downloaded_assets/file_1662185709141.jpg";
-export const ALBUM_TITLES = ["Album 01", "Album 02", "Album 03", "Album 04", "Album 05", "Album 06"];
+const ALBUM_TITLES = ["Album 01", "Album 02", "Album 03", "Album 04", "Album 05", "Album 06"];
 
 const SQUARE = { width: 600, height: 600 };
 const WIDE = { width: 800, height: 400 };
@@ -96,7 +96,7 @@ export const images = [
  * without a picture, and a few only an ID3v1 tag, so the default artwork shows for them.
  * Keys are "<album 1-6>.<track 1-n>".
  */
-export const TAG_EXCEPTIONS = {
+const TAG_EXCEPTIONS = {
   1.3: "noPicture",
   2.7: "noPicture",
   4.5: "noPicture",

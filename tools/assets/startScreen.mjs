@@ -18,10 +18,10 @@ export const REFERENCE_WINDOWS = [
 ];
 
 /** The bottom bar (50 high) in its spacing of 8, at the foot of the page over the picture. */
-export const BOTTOM_AREA = 66;
+const BOTTOM_AREA = 66;
 
 /** How the picture lies on a page of the window's size: scale and offset of its top-left corner. */
-export function coverFit(window, picture = START_PICTURE) {
+function coverFit(window, picture = START_PICTURE) {
   const scale = Math.max(window.width / picture.width, window.height / picture.height);
   return {
     scale,
@@ -43,7 +43,7 @@ export function cardOnPicture(window, picture = START_PICTURE) {
 }
 
 /** The part that the card shows in every reference window. */
-export function sharedCardArea(windows = REFERENCE_WINDOWS, picture = START_PICTURE) {
+function sharedCardArea(windows = REFERENCE_WINDOWS, picture = START_PICTURE) {
   return windows
     .map((window) => cardOnPicture(window, picture))
     .reduce((shared, area) => ({

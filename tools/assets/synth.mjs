@@ -15,15 +15,6 @@ export function seededRandom(seed) {
   };
 }
 
-export function hashText(text) {
-  let h = 2166136261;
-  for (const ch of text) {
-    h ^= ch.codePointAt(0);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
-
 const MAJOR = [0, 2, 4, 5, 7, 9, 11];
 const MINOR = [0, 2, 3, 5, 7, 8, 10];
 // scale degrees (0-based) of the chord roots, one chord per bar

@@ -3,8 +3,8 @@ import { adMobUnits } from "@/ads/adMobUnits";
 import { BannerRegistry } from "@/ads/bannerRegistry";
 import { InterstitialAdManager } from "@/ads/interstitialAdManager";
 import { NativeAdSlot } from "@/ads/nativeAdSlot";
-import { FakeAdSdk } from "@/platform/adSdk.double";
-import { FakeClock, ScriptedRandom } from "@/platform/clock.double";
+import { FakeAdSdk } from "@/platform/adSdk/adSdk.double";
+import { FakeClock, ScriptedRandom } from "@/platform/clock/clock.double";
 
 /**
  * Fresh doubles of the ad platform and the ad objects made over them, as the composition root

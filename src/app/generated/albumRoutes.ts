@@ -1,4 +1,4 @@
-import { PlayerScreenRoute } from "@/audio/PlayerScreenRoute";
+import { PlayerScreenRoute } from "@/audio";
 import { once } from "@/common/once";
 import type { DashboardCard, PlayerScreenConfig } from "@/core/config";
 import {

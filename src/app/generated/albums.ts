@@ -1,5 +1,5 @@
 import { once } from "@/common/once";
-import { AssetImage, PlayerScreenConfig, SearchType } from "@/core/config";
+import { PackagedImage, PlayerScreenConfig, SearchType } from "@/core/config";
 import { fontAwesomeGlyph, MUSIC_GLYPH } from "./glyphs";
 import { ALBUMS, type AlbumValues, BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT } from "./screenTables";
 import { playerScreenTheme } from "./themes";
@@ -19,7 +19,7 @@ function albumConfig(album: AlbumValues): PlayerScreenConfig {
     showTitle: true,
     menuEntries: [],
     theme: playerScreenTheme(),
-    backgroundImage: new AssetImage(album.backgroundImage),
+    backgroundImage: new PackagedImage(album.backgroundImage),
     bannerEnabled: true,
     bannerPlacements: [BANNER_PLACEMENT],
     interstitialPlacements: [INTERSTITIAL_PLACEMENT],

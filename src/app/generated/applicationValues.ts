@@ -11,20 +11,20 @@ export const INTERSTITIAL_INTERVAL_MS = 120000;
 
 export const PUBLISHER_NAME = "Ferncliff Studio";
 /** The publisher's web site (a blog whose pages live under "/p/"). */
-export const PUBLISHER_SITE = "https://ferncliffstudio.blogspot.com";
+const PUBLISHER_SITE = "https://ferncliffstudio.blogspot.com";
 /** The publisher's web domain reversed, "album", the short title's words and "offline". */
 export const APPLICATION_ID = "com.blogspot.ferncliffstudio.album.melodivo.offline";
-export const STORE_HOST = "https://play.google.com";
+const STORE_HOST = "https://play.google.com";
 /** The publisher's 19-digit developer number at the app store. */
-export const DEVELOPER_NUMBER = "7402918365510427193";
+const DEVELOPER_NUMBER = "7402918365510427193";
 
 export const STORE_PAGE_URL = `${STORE_HOST}/store/apps/details?id=${APPLICATION_ID}`;
 export const DEVELOPER_PAGE_URL = `${STORE_HOST}/store/apps/dev?id=${DEVELOPER_NUMBER}`;
 export const TERMS_URL = `${PUBLISHER_SITE}/p/terms-and-conditions.html`;
-export const PRIVACY_POLICY_URL = `${PUBLISHER_SITE}/p/privacy-policy.html`;
+const PRIVACY_POLICY_URL = `${PUBLISHER_SITE}/p/privacy-policy.html`;
 
 /** The 16-digit publisher number of the ad account; every ad-unit id carries it. */
-export const AD_PUBLISHER_NUMBER = "7315208946120573";
+const AD_PUBLISHER_NUMBER = "7315208946120573";
 const adUnitId = (unitNumber: string) => `ca-app-pub-${AD_PUBLISHER_NUMBER}/${unitNumber}`;
 export const NATIVE_AD_UNIT_ID = adUnitId("4829175036");
 export const BANNER_AD_UNIT_ID = adUnitId("9163058247");
@@ -32,7 +32,7 @@ export const INTERSTITIAL_AD_UNIT_ID = adUnitId("2750641938");
 
 export const INITIAL_ROUTE = "/dashboard_1661907773_1193d0d37a";
 
-export const RATING_MESSAGE =
+const RATING_MESSAGE =
   "Bantu kami untuk memberikan rating bintang 5 (✪✪✪✪✪) serta reviews ulasan untuk kemajuan aplikasi ini. Terima Kasih Kakak!" +
   "\n\n" +
   "Help us to give a 5 star rating (✪✪✪✪✪) and reviews for the progress great of this application. Thank you!";
@@ -42,7 +42,7 @@ export function ratingPromptSettings(): RatingPromptSettings {
 }
 
 /** The builder account's user number. */
-export const CRASH_REPORT_USER_ID = "284613";
+const CRASH_REPORT_USER_ID = "284613";
 
 export function crashReportSettings(): CrashReportSettings {
   return { userId: CRASH_REPORT_USER_ID, dsn: appSettings.crashReportDsn };

@@ -1,6 +1,6 @@
-import { AssetImage } from "@/core/config";
+import { PackagedImage } from "@/core/config";
 import { fontStyle, type TextStyle } from "@/core/theme/fonts";
-import type { IconThemeData } from "@/core/theme/themeModel";
+import type { IconStyle } from "@/core/theme/themeModel";
 import {
   CARD_ICON_THEME,
   CARD_TEXT_STYLE,
@@ -12,20 +12,20 @@ import {
 } from "./screenTables";
 
 /** Title or subtitle style of a button or link card, from the font-loading service. */
-export function cardTextStyle(): TextStyle {
+function cardTextStyle(): TextStyle {
   const { fontFamily, ...style } = CARD_TEXT_STYLE;
   return fontStyle(fontFamily, style);
 }
 
-export function cardIconTheme(): IconThemeData {
+function cardIconStyle(): IconStyle {
   return { ...CARD_ICON_THEME };
 }
 
-export function insets(values: InsetValues): InsetValues {
+function insets(values: InsetValues): InsetValues {
   return { ...values };
 }
 
-export function shape(values: ShapeValues): ShapeValues {
+function shape(values: ShapeValues): ShapeValues {
   return { ...values };
 }
 
@@ -34,7 +34,7 @@ export function cardFields(values: CardValues) {
   return {
     cardColor: values.color,
     crossAxisCellCount: values.tile.crossAxisCellCount,
-    iconTheme: cardIconTheme(),
+    iconStyle: cardIconStyle(),
     mainAxisCellCount: values.tile.mainAxisCellCount,
     outerInset: insets(values.inset),
     shape: shape(values.shape),
@@ -42,7 +42,7 @@ export function cardFields(values: CardValues) {
     subtitleStyle: cardTextStyle(),
     title: values.title,
     titleStyle: cardTextStyle(),
-    image: values.image === undefined ? undefined : new AssetImage(values.image),
+    image: values.image === undefined ? undefined : new PackagedImage(values.image),
   };
 }
 

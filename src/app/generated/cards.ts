@@ -12,7 +12,7 @@ export function buttonCard(target: ScreenConfig, values: CardValues): ItemCardTi
     target,
     card.cardColor,
     card.crossAxisCellCount,
-    card.iconTheme,
+    card.iconStyle,
     card.mainAxisCellCount,
     card.outerInset,
     card.shape,
@@ -26,8 +26,8 @@ export function buttonCard(target: ScreenConfig, values: CardValues): ItemCardTi
 
 /** The link card: opens the app's own store page outside the app. */
 export function storeLinkCard(): StoreLinkCard {
-  const { iconTheme, image, outerInset, shape, subtitleStyle, titleStyle } = cardFields(LINK_CARD);
-  return new StoreLinkCard(STORE_PAGE_URL, iconTheme, image, outerInset, shape, subtitleStyle, titleStyle);
+  const { iconStyle, image, outerInset, shape, subtitleStyle, titleStyle } = cardFields(LINK_CARD);
+  return new StoreLinkCard(STORE_PAGE_URL, iconStyle, image, outerInset, shape, subtitleStyle, titleStyle);
 }
 
 /** A native ad card of the dashboard that holds it. */

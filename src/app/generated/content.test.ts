@@ -257,7 +257,7 @@ describe("dashboards", () => {
       for (const style of [card.titleStyle, card.subtitleStyle]) {
         expect(style).toEqual({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, fontStyle: "normal", color: 0 });
       }
-      expect(card.iconTheme).toEqual({ color: 0xff000000, opacity: 1, size: 20 });
+      expect(card.iconStyle).toEqual({ color: 0xff000000, opacity: 1, size: 20 });
       expect(card.subtitle).toBe("");
     }
     for (const card of [link, albumOffline, albumOnline]) {
@@ -362,7 +362,7 @@ describe("drawer", () => {
       "",
       "downloaded_assets/file_1662184387048.jpg",
     ]);
-    expect(drawer.iconTheme).toEqual({ color: 0xffff0000, opacity: 1, size: 25 });
+    expect(drawer.iconStyle).toEqual({ color: 0xffff0000, opacity: 1, size: 25 });
   });
 });
 

@@ -1,12 +1,12 @@
 import { once } from "@/common/once";
 import {
-  AssetImage,
   BottomNavConfig,
   BottomNavItem,
   DashboardScreenConfig,
-  DecorationImage,
+  HeaderImage,
   ItemRef,
   NativeAdPlacement,
+  PackagedImage,
   SearchType,
 } from "@/core/config";
 import { fontAwesomeGlyph, GRID_GLYPH } from "./glyphs";
@@ -20,8 +20,8 @@ function bottomNav(): BottomNavConfig {
   );
 }
 
-function headerDecoration(path: string): DecorationImage {
-  return new DecorationImage(new AssetImage(path), "cover", "center", "noRepeat", 1, 1, "low");
+function headerDecoration(path: string): HeaderImage {
+  return new HeaderImage(new PackagedImage(path), "cover", "center", "noRepeat", 1, 1, "low");
 }
 
 function dashboardConfig(values: DashboardValues): DashboardScreenConfig {
@@ -38,7 +38,7 @@ function dashboardConfig(values: DashboardValues): DashboardScreenConfig {
     headerImage: values.headerImage === undefined ? undefined : headerDecoration(values.headerImage),
     menuEntries: [],
     theme: dashboardScreenTheme(),
-    backgroundImage: new AssetImage(values.backgroundImage),
+    backgroundImage: new PackagedImage(values.backgroundImage),
     bannerEnabled: false,
     bannerPlacements: [],
     interstitialPlacements: values.interstitialPlacements,

@@ -1,11 +1,11 @@
 import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/chrome/drawer";
 import { once } from "@/common/once";
 import type { ScreenConfig } from "@/core/config";
-import { AssetImage } from "@/core/config";
+import { PackagedImage } from "@/core/config";
 import { albumConfigs } from "./albums";
 import { offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
 import { DRAWER_DIVIDER, DRAWER_HEADER_IMAGE, DRAWER_HEADER_SUBTITLE, DRAWER_HEADER_TITLE } from "./screenTables";
-import { drawerColorScheme, drawerIconTheme, drawerTextTheme } from "./themes";
+import { drawerColorScheme, drawerIconStyle, drawerTextStyles } from "./themes";
 
 const divider = () => new DrawerDivider(DRAWER_DIVIDER.height, DRAWER_DIVIDER.thickness, DRAWER_DIVIDER.indent);
 /** A dashboard's entry hides its empty subtitle; an album's shows "Offline" or "Online". */
@@ -27,8 +27,8 @@ export const appDrawerHeader = once(() => {
     DRAWER_HEADER_TITLE,
     DRAWER_HEADER_SUBTITLE,
     drawerColorScheme,
-    new AssetImage(DRAWER_HEADER_IMAGE),
-    drawerTextTheme,
-    drawerIconTheme,
+    new PackagedImage(DRAWER_HEADER_IMAGE),
+    drawerTextStyles,
+    drawerIconStyle,
   );
 });

@@ -1,7 +1,7 @@
 import { IconGlyph } from "@/core/config";
 
-export const FONT_AWESOME_FAMILY = "FontAwesome5_Solid";
-export const FONT_AWESOME_PACKAGE = "@fortawesome/fontawesome-free";
+const FONT_AWESOME_FAMILY = "FontAwesome5_Solid";
+const FONT_AWESOME_PACKAGE = "@fortawesome/fontawesome-free";
 
 export const GRID_GLYPH = 0xf00a;
 export const MUSIC_GLYPH = 0xf001;

@@ -1,10 +1,12 @@
 // The configured screens as plain data: routes, titles, images and card values. The modules beside
 // this one turn them into screen configurations, routes and cards.
 
-export const HOME_ROUTE = "/dashboard_1661907773_1193d0d37a";
+import { ANGLE_DOUBLE_LEFT_GLYPH, ANGLE_DOUBLE_RIGHT_GLYPH } from "./glyphs";
+
+const HOME_ROUTE = "/dashboard_1661907773_1193d0d37a";
 export const MENU_ROUTE = "/dashboard_1661909047_d34e83cbcb";
-export const OFFLINE_ROUTE = "/dashboard_1661909112_fb3f59e4a8";
-export const ONLINE_ROUTE = "/dashboard_1661909126_38b2e5a6a0";
+const OFFLINE_ROUTE = "/dashboard_1661909112_fb3f59e4a8";
+const ONLINE_ROUTE = "/dashboard_1661909126_38b2e5a6a0";
 export const ABOUT_ROUTE = "/about";
 
 export const MENU_UTAMA_CARD_ID = "dashboardbutton_1661908535_41e81787ca";
@@ -34,7 +36,7 @@ export interface ShapeValues {
   readonly borderWidth: number;
 }
 
-export interface TileValues {
+interface TileValues {
   readonly crossAxisCellCount: number;
   readonly mainAxisCellCount: number;
 }
@@ -199,8 +201,8 @@ export const DASHBOARDS: Readonly<Record<DashboardRole, DashboardValues>> = {
 };
 
 export const BOTTOM_NAV_ITEMS = [
-  { label: "OFFLINE", glyph: 0xf101, route: OFFLINE_ROUTE },
-  { label: "ONLINE", glyph: 0xf100, route: ONLINE_ROUTE },
+  { label: "OFFLINE", glyph: ANGLE_DOUBLE_RIGHT_GLYPH, route: OFFLINE_ROUTE },
+  { label: "ONLINE", glyph: ANGLE_DOUBLE_LEFT_GLYPH, route: ONLINE_ROUTE },
 ] as const;
 
 export type SourceKind = "assets" | "network";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { appBarElevation, appBarTitleStyle } from "@/chrome/frame";
 import { valueEquals, valueHash } from "@/common/valueRecord";
 import { themeFromColorScheme } from "@/core/theme/themeModel";
-import { appTheme, dashboardScreenTheme, drawerColorScheme, drawerTextTheme, playerScreenTheme } from "./themes";
+import { appTheme, dashboardScreenTheme, drawerColorScheme, drawerTextStyles, playerScreenTheme } from "./themes";
 
 describe("application theme", () => {
   const theme = appTheme();
@@ -38,7 +38,7 @@ describe("application theme", () => {
   });
 
   it("recolours each text theme as a whole: white, white on the main colour, black on the second", () => {
-    const { main, onPrimary, onSecondary } = theme.textThemes!;
+    const { main, onPrimary, onSecondary } = theme.textStyles!;
     // Headline small is black and title medium cyan in the configured styles.
     expect(main.headlineSmall?.color).toBe(0xffffffff);
     expect(main.titleMedium?.color).toBe(0xffffffff);
@@ -88,8 +88,8 @@ describe("drawer look", () => {
   });
 
   it("keeps a fully transparent headline-small style", () => {
-    expect(drawerTextTheme.headlineSmall?.color).toBe(0);
-    expect(drawerTextTheme.bodyLarge).toMatchObject({ fontSize: 20, color: 0xffff0000, fontWeight: 700 });
+    expect(drawerTextStyles.headlineSmall?.color).toBe(0);
+    expect(drawerTextStyles.bodyLarge).toMatchObject({ fontSize: 20, color: 0xffff0000, fontWeight: 700 });
   });
 });
 

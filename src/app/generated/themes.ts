@@ -1,16 +1,16 @@
 import type { Theme, ThemeOptions } from "@mui/material/styles";
-import type { AppBarThemeData } from "@/chrome/frame";
+import type { AppBarStyle } from "@/chrome/frame";
 import { once } from "@/common/once";
 import { argbToCss, cssFontFamily } from "@/core/theme/fonts";
 import {
   type ColorScheme,
   controlDefaults,
-  createThemeData,
-  type IconThemeData,
+  createAppTheme,
+  type IconStyle,
   schemeOptions,
-  type TextTheme,
+  type TextStyles,
   textAndIconOptions,
-  textThemeOf,
+  textStylesOf,
 } from "@/core/theme/themeModel";
 
 const WHITE = 0xffffffff;
@@ -52,9 +52,9 @@ export const drawerColorScheme: ColorScheme = {
   secondaryVariant: 0xff1e4478,
 };
 
-/** The application's own styles; each text theme built from them is recoloured as a whole. */
-function appTextStyles(): TextTheme {
-  return textThemeOf("Roboto", {
+/** The application's own styles; each set of text styles built from them is recoloured as a whole. */
+function appTextStyles(): TextStyles {
+  return textStylesOf("Roboto", {
     displayLarge: [96, WHITE],
     displayMedium: [60, WHITE],
     displaySmall: [48, WHITE],
@@ -72,7 +72,7 @@ function appTextStyles(): TextTheme {
 }
 
 /** The drawer's text styles; they keep their own colours. */
-export const drawerTextTheme: TextTheme = textThemeOf("Roboto", {
+export const drawerTextStyles: TextStyles = textStylesOf("Roboto", {
   displayLarge: [96, BLACK],
   displayMedium: [60, BLACK],
   displaySmall: [48, BLACK],
@@ -88,7 +88,7 @@ export const drawerTextTheme: TextTheme = textThemeOf("Roboto", {
   labelSmall: [10, BLACK],
 });
 
-export const drawerIconTheme: IconThemeData = { color: 0xffff0000, opacity: 1, size: 25 };
+export const drawerIconStyle: IconStyle = { color: 0xffff0000, opacity: 1, size: 25 };
 
 /** The card surface of the application theme: light blue, 5-rounded, with a thin dark-green border. */
 const cardSurface: ThemeOptions["components"] = {
@@ -99,27 +99,27 @@ const cardSurface: ThemeOptions["components"] = {
   },
 };
 
-const appIconTheme: IconThemeData = { color: WHITE, opacity: 1, size: 20 };
+const appIconStyle: IconStyle = { color: WHITE, opacity: 1, size: 20 };
 
 function appThemeOptions(): ThemeOptions {
   return {
     ...schemeOptions(appColorScheme),
-    ...textAndIconOptions(appColorScheme, appTextStyles(), appIconTheme),
+    ...textAndIconOptions(appColorScheme, appTextStyles(), appIconStyle),
     components: { ...controlDefaults, ...cardSurface },
   };
 }
 
-/** The application theme: dark, Roboto, the configured text styles recoloured per text theme. */
-export const appTheme = once((): Theme => createThemeData(appThemeOptions()));
+/** The application theme: dark, Roboto, the configured text styles recoloured per background. */
+export const appTheme = once((): Theme => createAppTheme(appThemeOptions()));
 
 /**
  * A screen theme: the application theme with its colours derived again from the application
- * scheme and its text and icon themes recoloured from the application theme's main ones.
+ * scheme and its text and icon styles recoloured from the application theme's main ones.
  */
 function screenThemeOptions(): ThemeOptions {
   const app = appTheme();
-  const main = app.textThemes?.main ?? {};
-  const icon = app.iconThemes?.main ?? appIconTheme;
+  const main = app.textStyles?.main ?? {};
+  const icon = app.iconStyles?.main ?? appIconStyle;
   return {
     ...appThemeOptions(),
     ...schemeOptions(appColorScheme),
@@ -129,11 +129,11 @@ function screenThemeOptions(): ThemeOptions {
 
 /** A new theme for one dashboard; every dashboard's theme equals the others. */
 export function dashboardScreenTheme(): Theme {
-  return createThemeData(screenThemeOptions());
+  return createAppTheme(screenThemeOptions());
 }
 
 /** The album screens' translucent app bar (it casts no shadow). */
-const playerAppBar: AppBarThemeData = {
+const playerAppBar: AppBarStyle = {
   backgroundColor: argbToCss(0xd4003eff),
   foregroundColor: argbToCss(WHITE),
   iconColor: argbToCss(WHITE),
@@ -149,5 +149,5 @@ const playerAppBar: AppBarThemeData = {
 
 /** A new theme for one album screen. */
 export function playerScreenTheme(): Theme {
-  return createThemeData({ ...screenThemeOptions(), appBar: playerAppBar });
+  return createAppTheme({ ...screenThemeOptions(), appBar: playerAppBar });
 }

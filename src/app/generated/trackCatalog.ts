@@ -1,14 +1,14 @@
 import catalog from "./trackCatalog.json";
 
 /** A packaged track: its title as the publisher typed it, the name it was uploaded under (no extension), its asset file. */
-export interface PackagedTrackEntry {
+interface PackagedTrackEntry {
   readonly title: string;
   readonly upload: string;
   readonly file: string;
 }
 
 /** A remote track: its title and the upload file name (no extension) under the album's archive item. */
-export interface RemoteTrackEntry {
+interface RemoteTrackEntry {
   readonly title: string;
   readonly upload: string;
 }

@@ -5,7 +5,7 @@ import type { SourceKind } from "./screenTables";
 import { type PackagedAlbumEntry, type RemoteAlbumEntry, trackCatalog } from "./trackCatalog";
 
 /** Asset path of a packaged track: under the album's screen id, with its generated file name. */
-export function packagedTrackPath(album: PackagedAlbumEntry, file: string): string {
+function packagedTrackPath(album: PackagedAlbumEntry, file: string): string {
   return `downloaded_assets/${album.screenId}/${file}`;
 }
 

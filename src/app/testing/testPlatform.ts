@@ -3,30 +3,32 @@ import { NavigationController } from "@/core/navigation/navigationController";
 import type { AppServices } from "@/core/services/appServices";
 import type { BannerPicker, FrameSearch, NativeAdPicker, RatingPrompt } from "@/core/services/frameSeams";
 import type { Platform } from "@/platform";
-import { FakeAdSdk } from "@/platform/adSdk.double";
-import { ControlledAnalyticsBackend } from "@/platform/analyticsBackend.double";
-import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
-import { MemoryAssetBundle } from "@/platform/assetBundle.double";
-import { FakeAudioService } from "@/platform/audioService.double";
-import { InlineBackgroundWorker } from "@/platform/backgroundWorker.double";
-import { FakeClock, ScriptedRandom } from "@/platform/clock.double";
-import { FakeConsentPlugin } from "@/platform/consent.double";
-import { RecordingCrashReportClient } from "@/platform/crashReport.double";
-import { RecordingDebugPrint } from "@/platform/debugPrint.double";
-import { FakeDeviceInfo } from "@/platform/deviceInfo.double";
-import { RecordingDevLog } from "@/platform/devLog.double";
-import { FakeDocumentTitle } from "@/platform/documentTitle.double";
-import { FixedHmacSha1 } from "@/platform/hmac.double";
-import { ScriptedHttpClients } from "@/platform/httpClient.double";
-import { RecordingOrientationControl } from "@/platform/orientation.double";
-import { RecordingPermissionRequester } from "@/platform/permissions.double";
-import { FakePlaybackEngines } from "@/platform/playbackEngine.double";
-import { FakePreferenceStore } from "@/platform/preferences.double";
-import { ScriptedRingtoneSetter } from "@/platform/ringtone.double";
-import { FakeSystemBack } from "@/platform/systemBack.double";
-import { MemoryTemporaryDirectory } from "@/platform/tempDirectory.double";
-import { RecordingTrackingAuthorization } from "@/platform/tracking.double";
-import { RecordingUrlLauncher } from "@/platform/urlLauncher.double";
+import { FakeAdSdk } from "@/platform/adSdk/adSdk.double";
+import { ControlledAnalyticsBackend } from "@/platform/analyticsBackend/analyticsBackend.double";
+import { FakeAppLifecycle } from "@/platform/appLifecycle/appLifecycle.double";
+import { FakeAudioService } from "@/platform/audioService/audioService.double";
+import { InlineBackgroundWorker } from "@/platform/backgroundWorker/backgroundWorker.double";
+import { FakeClock, ScriptedRandom } from "@/platform/clock/clock.double";
+import { FakeConsentService } from "@/platform/consent/consent.double";
+import { RecordingCrashReportClient } from "@/platform/crashReport/crashReport.double";
+import { RecordingDebugPrint } from "@/platform/debugPrint/debugPrint.double";
+import { FakeDeviceInfo } from "@/platform/deviceInfo/deviceInfo.double";
+import { RecordingDevLog } from "@/platform/devLog/devLog.double";
+import { FakeDocumentTitle } from "@/platform/documentTitle/documentTitle.double";
+import { FixedHmacSha1 } from "@/platform/hmac/hmac.double";
+import { ScriptedHttpClients } from "@/platform/httpClient/httpClient.double";
+import { RecordingOrientationControl } from "@/platform/orientation/orientation.double";
+import { MemoryPackagedAssets } from "@/platform/packagedAssets/packagedAssets.double";
+import { RecordingPermissionRequester } from "@/platform/permissions/permissions.double";
+import { FakePlaybackEngines } from "@/platform/playbackEngine/playbackEngine.double";
+import { FakePreferenceStore } from "@/platform/preferences/preferences.double";
+import { ScriptedRingtoneSetter } from "@/platform/ringtone/ringtone.double";
+import { InlineSearchMatcher } from "@/platform/searchMatcher/searchMatcher.double";
+import { FakeSystemBack } from "@/platform/systemBack/systemBack.double";
+import { MemoryTemporaryDirectory } from "@/platform/tempDirectory/tempDirectory.double";
+import { RecordingTrackingAuthorization } from "@/platform/tracking/tracking.double";
+import { RecordingUrlLauncher } from "@/platform/urlLauncher/urlLauncher.double";
+import { rankTexts } from "@/screens/search";
 
 /** The test doubles of every platform piece, under their concrete types so tests can drive them. */
 export function testPlatform() {
@@ -46,14 +48,15 @@ export function testPlatform() {
     audioService: new FakeAudioService(),
     playbackEngines: new FakePlaybackEngines(),
     tempDirectory: new MemoryTemporaryDirectory(),
-    assetBundle: new MemoryAssetBundle(),
+    packagedAssets: new MemoryPackagedAssets(),
     backgroundWorker: new InlineBackgroundWorker(),
+    searchMatcher: new InlineSearchMatcher(rankTexts),
     ringtoneSetter: new ScriptedRingtoneSetter(),
     permissions: new RecordingPermissionRequester(),
     adSdk: new FakeAdSdk(),
     deviceInfo: FakeDeviceInfo.web(),
     tracking: new RecordingTrackingAuthorization(),
-    consent: new FakeConsentPlugin(),
+    consent: new FakeConsentService(),
     http: new ScriptedHttpClients(),
     hmac: new FixedHmacSha1(),
   } satisfies Platform;

@@ -1,7 +1,7 @@
 import { Box, Card, CircularProgress, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useEffect, useMemo, useState } from "react";
-import type { PlayerState } from "@/audio/playerState";
+import type { PlayerState } from "@/audio/player/playerState";
 import { Glyph, materialGlyph } from "@/chrome/glyph";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
@@ -112,7 +112,7 @@ function artworkChanged(previous: PlayerState, next: PlayerState): boolean {
   );
 }
 
-export const ArtworkView = memo(function ArtworkView(): ReactElement {
+const ArtworkView = memo(function ArtworkView(): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
   const state = useHolderState(controller, artworkChanged);
@@ -139,7 +139,7 @@ export const ArtworkView = memo(function ArtworkView(): ReactElement {
 });
 
 /** The cover picture, cropped to its square; it fades in unless it could be drawn at once. */
-export function ArtworkImage(props: { bytes: Uint8Array }): ReactElement {
+function ArtworkImage(props: { bytes: Uint8Array }): ReactElement {
   const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(props.bytes)])), [props.bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [shown, setShown] = useState<{ url: string; fade: boolean } | undefined>(undefined);
@@ -169,7 +169,7 @@ export function ArtworkImage(props: { bytes: Uint8Array }): ReactElement {
 const titleChanged = anyChanged<PlayerState>("currentMediaItem", "currentTrack", "isActivePlayer");
 
 /** The playing item on the owning screen, the selected track elsewhere. */
-export const NowPlayingTitleBlock = memo(function NowPlayingTitleBlock(): ReactElement {
+const NowPlayingTitleBlock = memo(function NowPlayingTitleBlock(): ReactElement {
   const controller = usePlayerController();
   const state = useHolderState(controller, titleChanged);
   const item = state.isActivePlayer ? state.currentMediaItem : state.currentTrack;

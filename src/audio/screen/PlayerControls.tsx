@@ -1,15 +1,28 @@
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Slider, Tooltip, Typography } from "@mui/material";
+import TouchRippleRender, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from "@mui/material/ButtonBase/TouchRipple";
 import { alpha, type Theme, useTheme } from "@mui/material/styles";
-import { memo, type ReactElement, useReducer, useRef, useState } from "react";
-import type { AudioPlayerController } from "@/audio/audioPlayerController";
-import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "@/audio/labels";
-import type { MediaItem, Micros } from "@/audio/mediaItem";
-import type { PlayerState } from "@/audio/playerState";
+import {
+  type ComponentType,
+  memo,
+  type ReactElement,
+  type Ref,
+  startTransition,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import type { MediaItem, Micros } from "@/audio/handler/mediaItem";
+import type { AudioPlayerController } from "@/audio/player/audioPlayerController";
+import type { PlayerState } from "@/audio/player/playerState";
 import { usePopupContainer } from "@/chrome/frame";
 import { Glyph, materialGlyph } from "@/chrome/glyph";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
 import { anyChanged } from "./changedFields";
+import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "./labels";
 import { PlaylistToggle } from "./PlaylistToggle";
 import { usePlayerController } from "./playerContext";
 import type { PlaylistAnimation } from "./playlistAnimation";
@@ -37,7 +50,7 @@ export const PlayerControlsRow = memo(function PlayerControlsRow(props: {
 
 const playPauseChanged = anyChanged<PlayerState>("currentMediaItem", "processingState", "playing", "isActivePlayer");
 
-export function PlayPauseControl(props: { onPlay: () => void }): ReactElement {
+function PlayPauseControl(props: { onPlay: () => void }): ReactElement {
   const controller = usePlayerController();
   const state = useHolderState(controller, playPauseChanged);
   const showsPause = state.playing && state.isActivePlayer;
@@ -60,8 +73,17 @@ function PlayPauseGlyph(props: { progress: 0 | 1; size: number }): ReactElement 
   );
 }
 
-export function PlayPauseButton(props: { progress: 0 | 1; onPress: () => void; state: PlayerState }): ReactElement {
+/** The button's press ripple (its declared type is the render function the component is made from). */
+const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
+
+/**
+ * Play and pause: its press ripple is drawn with the button and started as a transition, so the
+ * press hands the main thread to the tap's play at once and the ripple follows a moment later.
+ */
+function PlayPauseButton(props: { progress: 0 | 1; onPress: () => void; state: PlayerState }): ReactElement {
   const { state } = props;
+  const ripple = useRef<TouchRippleActions>(null);
+  const stopRipple = () => startTransition(() => ripple.current?.stop());
   const spinning =
     state.isActivePlayer &&
     (state.processingState === "idle" || state.processingState === "loading" || state.processingState === "buffering");
@@ -75,8 +97,20 @@ export function PlayPauseButton(props: { progress: 0 | 1; onPress: () => void; s
         sx={{ position: "absolute", inset: 0 }}
         aria-hidden
       />
-      <IconButton aria-label={props.progress === 1 ? "Pause" : "Play"} onClick={props.onPress} size="large">
+      <IconButton
+        aria-label={props.progress === 1 ? "Pause" : "Play"}
+        onClick={props.onPress}
+        size="large"
+        disableTouchRipple
+        onPointerDown={(event) => {
+          startTransition(() => ripple.current?.start(event, { center: true }));
+        }}
+        onPointerUp={stopRipple}
+        onPointerLeave={stopRipple}
+        onPointerCancel={stopRipple}
+      >
         <PlayPauseGlyph progress={props.progress} size={30} />
+        <TouchRipple ref={ripple} center />
       </IconButton>
     </Box>
   );
@@ -92,11 +126,11 @@ function canSkip(controller: AudioPlayerController, state: PlayerState, directio
   return !item.sameItem(edge);
 }
 
-export function PreviousTrackButton(props: { size: number }): ReactElement {
+function PreviousTrackButton(props: { size: number }): ReactElement {
   return <SkipButton direction="previous" size={props.size} />;
 }
 
-export function NextTrackButton(props: { size: number }): ReactElement {
+function NextTrackButton(props: { size: number }): ReactElement {
   return <SkipButton direction="next" size={props.size} />;
 }
 
@@ -133,7 +167,7 @@ function SkipButton(props: { direction: "previous" | "next"; size: number }): Re
   );
 }
 
-export function LoopModeButton(): ReactElement {
+function LoopModeButton(): ReactElement {
   const controller = usePlayerController();
   const theme = useTheme();
   const state = useHolderState(controller, loopChanged);

@@ -1,10 +1,10 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type ReactElement, useMemo, useRef } from "react";
-import { useAudioHandlerHolder } from "@/audio/audioHandlerHolder";
-import type { PlayerPlatform } from "@/audio/audioPlayerController";
-import type { MediaItem } from "@/audio/mediaItem";
-import { OnlineTracksController } from "@/audio/onlineTracksController";
-import type { PlayerState } from "@/audio/playerState";
+import { useAudioHandlerHolder } from "@/audio/handler/audioHandlerHolder";
+import type { MediaItem } from "@/audio/handler/mediaItem";
+import type { PlayerPlatform } from "@/audio/player/audioPlayerController";
+import type { PlayerState } from "@/audio/player/playerState";
+import { OnlineTracksController } from "@/audio/tracks/onlineTracksController";
 import { RetryView } from "@/chrome/cards";
 import { ScreenFrame } from "@/chrome/frame";
 import { useSnackBar } from "@/chrome/snackBar";
@@ -43,7 +43,7 @@ function usePlayerPlatform(): PlayerPlatform {
       holdRedraws,
       lifecycle: platform.appLifecycle,
       applicationId,
-      assetBundle: platform.assetBundle,
+      packagedAssets: platform.packagedAssets,
       backgroundWorker: platform.backgroundWorker,
       tempDirectory: platform.tempDirectory,
       devLog: platform.devLog,

@@ -10,8 +10,8 @@ import {
   useRef,
   useState,
 } from "react";
-import type { MediaItem } from "@/audio/mediaItem";
-import type { PlayerState } from "@/audio/playerState";
+import type { MediaItem } from "@/audio/handler/mediaItem";
+import type { PlayerState } from "@/audio/player/playerState";
 import { useHolderState } from "@/common/holderBindings";
 import { useVirtualRows, type VirtualRows } from "@/common/virtualRows";
 import { anyChanged } from "./changedFields";
@@ -29,7 +29,7 @@ const OVERSCAN_ROWS = 12;
 
 const playlistChanged = anyChanged<PlayerState>("queueIndex", "trackIndex", "queue", "isActivePlayer");
 
-export function tileText(item: MediaItem): string {
+function tileText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 

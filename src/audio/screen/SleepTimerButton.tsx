@@ -1,19 +1,19 @@
 import { Box, Button, Drawer, MenuItem, TextField } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { sleepTimerLabel } from "@/audio/labels";
-import { MICROS_PER_SECOND, type Micros } from "@/audio/mediaItem";
-import type { PlayerState } from "@/audio/playerState";
+import { MICROS_PER_SECOND, type Micros } from "@/audio/handler/mediaItem";
+import type { PlayerState } from "@/audio/player/playerState";
 import { usePopupContainer } from "@/chrome/frame";
 import { Glyph, materialGlyph } from "@/chrome/glyph";
 import { useHolderState } from "@/common/holderBindings";
 import { anyChanged } from "./changedFields";
+import { sleepTimerLabel } from "./labels";
 import { usePlayerController } from "./playerContext";
 
 const ownershipChanged = anyChanged<PlayerState>("isActivePlayer");
 
 /** The picker's hours wheel goes up to this many hours. */
-export const MAX_PICKER_HOURS = 23;
+const MAX_PICKER_HOURS = 23;
 
 /**
  * Counts a picked duration down second by second on the owning screen and pauses playback at zero.

@@ -1,4 +1,4 @@
-import type { OnlineTracksController } from "@/audio/onlineTracksController";
+import type { OnlineTracksController } from "@/audio/tracks/onlineTracksController";
 import { createHolderContext, useProvided } from "@/common/holderBindings";
 
 export const PlayerControllerContext = createHolderContext<OnlineTracksController>("OnlineTracksController");

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { playerScreenTheme } from "@/app/generated/themes";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { screenFields } from "@/app/testing/screenFixtures";
-import { AudioHandlerHolder, AudioHandlerHolderContext } from "@/audio/audioHandlerHolder";
-import { DEFAULT_ARTWORK_ASSET } from "@/audio/audioPlayerController";
-import type { MediaItem } from "@/audio/mediaItem";
+import { AudioHandlerHolder, AudioHandlerHolderContext } from "@/audio/handler/audioHandlerHolder";
+import type { MediaItem } from "@/audio/handler/mediaItem";
+import { DEFAULT_ARTWORK_ASSET } from "@/audio/player/audioPlayerController";
 import { HolderProvider } from "@/common/holderBindings";
 import {
   AudioSourceType,
@@ -16,9 +16,9 @@ import {
   TrackSource,
 } from "@/core/config";
 import { ScreenStateContext, ScreenStateHolder } from "@/core/screenState";
-import { RecordingOrientationControl } from "@/platform/orientation.double";
+import { RecordingOrientationControl } from "@/platform/orientation/orientation.double";
 import { PlaybackEngineError } from "@/platform/playbackEngine";
-import type { FakePlaybackEngine } from "@/platform/playbackEngine.double";
+import type { FakePlaybackEngine } from "@/platform/playbackEngine/playbackEngine.double";
 import { PlayerScreen, withActions } from "./PlayerScreen";
 
 const ROUTE = "/audioplayer_1661909116_79235db224";
@@ -70,7 +70,7 @@ async function renderAlbum(config: PlayerScreenConfig) {
       </HolderProvider>
     </AudioHandlerHolderContext.Provider>,
   );
-  result.platform.assetBundle.files.set(DEFAULT_ARTWORK_ASSET, new Uint8Array([1]));
+  result.platform.packagedAssets.files.set(DEFAULT_ARTWORK_ASSET, new Uint8Array([1]));
   await screen.findByRole("button", { name: "Play" });
   return result;
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { MediaItem } from "@/audio/mediaItem";
-import { OnlineTracksController } from "@/audio/onlineTracksController";
+import { MediaItem } from "@/audio/handler/mediaItem";
 import { audioTestPlatform, freshHolder } from "@/audio/testing/audioFixtures";
+import { OnlineTracksController } from "@/audio/tracks/onlineTracksController";
 import { ScreenStateHolder } from "@/core/screenState";
-import { RecordingDevLog } from "@/platform/devLog.double";
-import { RecordingOrientationControl } from "@/platform/orientation.double";
-import { RecordingPermissionRequester } from "@/platform/permissions.double";
+import { RecordingDevLog } from "@/platform/devLog/devLog.double";
+import { RecordingOrientationControl } from "@/platform/orientation/orientation.double";
+import { RecordingPermissionRequester } from "@/platform/permissions/permissions.double";
 import { PlatformError } from "@/platform/ringtone";
-import { ScriptedRingtoneSetter } from "@/platform/ringtone.double";
+import { ScriptedRingtoneSetter } from "@/platform/ringtone/ringtone.double";
 import { applyRingtone, buildSetAsMenuItems, type RingtoneDeps, type RingtoneKind } from "./setAsMenu";
 
 const ASSET = new MediaItem({ id: "asset:///downloaded_assets/a/file_1.mp3", title: "A" });

@@ -1,6 +1,6 @@
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from "@mui/material";
 import { type ReactElement, type ReactNode, useState } from "react";
-import type { AudioPlayerController } from "@/audio/audioPlayerController";
+import type { AudioPlayerController } from "@/audio/player/audioPlayerController";
 import { usePopupContainer } from "@/chrome/frame";
 import { Glyph, materialGlyph } from "@/chrome/glyph";
 import type { ShowSnackBar } from "@/chrome/snackBar";
@@ -17,7 +17,7 @@ const KINDS: Record<RingtoneKind, { text: string; menuText: string; glyph: numbe
   alarm: { text: "Alarm", menuText: "Set as alarm", glyph: 0xe072 },
 };
 
-export const RINGTONE_ERROR_TEXT = "Error. Something went wrong";
+const RINGTONE_ERROR_TEXT = "Error. Something went wrong";
 const PERMISSION_NOT_GRANTED = "was not granted  this permission: android.permission.WRITE_SETTINGS.";
 const PERMISSION_SDK_LEVEL = 28;
 
@@ -31,7 +31,7 @@ export interface RingtoneDeps {
 }
 
 /** The error snack bar of the set-as feature. */
-export function showRingtoneError(deps: RingtoneDeps): void {
+function showRingtoneError(deps: RingtoneDeps): void {
   deps.showSnackBar(RINGTONE_ERROR_TEXT);
 }
 
@@ -70,7 +70,7 @@ export async function applyRingtone(deps: RingtoneDeps, kind: RingtoneKind): Pro
 }
 
 /** Starts setting the sound and returns at once. */
-export function setTrackAs(deps: RingtoneDeps, kind: RingtoneKind): void {
+function setTrackAs(deps: RingtoneDeps, kind: RingtoneKind): void {
   void applyRingtone(deps, kind);
 }
 

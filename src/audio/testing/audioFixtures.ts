@@ -1,16 +1,16 @@
-import { AudioHandlerHolder } from "@/audio/audioHandlerHolder";
-import { DEFAULT_ARTWORK_ASSET, type PlayerPlatform } from "@/audio/audioPlayerController";
-import { MediaItem } from "@/audio/mediaItem";
+import { AudioHandlerHolder } from "@/audio/handler/audioHandlerHolder";
+import { MediaItem } from "@/audio/handler/mediaItem";
+import { DEFAULT_ARTWORK_ASSET, type PlayerPlatform } from "@/audio/player/audioPlayerController";
 import { ScreenStateHolder } from "@/core/screenState";
-import { FakeAppLifecycle } from "@/platform/appLifecycle.double";
-import { MemoryAssetBundle } from "@/platform/assetBundle.double";
-import { FakeAudioService } from "@/platform/audioService.double";
-import { InlineBackgroundWorker } from "@/platform/backgroundWorker.double";
-import { RecordingDebugPrint } from "@/platform/debugPrint.double";
-import { RecordingDevLog } from "@/platform/devLog.double";
-import { RecordingOrientationControl } from "@/platform/orientation.double";
-import { FakePlaybackEngine } from "@/platform/playbackEngine.double";
-import { MemoryTemporaryDirectory } from "@/platform/tempDirectory.double";
+import { FakeAppLifecycle } from "@/platform/appLifecycle/appLifecycle.double";
+import { FakeAudioService } from "@/platform/audioService/audioService.double";
+import { InlineBackgroundWorker } from "@/platform/backgroundWorker/backgroundWorker.double";
+import { RecordingDebugPrint } from "@/platform/debugPrint/debugPrint.double";
+import { RecordingDevLog } from "@/platform/devLog/devLog.double";
+import { RecordingOrientationControl } from "@/platform/orientation/orientation.double";
+import { MemoryPackagedAssets } from "@/platform/packagedAssets/packagedAssets.double";
+import { FakePlaybackEngine } from "@/platform/playbackEngine/playbackEngine.double";
+import { MemoryTemporaryDirectory } from "@/platform/tempDirectory/tempDirectory.double";
 
 export const DEFAULT_ARTWORK = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
@@ -44,7 +44,7 @@ export function audioTestPlatform() {
     audioService: new FakeAudioService(),
     lifecycle: new FakeAppLifecycle(),
     applicationId: "com.ferncliff.melodivo",
-    assetBundle: new MemoryAssetBundle(new Map([[DEFAULT_ARTWORK_ASSET, DEFAULT_ARTWORK]])),
+    packagedAssets: new MemoryPackagedAssets(new Map([[DEFAULT_ARTWORK_ASSET, DEFAULT_ARTWORK]])),
     backgroundWorker: new InlineBackgroundWorker(),
     tempDirectory: new MemoryTemporaryDirectory(),
     devLog: new RecordingDevLog(),

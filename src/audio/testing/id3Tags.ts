@@ -17,7 +17,7 @@ export const images = {
 };
 
 /** How one frame is stored: the format flags of ID3v2.3 and v2.4. */
-export interface FrameStorage {
+interface FrameStorage {
   /** zlib-compressed (v2.3: with the 4-byte size in front; v2.4: with a data length indicator). */
   readonly compressed?: boolean;
   readonly encrypted?: boolean;
@@ -28,7 +28,7 @@ export interface FrameStorage {
   readonly dataLength?: boolean;
 }
 
-export interface PictureFrameSpec extends FrameStorage {
+interface PictureFrameSpec extends FrameStorage {
   readonly picture: Uint8Array;
   /** Picture type; 3 is the front cover. */
   readonly kind?: number;
@@ -38,7 +38,7 @@ export interface PictureFrameSpec extends FrameStorage {
   readonly encoding?: 0 | 1 | 2 | 3;
 }
 
-export interface TextFrameSpec extends FrameStorage {
+interface TextFrameSpec extends FrameStorage {
   readonly text: string;
   readonly id?: string;
 }
@@ -72,7 +72,7 @@ const u32 = (n: number) => new Uint8Array([(n >>> 24) & 0xff, (n >>> 16) & 0xff,
 const syncsafe = (n: number) => new Uint8Array([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
 
 /** ID3 unsynchronisation: a zero after every 0xFF that a zero or 0xE0 and above follows (or that ends the data). */
-export function unsynchronise(data: Uint8Array): Uint8Array {
+function unsynchronise(data: Uint8Array): Uint8Array {
   const out: number[] = [];
   for (let i = 0; i < data.length; i++) {
     out.push(data[i]);
@@ -197,7 +197,7 @@ export function id3Tag(spec: TagSpec): Uint8Array {
 }
 
 /** Three silent MPEG audio frames, so that a tag stands in front of something. */
-export const silence = concat(
+const silence = concat(
   ...Array.from({ length: 3 }, () => concat(new Uint8Array([0xff, 0xfb, 0x18, 0xc4]), new Uint8Array(140))),
 );
 

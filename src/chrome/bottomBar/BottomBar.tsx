@@ -22,7 +22,7 @@ export function screenForRoute(appConfig: AppConfig, route: string): ScreenConfi
   return entry.config;
 }
 
-export const BOTTOM_BAR_ANIMATION = "600ms cubic-bezier(0.55, 0.055, 0.675, 0.19)";
+const BOTTOM_BAR_ANIMATION = "600ms cubic-bezier(0.55, 0.055, 0.675, 0.19)";
 const ICON_SIZE = 24;
 const LABEL_GAP = 8;
 const PILL_RADIUS = 100;

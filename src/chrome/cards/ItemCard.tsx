@@ -3,15 +3,15 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
 import { backgroundDecoration } from "@/chrome/frame";
-import { type AssetImage, GridTile } from "@/core/config";
+import { GridTile, type PackagedImage } from "@/core/config";
 import { argbToCss, type TextStyle, textStyleCss } from "@/core/theme/fonts";
-import type { IconThemeData } from "@/core/theme/themeModel";
+import type { IconStyle } from "@/core/theme/themeModel";
 import type { CardInsets, CardShape } from "./cardShape";
 
 export type { CardInsets, CardShape };
 
 /** Fully transparent, so the card picture shows behind the title and subtitle. */
-export const ITEM_CARD_INNER_BACKGROUND = 0x00f1f7f5;
+const ITEM_CARD_INNER_BACKGROUND = 0x00f1f7f5;
 
 let lastKey = 0;
 
@@ -28,13 +28,13 @@ export interface ItemCardFields {
   readonly shape: CardShape;
   /** ARGB. */
   readonly cardColor: number;
-  readonly image?: AssetImage;
+  readonly image?: PackagedImage;
   readonly title: string;
   readonly subtitle: string;
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
   /** Given by the content; the card draws no icon. */
-  readonly iconTheme?: IconThemeData;
+  readonly iconStyle?: IconStyle;
   readonly onTap?: () => void;
   readonly key?: string;
 }
@@ -48,13 +48,13 @@ export class ItemCard {
   readonly outerInset: CardInsets;
   readonly shape: CardShape;
   readonly cardColor: number;
-  readonly image: AssetImage | undefined;
+  readonly image: PackagedImage | undefined;
   readonly title: string;
   readonly subtitle: string;
   readonly titleStyle: TextStyle | undefined;
   readonly subtitleStyle: TextStyle | undefined;
   readonly innerBackgroundColor = ITEM_CARD_INNER_BACKGROUND;
-  readonly iconTheme: IconThemeData | undefined;
+  readonly iconStyle: IconStyle | undefined;
   readonly onTap: (() => void) | undefined;
 
   constructor(fields: ItemCardFields) {
@@ -70,7 +70,7 @@ export class ItemCard {
     this.subtitle = fields.subtitle;
     this.titleStyle = fields.titleStyle;
     this.subtitleStyle = fields.subtitleStyle;
-    this.iconTheme = fields.iconTheme;
+    this.iconStyle = fields.iconStyle;
     this.onTap = fields.onTap;
   }
 

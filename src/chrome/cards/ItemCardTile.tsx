@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import type { AssetImage, DashboardCard, ScreenConfig } from "@/core/config";
+import type { DashboardCard, PackagedImage, ScreenConfig } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
 import type { TextStyle } from "@/core/theme/fonts";
-import type { IconThemeData } from "@/core/theme/themeModel";
+import type { IconStyle } from "@/core/theme/themeModel";
 import { type CardInsets, type CardShape, ItemCard, ItemCardView, newCardKey } from "./ItemCard";
 
 /** A button card: opens its target screen through the navigation controller, so the hooks run first. */
@@ -12,7 +12,7 @@ export class ItemCardTile extends ItemCard implements DashboardCard {
     readonly target: ScreenConfig,
     cardColor: number,
     crossAxisCellCount: number,
-    iconTheme: IconThemeData,
+    iconStyle: IconStyle,
     mainAxisCellCount: number,
     outerInset: CardInsets,
     shape: CardShape,
@@ -20,13 +20,13 @@ export class ItemCardTile extends ItemCard implements DashboardCard {
     subtitleStyle: TextStyle | undefined,
     title: string,
     titleStyle: TextStyle | undefined,
-    options: { image?: AssetImage } = {},
+    options: { image?: PackagedImage } = {},
   ) {
     super({
       key: newCardKey("dashboardbutton"),
       cardColor,
       crossAxisCellCount,
-      iconTheme,
+      iconStyle,
       mainAxisCellCount,
       outerInset,
       shape,

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
-import type { AssetImage, DashboardCard } from "@/core/config";
+import type { DashboardCard, PackagedImage } from "@/core/config";
 import { usePlatform } from "@/core/services/platformContext";
 import type { TextStyle } from "@/core/theme/fonts";
-import type { IconThemeData } from "@/core/theme/themeModel";
+import type { IconStyle } from "@/core/theme/themeModel";
 import { type CardInsets, type CardShape, ItemCard, ItemCardView, newCardKey } from "./ItemCard";
 
 /** A link card: opens its address outside the app. Always 2 by 1, transparent, titled "Link Card". */
@@ -13,8 +13,8 @@ export class StoreLinkCard extends ItemCard implements DashboardCard {
 
   constructor(
     readonly url: string,
-    iconTheme: IconThemeData,
-    image: AssetImage | undefined,
+    iconStyle: IconStyle,
+    image: PackagedImage | undefined,
     outerInset: CardInsets,
     shape: CardShape,
     subtitleStyle: TextStyle | undefined,
@@ -27,7 +27,7 @@ export class StoreLinkCard extends ItemCard implements DashboardCard {
       mainAxisCellCount: 1,
       title: "Link Card",
       subtitle: "",
-      iconTheme,
+      iconStyle,
       image,
       outerInset,
       shape,

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { testScreen } from "@/app/testing/screenFixtures";
 import { testServices } from "@/app/testing/testPlatform";
-import { AssetImage, type DashboardCard, GridTile } from "@/core/config";
+import { type DashboardCard, GridTile, PackagedImage } from "@/core/config";
 import type { NavigationHook } from "@/core/navigation/navigationController";
 import { ButtonGrid, SearchableButtonGrid } from "./ButtonGrid";
 import { cardGridState, withoutCard } from "./cardGridState";
@@ -32,7 +32,7 @@ function buttonCard(title: string, route = `/${title}`, tile: [number, number] =
     title,
     lato,
     {
-      image: new AssetImage("downloaded_assets/file_1.jpg"),
+      image: new PackagedImage("downloaded_assets/file_1.jpg"),
     },
   );
 }

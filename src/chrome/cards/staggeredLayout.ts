@@ -1,7 +1,7 @@
 import type { GridTile } from "@/core/config";
 
 /** Where one tile lies, in cells: a cell is one column wide and as high as a column is wide. */
-export interface TilePlacement {
+interface TilePlacement {
   readonly column: number;
   readonly columnSpan: number;
   /** Distance from the top of the grid, in cell heights. */

@@ -3,10 +3,10 @@ import List from "@mui/material/List";
 import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
 import { type ReactElement, useCallback } from "react";
 import { backgroundDecoration } from "@/chrome/frame";
-import type { AssetImage, DrawerElement } from "@/core/config";
+import type { DrawerElement, PackagedImage } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { argbToCss, textStyleCss } from "@/core/theme/fonts";
-import type { ColorScheme, IconThemeData, TextTheme } from "@/core/theme/themeModel";
+import type { ColorScheme, IconStyle, TextStyles } from "@/core/theme/themeModel";
 import { mainColor, textColor } from "@/core/theme/themeModel";
 import { AboutTile } from "./AboutTile";
 import { drawerThemeFor, HEADER_SUBTITLE_ROLE, HEADER_TITLE_ROLE } from "./drawerTheme";
@@ -18,12 +18,12 @@ export interface DrawerEntry {
 }
 
 /** Where the drawer's entry list stands; kept by the drawer object, so every opening keeps it. */
-export class DrawerScrollController {
+class DrawerScrollController {
   offset = 0;
 }
 
 /** Width of the drawer panel. */
-export const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 304;
 
 /** The app drawer: a header, the configured entries, a divider and the About row. */
 export class AppDrawer implements DrawerElement {
@@ -34,14 +34,14 @@ export class AppDrawer implements DrawerElement {
     readonly headerTitle: string,
     readonly headerSubtitle: string,
     readonly colorScheme: ColorScheme,
-    readonly headerImage: AssetImage | undefined,
-    readonly textTheme: TextTheme,
-    readonly iconTheme: IconThemeData,
+    readonly headerImage: PackagedImage | undefined,
+    readonly textStyles: TextStyles,
+    readonly iconStyle: IconStyle,
   ) {}
 
   /** The drawer's theme over the ambient theme. */
   themeFor(ambient: Theme): Theme {
-    return drawerThemeFor(ambient, this.colorScheme, this.textTheme, this.iconTheme);
+    return drawerThemeFor(ambient, this.colorScheme, this.textStyles, this.iconStyle);
   }
 
   render(): ReactElement {
@@ -62,13 +62,13 @@ function AppDrawerView({ drawer }: { drawer: AppDrawer }): ReactElement {
 
 /** The header's bottom edge: a line of the divider setting's colour and thickness. */
 function headerBorder(theme: Theme): string {
-  const divider = theme.dividerTheme;
+  const divider = theme.dividerStyle;
   return divider ? `${divider.thickness}px solid ${argbToCss(divider.color)}` : `1px solid ${theme.palette.divider}`;
 }
 
 function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactElement {
   const theme = useTheme();
-  const header = theme.textThemes?.onPrimary ?? {};
+  const header = theme.textStyles?.onPrimary ?? {};
   const { scrollController } = drawer;
   const attachList = useCallback(
     (element: HTMLUListElement | null) => {

@@ -56,7 +56,7 @@ export class DrawerDivider implements DrawerEntry {
 
 function DrawerDividerView({ divider }: { divider: DrawerDivider }): ReactElement {
   const theme = useTheme();
-  const color = theme.dividerTheme ? argbToCss(theme.dividerTheme.color) : theme.palette.divider;
+  const color = theme.dividerStyle ? argbToCss(theme.dividerStyle.color) : theme.palette.divider;
   return (
     <Box
       role="separator"

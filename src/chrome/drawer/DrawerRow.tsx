@@ -9,9 +9,9 @@ import type { IconGlyph } from "@/core/config";
 import { argbToCss, textStyleCss } from "@/core/theme/fonts";
 import { standOutColor } from "./drawerTheme";
 
-/** The drawer's icon theme: colour, size and opacity; 24 in the text colour without one. */
-function useDrawerIconTheme(): { color: string; size: number; opacity: number } {
-  const icon = useTheme().iconThemes?.main;
+/** The drawer's icon style: colour, size and opacity; 24 in the text colour without one. */
+function useDrawerIconStyle(): { color: string; size: number; opacity: number } {
+  const icon = useTheme().iconStyles?.main;
   return icon
     ? { color: argbToCss(icon.color), size: icon.size, opacity: icon.opacity }
     : { color: "currentColor", size: 24, opacity: 1 };
@@ -19,7 +19,7 @@ function useDrawerIconTheme(): { color: string; size: number; opacity: number } 
 
 /**
  * One row of the drawer: the glyph in the drawer's icon size (in a box 5 wider), the title and an
- * optional subtitle in the drawer's text styles. `iconColor` replaces the icon theme's colour.
+ * optional subtitle in the drawer's text styles. `iconColor` replaces the icon style's colour.
  */
 export function DrawerRow(props: {
   glyph: IconGlyph;
@@ -29,9 +29,9 @@ export function DrawerRow(props: {
   onClick: () => void;
   fixed?: boolean;
 }): ReactElement {
-  const icon = useDrawerIconTheme();
+  const icon = useDrawerIconStyle();
   const theme = useTheme();
-  const text = theme.textThemes?.main;
+  const text = theme.textStyles?.main;
   const scheme = theme.colorSchemeEntries;
   return (
     <ListItemButton

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { type ReactElement, useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { drawerColorScheme, drawerIconTheme, drawerTextTheme } from "@/app/generated/themes";
+import { drawerColorScheme, drawerIconStyle, drawerTextStyles } from "@/app/generated/themes";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { testScreen } from "@/app/testing/screenFixtures";
 import { testServices } from "@/app/testing/testPlatform";
-import { AssetImage } from "@/core/config";
+import { PackagedImage } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { aboutIconColor } from "./AboutTile";
 import { AppDrawer, type DrawerEntry } from "./AppDrawer";
@@ -20,9 +20,9 @@ function drawerWith(entries: DrawerEntry[]) {
     "Header Title",
     "",
     drawerColorScheme,
-    new AssetImage("downloaded_assets/file_1662184387048.jpg"),
-    drawerTextTheme,
-    drawerIconTheme,
+    new PackagedImage("downloaded_assets/file_1662184387048.jpg"),
+    drawerTextStyles,
+    drawerIconStyle,
   );
 }
 

@@ -3,14 +3,14 @@ import { argbToCss, withOpacity } from "@/core/theme/fonts";
 import {
   type ColorScheme,
   controlDefaults,
-  createThemeData,
-  type IconThemeData,
+  createAppTheme,
+  type IconStyle,
   onMainColor,
-  recolorTextTheme,
+  recolorTextStyles,
   schemeOptions,
   TEXT_ROLES,
   type TextRole,
-  type TextTheme,
+  type TextStyles,
   textColor,
   typographyOf,
 } from "@/core/theme/themeModel";
@@ -43,13 +43,13 @@ export const HEADER_TITLE_ROLE: TextRole = "titleSmall";
 export const HEADER_SUBTITLE_ROLE: TextRole = "bodyMedium";
 
 function fillFrom(
-  own: TextTheme,
-  fallback: TextTheme | undefined,
+  own: TextStyles,
+  fallback: TextStyles | undefined,
   color: number,
   roles: readonly TextRole[],
-): TextTheme {
-  const recolored = recolorTextTheme(fallback ?? {}, color);
-  const filled: TextTheme = {};
+): TextStyles {
+  const recolored = recolorTextStyles(fallback ?? {}, color);
+  const filled: TextStyles = {};
   for (const role of roles) {
     const style = own[role] ?? recolored[role];
     if (style) filled[role] = style;
@@ -60,25 +60,25 @@ function fillFrom(
 /**
  * The drawer's theme over the ambient one: the drawer's own styles where it sets them, else the
  * ambient styles in the drawer's text colour (on-main colour for the header); the theme derived
- * from the drawer's scheme; its icon theme; dividers in the text colour at 0.24 opacity.
+ * from the drawer's scheme; its icon style; dividers in the text colour at 0.24 opacity.
  */
 export function drawerThemeFor(
   ambient: Theme,
   scheme: ColorScheme,
-  textTheme: TextTheme,
-  iconTheme: IconThemeData,
+  textStyles: TextStyles,
+  iconStyle: IconStyle,
 ): Theme {
-  const main = fillFrom(textTheme, ambient.textThemes?.main, textColor(scheme), TEXT_ROLES);
-  const header = fillFrom(textTheme, ambient.textThemes?.onPrimary, onMainColor(scheme), [
+  const main = fillFrom(textStyles, ambient.textStyles?.main, textColor(scheme), TEXT_ROLES);
+  const header = fillFrom(textStyles, ambient.textStyles?.onPrimary, onMainColor(scheme), [
     HEADER_TITLE_ROLE,
     HEADER_SUBTITLE_ROLE,
   ]);
-  return createThemeData({
+  return createAppTheme({
     ...schemeOptions(scheme),
     components: controlDefaults,
     typography: typographyOf(main),
-    textThemes: { main, onPrimary: header, onSecondary: recolorTextTheme(main, scheme.onSecondary) },
-    iconThemes: { main: iconTheme, onPrimary: { ...iconTheme, color: onMainColor(scheme) } },
-    dividerTheme: { color: withOpacity(textColor(scheme), 0.24), thickness: 0.75, indent: 15 },
+    textStyles: { main, onPrimary: header, onSecondary: recolorTextStyles(main, scheme.onSecondary) },
+    iconStyles: { main: iconStyle, onPrimary: { ...iconStyle, color: onMainColor(scheme) } },
+    dividerStyle: { color: withOpacity(textColor(scheme), 0.24), thickness: 0.75, indent: 15 },
   });
 }

@@ -8,7 +8,7 @@ import { useNavigator } from "@/core/navigation/navigator";
 export const ABOUT_ROUTE = "/about";
 
 /** The About button of an app bar: pushes "/about" directly, past the navigation hooks. */
-export function AboutMenuAction(): ReactElement {
+function AboutMenuAction(): ReactElement {
   const navigator = useNavigator();
   return (
     <IconButton aria-label="About" color="inherit" sx={{ p: 1 }} onClick={() => navigator.pushNamed(ABOUT_ROUTE)}>

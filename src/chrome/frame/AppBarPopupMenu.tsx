@@ -14,7 +14,7 @@ import { appBarColor, appBarForeground } from "./appBarTheme";
 import { useFrameScaffold } from "./frameScaffold";
 import { menuEntryLayout } from "./menuEntryRule";
 
-export const TOOLBAR_HEIGHT = 56;
+const TOOLBAR_HEIGHT = 56;
 /** The app bar's height including the status-bar inset. */
 export const APP_BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
 
@@ -37,7 +37,7 @@ export function AppBarActions({ entries }: { entries: readonly AppBarMenuEntry[]
       {layout.actions.map((entry) => (
         <Fragment key={entry.key}>{entry.action()}</Fragment>
       ))}
-      {layout.popup.length > 0 && <PopupMenuButton entries={layout.popup} />}
+      {layout.popup.length > 0 && <OverflowMenuButton entries={layout.popup} />}
     </>
   );
 }
@@ -45,7 +45,7 @@ export function AppBarActions({ entries }: { entries: readonly AppBarMenuEntry[]
 // Fetched when a popup menu first opens.
 const appBarPopupList = lazyComponent(async () => (await import("./AppBarPopupList")).AppBarPopupList);
 
-function PopupMenuButton({ entries }: { entries: readonly AppBarMenuEntry[] }): ReactElement {
+function OverflowMenuButton({ entries }: { entries: readonly AppBarMenuEntry[] }): ReactElement {
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Kept mounted from its first opening on, so that its closings fade out.

@@ -7,16 +7,16 @@ import type { ScreenConfig } from "@/core/config";
 import { useAppServices } from "@/core/services/platformContext";
 
 /** The one state of a banner slot; nothing changes it. */
-export class BannerSlotState extends ValueRecord {}
+class BannerSlotState extends ValueRecord {}
 
 /** A holder per banner slot, for the slot's lifetime. */
-export class BannerSlotHolder extends StateHolder<BannerSlotState> {
+class BannerSlotHolder extends StateHolder<BannerSlotState> {
   constructor() {
     super(new BannerSlotState());
   }
 }
 
-export const BannerSlotContext = createHolderContext<BannerSlotHolder>("BannerSlotHolder");
+const BannerSlotContext = createHolderContext<BannerSlotHolder>("BannerSlotHolder");
 
 function EmptySlot(): ReactElement {
   return <Box data-testid="banner-slot" sx={{ width: 0, height: 0 }} />;

@@ -24,7 +24,7 @@ const pageDrawer = lazyComponent(async () => (await import("./PageDrawer")).Page
  * in a centred column of phone width, its background colour filling the window beside it. A phone
  * held sideways is too short for it and keeps the whole width.
  */
-export const PAGE_COLUMN_MAX_WIDTH = 600;
+const PAGE_COLUMN_MAX_WIDTH = 600;
 const columnWindow = "@media (min-width: 640px) and (min-height: 540px)";
 
 /**

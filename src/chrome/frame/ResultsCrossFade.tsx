@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import type { CSSObject } from "@mui/material/styles";
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 
-export const CROSS_FADE_MS = 200;
+const CROSS_FADE_MS = 200;
 
 /**
  * The results side of a cross-fade: the current results, or the last ones while they fade out

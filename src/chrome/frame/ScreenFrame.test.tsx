@@ -9,11 +9,11 @@ import { testServices, withoutSearch } from "@/app/testing/testPlatform";
 import {
   AboutScreenConfig,
   type AppBarMenuEntry,
-  AssetImage,
   BottomNavConfig,
   BottomNavItem,
   IconGlyph,
   type MenuContext,
+  PackagedImage,
   type ScreenConfig,
 } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
@@ -264,7 +264,7 @@ describe("frame styles", () => {
 
   it("background decoration: colour alone, or cover-fit centred image without repetition", () => {
     expect(backgroundDecoration(undefined, "#fff")).toEqual({ backgroundColor: "#fff" });
-    expect(backgroundDecoration(new AssetImage("downloaded_assets/file_1.jpg"))).toEqual({
+    expect(backgroundDecoration(new PackagedImage("downloaded_assets/file_1.jpg"))).toEqual({
       backgroundImage: 'url("/assets/downloaded_assets/file_1.jpg")',
       backgroundSize: "cover",
       backgroundPosition: "center",

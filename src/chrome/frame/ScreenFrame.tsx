@@ -6,12 +6,12 @@ import { useAppServices } from "@/core/services/platformContext";
 import { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 import { APP_BAR_HEIGHT, AppBarPopupMenu } from "./AppBarPopupMenu";
 import { appBarElevation, appBarTitleStyle } from "./appBarTheme";
-import { decorationImageStyle } from "./backgroundDecoration";
+import { headerImageStyle } from "./backgroundDecoration";
 import { PageScaffold } from "./PageScaffold";
 import { ResultsCrossFade } from "./ResultsCrossFade";
 
 /** The entries a frame shows: the screen's own, then About (except on the About page itself). */
-export function frameMenuEntries(config: ScreenConfig): readonly AppBarMenuEntry[] {
+function frameMenuEntries(config: ScreenConfig): readonly AppBarMenuEntry[] {
   const own = config.frameMenuEntries;
   return config.route === ABOUT_ROUTE ? [...own] : [...own, AboutMenuEntry];
 }
@@ -42,7 +42,7 @@ function FrameBody(props: { config: ScreenConfig; children: ReactNode }): ReactE
     <Box
       aria-hidden="true"
       sx={{ position: "absolute", top: 0, left: 0, right: 0, height: APP_BAR_HEIGHT, pointerEvents: "none" }}
-      style={decorationImageStyle(config.headerImage)}
+      style={headerImageStyle(config.headerImage)}
     />
   );
   return (

@@ -2,7 +2,7 @@ import { decomposeColor, type Theme, type TypographyVariantsOptions } from "@mui
 import type { CSSProperties } from "react";
 
 /** The app-bar entries of a theme. Themes that set none get the colour scheme's primary colours. */
-export interface AppBarThemeData {
+export interface AppBarStyle {
   readonly backgroundColor?: string;
   readonly foregroundColor?: string;
   readonly iconColor?: string;
@@ -12,10 +12,10 @@ export interface AppBarThemeData {
 
 declare module "@mui/material/styles" {
   interface Theme {
-    appBar?: AppBarThemeData;
+    appBar?: AppBarStyle;
   }
   interface ThemeOptions {
-    appBar?: AppBarThemeData;
+    appBar?: AppBarStyle;
   }
 }
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import type { AssetImage, DecorationImage } from "@/core/config";
+import type { HeaderImage, PackagedImage } from "@/core/config";
 
 /** The address under which a packaged file is served. */
-export function assetUrl(image: AssetImage): string {
+export function assetUrl(image: PackagedImage): string {
   return `/assets/${image.path}`;
 }
 
@@ -15,7 +15,7 @@ export function cssUrl(address: string): string {
  * A box decoration of an optional colour and an optional image; the image is drawn cover-fit,
  * centred, without repetition, at scale 1 and full opacity.
  */
-export function backgroundDecoration(image?: AssetImage, color?: string): CSSProperties {
+export function backgroundDecoration(image?: PackagedImage, color?: string): CSSProperties {
   const style: CSSProperties = {};
   if (color !== undefined) style.backgroundColor = color;
   if (image) {
@@ -27,14 +27,14 @@ export function backgroundDecoration(image?: AssetImage, color?: string): CSSPro
   return style;
 }
 
-/** The style of a configured decoration image (an app-bar or header background). */
-export function decorationImageStyle(decoration: DecorationImage | undefined): CSSProperties {
-  if (!decoration) return {};
+/** The style of a configured header image (an app-bar or header background). */
+export function headerImageStyle(image: HeaderImage | undefined): CSSProperties {
+  if (!image) return {};
   return {
-    backgroundImage: cssUrl(assetUrl(decoration.image)),
-    backgroundSize: decoration.fit,
-    backgroundPosition: decoration.alignment,
+    backgroundImage: cssUrl(assetUrl(image.image)),
+    backgroundSize: image.fit,
+    backgroundPosition: image.alignment,
     backgroundRepeat: "no-repeat",
-    opacity: decoration.opacity,
+    opacity: image.opacity,
   };
 }

@@ -2,9 +2,9 @@
 // Other folders import this folder through this file only.
 export { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 export { AppBarActions, LeadingButton } from "./AppBarPopupMenu";
-export { type AppBarThemeData, appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "./appBarTheme";
-export { assetUrl, backgroundDecoration, decorationImageStyle } from "./backgroundDecoration";
+export { type AppBarStyle, appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "./appBarTheme";
+export { assetUrl, backgroundDecoration, headerImageStyle } from "./backgroundDecoration";
 export { PageScaffold } from "./PageScaffold";
-export { type PopupContainer, usePopupContainer } from "./popupContainer";
+export { usePopupContainer } from "./popupContainer";
 export { CrossFade } from "./ResultsCrossFade";
 export { ScreenFrame } from "./ScreenFrame";

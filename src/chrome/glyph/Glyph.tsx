@@ -3,7 +3,7 @@ import type { IconGlyph } from "@/core/config";
 import "@/core/theme/fonts";
 import "./glyph.css";
 
-export const FONT_AWESOME_SOLID = "FontAwesome5_Solid";
+const FONT_AWESOME_SOLID = "FontAwesome5_Solid";
 export const MATERIAL_ICONS = "MaterialIcons";
 
 /** A Material glyph by the configuration's code point. */

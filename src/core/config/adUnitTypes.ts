@@ -38,12 +38,12 @@ export interface InterstitialAdUnit extends AdUnit {
 }
 
 /** The registry that places a banner unit's banners, as far as the unit knows it. */
-export interface BannerUnitRegistry {
+interface BannerUnitRegistry {
   readonly units: readonly BannerAdUnit[];
 }
 
 /** The manager that shows an interstitial unit's ads, as far as the unit calls it. */
-export interface InterstitialUnitManager {
+interface InterstitialUnitManager {
   /** The ad is gone: the navigation it held goes ahead. */
   runPendingContinuation(): void;
   onImpression(unit: InterstitialAdUnit): void;

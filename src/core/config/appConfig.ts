@@ -1,15 +1,14 @@
+import type { Theme } from "@mui/material/styles";
 import { FieldRecord, field, optional, type RecordFields, withFields } from "@/common/valueRecord";
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from "./adUnitTypes";
+import type { DashboardCard, ItemRef } from "./cards";
+import type { ScreenRoute } from "./screenRoute";
 import type {
   AdMobAccountSettings,
   CrashReportSettings,
-  DashboardCard,
-  ItemRef,
   PingServiceConfig,
   RatingPromptSettings,
-  ThemeData,
-} from "./records";
-import type { ScreenRoute } from "./screenRoute";
+} from "./serviceSettings";
 import type { StoreSettings } from "./storeSettings";
 
 /** The drawer element that the app shows on screens whose navigation type is "drawer". */
@@ -25,7 +24,7 @@ export class AppConfig extends withFields(FieldRecord, {
   applicationId: field<string>(),
   builderVersion: field<string>(),
   screens: field<readonly ScreenRoute[]>(),
-  theme: field<ThemeData>(),
+  theme: field<Theme>(),
   drawerHeader: field<DrawerElement>(),
   interstitialAdUnits: field<readonly InterstitialAdUnit[]>(),
   bannerAdUnits: field<readonly BannerAdUnit[]>(),

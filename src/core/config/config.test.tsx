@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { screenFields, TestScreenConfig, TestScreenRoute, testAppConfig } from "@/app/testing/screenFixtures";
-import { createThemeData } from "@/core/theme/themeModel";
+import { createAppTheme } from "@/core/theme/themeModel";
 import {
   AboutScreenConfig,
   AudioSourceType,
@@ -76,9 +76,9 @@ describe("ScreenConfig equality", () => {
   });
 
   const dashboardLikeTheme = () =>
-    createThemeData({ palette: { mode: "dark", primary: { main: "#233830" } }, typography: { fontFamily: "Lato" } });
+    createAppTheme({ palette: { mode: "dark", primary: { main: "#233830" } }, typography: { fontFamily: "Lato" } });
   const albumLikeTheme = () =>
-    createThemeData({ palette: { mode: "dark", primary: { main: "#f78477" } }, typography: { fontFamily: "Lato" } });
+    createAppTheme({ palette: { mode: "dark", primary: { main: "#f78477" } }, typography: { fontFamily: "Lato" } });
 
   it.each([
     {
@@ -89,15 +89,15 @@ describe("ScreenConfig equality", () => {
     {
       what: "themes made from equal options",
       themes: [
-        createThemeData({ palette: { primary: { main: "#1f2a44" } }, spacing: 4 }),
-        createThemeData({ spacing: 4, palette: { primary: { main: "#1f2a44" } } }),
+        createAppTheme({ palette: { primary: { main: "#1f2a44" } }, spacing: 4 }),
+        createAppTheme({ spacing: 4, palette: { primary: { main: "#1f2a44" } } }),
       ],
       equal: true,
     },
     { what: "a dashboard's theme and an album's", themes: [dashboardLikeTheme(), albumLikeTheme()], equal: false },
     {
       what: "themes whose options differ only in spacing",
-      themes: [createThemeData({ spacing: 4 }), createThemeData({ spacing: 8 })],
+      themes: [createAppTheme({ spacing: 4 }), createAppTheme({ spacing: 8 })],
       equal: false,
     },
     { what: "a theme and none", themes: [dashboardLikeTheme(), undefined], equal: false },

@@ -1,5 +1,11 @@
+export * from "./appBarMenu";
 export * from "./appConfig";
-export * from "./records";
+export * from "./bottomNav";
+export * from "./cards";
+export * from "./contentSourceResponse";
+export * from "./pictures";
 export * from "./screenConfig";
 export * from "./screenRoute";
+export * from "./serviceSettings";
 export { StoreSettings } from "./storeSettings";
+export * from "./tracks";

@@ -1,17 +1,20 @@
-import { field, optional, type RecordFields, ValueRecord, withFields } from "@/common/valueRecord";
-import type {
-  AppBarMenuEntry,
-  AssetImage,
-  BottomNavConfig,
-  DashboardCard,
-  DecorationImage,
-  IconGlyph,
-  ItemRef,
-  NativeAdPlacement,
-  SearchType,
-  ThemeData,
-  TrackList,
-} from "./records";
+import type { Theme } from "@mui/material/styles";
+import { field, optional, type RecordFields, ValueRecord, withFields, withParams } from "@/common/valueRecord";
+import type { AppBarMenuEntry } from "./appBarMenu";
+import type { BottomNavConfig } from "./bottomNav";
+import type { DashboardCard, ItemRef } from "./cards";
+import type { HeaderImage, IconGlyph, PackagedImage } from "./pictures";
+import type { TrackList } from "./tracks";
+
+/** The placements of a screen where native ads may show. */
+export class NativeAdPlacement extends withParams(ValueRecord, [["placements", field<readonly string[]>()]]) {}
+
+export type SearchType = "none";
+export const SearchType = { none: "none" } as const;
+/** The member's text form ("SearchType.none"); nothing in the app reads it, the tests hold it. */
+export function searchTypeText(type: SearchType): string {
+  return `SearchType.${type}`;
+}
 
 /**
  * The configuration of one screen; immutable and compared by value over its fields (the kinds say
@@ -28,10 +31,10 @@ export abstract class ScreenConfig extends withFields(ValueRecord, {
   searchWords: field<readonly string[]>(),
   navigationType: field<string>(),
   showTitle: field<boolean>(),
-  headerImage: optional<DecorationImage>(),
+  headerImage: optional<HeaderImage>(),
   menuEntries: field<readonly AppBarMenuEntry[]>(),
-  theme: optional<ThemeData>(),
-  backgroundImage: optional<AssetImage>(),
+  theme: optional<Theme>(),
+  backgroundImage: optional<PackagedImage>(),
   bannerEnabled: field<boolean>(),
   bannerPlacements: field<readonly string[]>(),
   interstitialPlacements: field<readonly string[]>(),
@@ -72,8 +75,6 @@ export class DashboardScreenConfig extends withFields(ScreenConfig, {
   }
 }
 
-export type DashboardScreenConfigFields = RecordFields<typeof DashboardScreenConfig>;
-
 /** The set-as flags take no part in equality. */
 export class PlayerScreenConfig extends withFields(
   ScreenConfig,
@@ -111,9 +112,5 @@ export class AboutScreenConfig extends withFields(
   }
 }
 
-export type AboutScreenConfigFields = RecordFields<typeof AboutScreenConfig>;
-
 /** A product page's configuration; made at run time by a search result, never by the generated content. */
 export class ProductScreenConfig extends withFields(ScreenConfig, { productId: field<string>() }) {}
-
-export type ProductScreenConfigFields = RecordFields<typeof ProductScreenConfig>;

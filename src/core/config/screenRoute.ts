@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { DashboardCard } from "./records";
+import type { DashboardCard } from "./cards";
 import type { ScreenConfig } from "./screenConfig";
 
 /** The app's screen list, as a route builder reads it (the `AppConfig` is one). */

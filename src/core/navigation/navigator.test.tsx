@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { FakeDocumentTitle } from "@/platform/documentTitle.double";
-import { FakeSystemBack } from "@/platform/systemBack.double";
-import { Navigator, type NavigatorApi, type NavigatorObserver, useNavigator, usePageTitle } from "./navigator";
+import { FakeDocumentTitle } from "@/platform/documentTitle/documentTitle.double";
+import { FakeSystemBack } from "@/platform/systemBack/systemBack.double";
+import { Navigator, type NavigatorApi, type PageObserver, useNavigator, usePageTitle } from "./navigator";
 
 let nav: NavigatorApi;
 
@@ -26,10 +26,10 @@ const routes = new Map([
   ["/about", () => <CounterPage title="About" />],
 ]);
 
-function journalObserver(journal: string[]): NavigatorObserver {
+function journalObserver(journal: string[]): PageObserver {
   return {
-    didPush: (route, previous) => journal.push(`push ${route.name} over ${previous?.name}`),
-    didPop: (route, previous) => journal.push(`pop ${route.name} to ${previous?.name}`),
+    onPush: (route, previous) => journal.push(`push ${route.name} over ${previous?.name}`),
+    onPop: (route, previous) => journal.push(`pop ${route.name} to ${previous?.name}`),
   };
 }
 

@@ -15,10 +15,10 @@ import type { DocumentTitle } from "@/platform/documentTitle";
 import type { SystemBack } from "@/platform/systemBack";
 import { type PageRestorer, pagesAbove } from "./pageAddress";
 import {
-  type NavigatorObserver,
   type NavigatorRoute,
   type Page,
   type PageEntry,
+  type PageObserver,
   PageStack,
   type RoutesMap,
 } from "./pageStack";
@@ -26,8 +26,7 @@ import "./navigator.css";
 
 export type { PageRestorer } from "./pageAddress";
 export { pageAddress, splitAddress } from "./pageAddress";
-export type { NavigatorObserver, NavigatorRoute, Page, RouteBuilder, RoutesMap } from "./pageStack";
-export { UnknownRouteError } from "./pageStack";
+export type { Page, PageObserver } from "./pageStack";
 
 /** What a screen element may do with the navigator it stands in. */
 export interface NavigatorApi {
@@ -125,7 +124,7 @@ function navigatorApi(stack: PageStack, pageId: number): NavigatorApi {
 export interface NavigatorProps {
   readonly routes: RoutesMap;
   readonly initialRoute: string;
-  readonly observers?: readonly NavigatorObserver[];
+  readonly observers?: readonly PageObserver[];
   /**
    * The system back action, each back press popping once, and the app's address: the top page's
    * address shows, and at the start the pages that stood at the opened address are built again.
@@ -144,7 +143,7 @@ export interface NavigatorProps {
   readonly children?: ReactNode;
 }
 
-export const PAGE_TRANSITION_MS = 300;
+const PAGE_TRANSITION_MS = 300;
 
 /**
  * A stack of pages. Covered pages stay mounted with their state but are hidden from view and from
@@ -310,7 +309,7 @@ function BuiltPage({ entry }: { entry: PageEntry }): ReactElement {
 }
 
 /** "Album 01 – Melodivo"; the app's name alone for a page without a title of its own. */
-export function documentTitleOf(pageTitle: string | undefined, appTitle: string): string {
+function documentTitleOf(pageTitle: string | undefined, appTitle: string): string {
   if (!pageTitle || pageTitle === appTitle) return appTitle;
   return appTitle ? `${pageTitle} – ${appTitle}` : pageTitle;
 }

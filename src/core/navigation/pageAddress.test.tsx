@@ -2,11 +2,11 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { OpenedAt } from "@/platform/systemBack";
-import { FakeSystemBack } from "@/platform/systemBack.double";
+import { FakeSystemBack } from "@/platform/systemBack/systemBack.double";
 import {
   Navigator,
   type NavigatorApi,
-  type NavigatorObserver,
+  type PageObserver,
   type PageRestorer,
   pageAddress,
   splitAddress,
@@ -42,9 +42,9 @@ const restoreItem: PageRestorer = (address) => {
 
 function open(opened?: OpenedAt, { restorePage }: { restorePage?: PageRestorer } = { restorePage: restoreItem }) {
   const journal: string[] = [];
-  const observer: NavigatorObserver = {
-    didPush: (route, previous) => journal.push(`push ${route.name} over ${previous?.name}`),
-    didPop: (route, previous) => journal.push(`pop ${route.name} to ${previous?.name}`),
+  const observer: PageObserver = {
+    onPush: (route, previous) => journal.push(`push ${route.name} over ${previous?.name}`),
+    onPop: (route, previous) => journal.push(`pop ${route.name} to ${previous?.name}`),
   };
   const back = new FakeSystemBack(opened);
   render(

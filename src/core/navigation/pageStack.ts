@@ -7,9 +7,9 @@ export interface NavigatorRoute {
 }
 
 /** Told of every push and pop of pages (local history entries are not pages). */
-export interface NavigatorObserver {
-  didPush(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void;
-  didPop(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void;
+export interface PageObserver {
+  onPush(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void;
+  onPop(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void;
 }
 
 export type RouteBuilder = () => ReactElement;
@@ -58,14 +58,14 @@ interface LocalHistoryEntry {
 
 export interface PageStackOptions {
   readonly routes: RoutesMap;
-  readonly observers?: readonly NavigatorObserver[];
+  readonly observers?: readonly PageObserver[];
   /** Length of the page transitions; 0 switches them off. */
   readonly transitionMs?: number;
   /** Called whenever whether the stack can pop changes (the system back integration). */
   readonly onCanPopChanged?: (canPop: boolean) => void;
 }
 
-export class UnknownRouteError extends Error {
+class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
     super(`Could not find a generator for route "${routeName}"`);
     this.name = "UnknownRouteError";
@@ -167,7 +167,7 @@ export class PageStack {
     if (this.transitionMs > 0) this.later(() => this.finishExit(popped.route.id));
     this.changed();
     const nowOnTop = remaining.at(-1)?.route;
-    for (const observer of this.observers()) observer.didPop(popped.route, nowOnTop);
+    for (const observer of this.observers()) observer.onPop(popped.route, nowOnTop);
     return true;
   }
 
@@ -188,7 +188,7 @@ export class PageStack {
   announceInitial(): void {
     let previous: NavigatorRoute | undefined;
     for (const page of this.snapshot.pages) {
-      for (const observer of this.observers()) observer.didPush(page.route, previous);
+      for (const observer of this.observers()) observer.onPush(page.route, previous);
       previous = page.route;
     }
     this.options.onCanPopChanged?.(this.canPop());
@@ -232,7 +232,7 @@ export class PageStack {
     this.snapshot = { ...this.snapshot, pages: [...this.snapshot.pages, { route, build, address, entering }] };
     if (entering) this.later(() => this.finishEnter(route.id));
     this.changed();
-    for (const observer of this.observers()) observer.didPush(route, previous);
+    for (const observer of this.observers()) observer.onPush(route, previous);
     return route;
   }
 
@@ -270,7 +270,7 @@ export class PageStack {
     this.timers.add(timer);
   }
 
-  private observers(): readonly NavigatorObserver[] {
+  private observers(): readonly PageObserver[] {
     return this.options.observers ?? [];
   }
 

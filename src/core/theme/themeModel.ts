@@ -50,13 +50,13 @@ export function onMainColor(scheme: ColorScheme): number {
   return scheme.brightness === "dark" ? scheme.onSurface : scheme.onPrimary;
 }
 
-/** The colour of text on the page: the main text theme, icons, borders and dividers. */
+/** The colour of text on the page: the main text styles, icons, borders and dividers. */
 export function textColor(scheme: ColorScheme): number {
   return scheme.onBackground;
 }
 
-/** The 13 roles a configured text theme sets, each with the MUI variant of the 2018 Material type scale. */
-export const TEXT_ROLE_VARIANTS = {
+/** The 13 roles configured text styles set, each with the MUI variant of the 2018 Material type scale. */
+const TEXT_ROLE_VARIANTS = {
   displayLarge: "h1",
   displayMedium: "h2",
   displaySmall: "h3",
@@ -73,33 +73,34 @@ export const TEXT_ROLE_VARIANTS = {
 } as const;
 
 export type TextRole = keyof typeof TEXT_ROLE_VARIANTS;
-export type TypeVariant = (typeof TEXT_ROLE_VARIANTS)[TextRole];
 export const TEXT_ROLES = Object.keys(TEXT_ROLE_VARIANTS) as TextRole[];
 
-/** One optional style per role. */
-export type TextTheme = Partial<Record<TextRole, TextStyle>>;
+/** One optional style per text role; colours are the configuration's ARGB values. */
+export type TextStyles = Partial<Record<TextRole, TextStyle>>;
 
-export interface IconThemeData {
+/** How icons draw: colour (ARGB), opacity and size. */
+export interface IconStyle {
   /** ARGB. */
   readonly color: number;
   readonly opacity: number;
   readonly size: number;
 }
 
-/** The text themes of a theme: on the page, on the main colour, on the second colour. */
-export interface TextThemes {
-  readonly main: TextTheme;
-  readonly onPrimary: TextTheme;
-  readonly onSecondary: TextTheme;
+/** A theme's text styles for three backgrounds: the page, the main colour, the second colour. */
+interface TextStylesByBackground {
+  readonly main: TextStyles;
+  readonly onPrimary: TextStyles;
+  readonly onSecondary: TextStyles;
 }
 
-export interface IconThemes {
-  readonly main: IconThemeData;
-  readonly onPrimary: IconThemeData;
+/** A theme's icon styles for two backgrounds: the page and the main colour. */
+interface IconStylesByBackground {
+  readonly main: IconStyle;
+  readonly onPrimary: IconStyle;
 }
 
 /** A divider setting: colour (ARGB), thickness and start indent. */
-export interface DividerThemeData {
+interface DividerStyle {
   readonly color: number;
   readonly thickness: number;
   readonly indent: number;
@@ -115,15 +116,15 @@ declare module "@mui/material/styles" {
   }
   interface Theme {
     colorSchemeEntries?: ColorScheme;
-    textThemes?: TextThemes;
-    iconThemes?: IconThemes;
-    dividerTheme?: DividerThemeData;
+    textStyles?: TextStylesByBackground;
+    iconStyles?: IconStylesByBackground;
+    dividerStyle?: DividerStyle;
   }
   interface ThemeOptions {
     colorSchemeEntries?: ColorScheme;
-    textThemes?: TextThemes;
-    iconThemes?: IconThemes;
-    dividerTheme?: DividerThemeData;
+    textStyles?: TextStylesByBackground;
+    iconStyles?: IconStylesByBackground;
+    dividerStyle?: DividerStyle;
   }
 }
 
@@ -146,9 +147,9 @@ declare module "@mui/material/LinearProgress" {
 /** One text style as a table row: size, ARGB colour, weight (300 unless given), italic. */
 export type StyleRow = readonly [size: number, color: number, weight?: number, italic?: boolean];
 
-/** A text theme with one style per role, all in one family. */
-export function textThemeOf(family: FontFamilyName, rows: Record<TextRole, StyleRow>): TextTheme {
-  const theme: TextTheme = {};
+/** Text styles with one style per role, all in one family. */
+export function textStylesOf(family: FontFamilyName, rows: Record<TextRole, StyleRow>): TextStyles {
+  const theme: TextStyles = {};
   for (const role of TEXT_ROLES) {
     const [fontSize, color, fontWeight = 300, italic = false] = rows[role];
     theme[role] = fontStyle(family, { fontSize, color, fontWeight, fontStyle: italic ? "italic" : "normal" });
@@ -156,9 +157,9 @@ export function textThemeOf(family: FontFamilyName, rows: Record<TextRole, Style
   return theme;
 }
 
-/** Every style of the text theme with its colour replaced by one colour. */
-export function recolorTextTheme(theme: TextTheme, color: number): TextTheme {
-  const recolored: TextTheme = {};
+/** Every one of the text styles with its colour replaced by one colour. */
+export function recolorTextStyles(theme: TextStyles, color: number): TextStyles {
+  const recolored: TextStyles = {};
   for (const role of TEXT_ROLES) {
     const style = theme[role];
     if (style) recolored[role] = { ...style, color };
@@ -166,14 +167,14 @@ export function recolorTextTheme(theme: TextTheme, color: number): TextTheme {
   return recolored;
 }
 
-function recolorIconTheme(theme: IconThemeData, color: number): IconThemeData {
+function recolorIconStyle(theme: IconStyle, color: number): IconStyle {
   return { ...theme, color };
 }
 
 const HTML_FONT_SIZE = 16;
 
 /** A configured style as an MUI type-scale variant. */
-export function typeVariant(style: TextStyle): CSSProperties {
+function typeVariant(style: TextStyle): CSSProperties {
   const variant: CSSProperties = {};
   if (style.fontFamily !== undefined) variant.fontFamily = cssFontFamily(style.fontFamily as FontFamilyName);
   if (style.fontSize !== undefined) variant.fontSize = `${style.fontSize / HTML_FONT_SIZE}rem`;
@@ -183,11 +184,11 @@ export function typeVariant(style: TextStyle): CSSProperties {
   return variant;
 }
 
-/** The MUI typography of a text theme; roles it leaves unset keep MUI's 2018 scale. */
-export function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
+/** The MUI typography of a set of text styles; roles it leaves unset keep MUI's 2018 scale. */
+export function typographyOf(textStyles: TextStyles): TypographyVariantsOptions {
   const typography: Record<string, CSSProperties | string> = { fontFamily: cssFontFamily("Roboto") };
   for (const role of TEXT_ROLES) {
-    const style = textTheme[role];
+    const style = textStyles[role];
     if (style) typography[TEXT_ROLE_VARIANTS[role]] = typeVariant(style);
   }
   return typography as TypographyVariantsOptions;
@@ -257,32 +258,32 @@ function withTextsAsWritten(options: ThemeOptions): ThemeOptions {
 }
 
 /**
- * The app's theme data: MUI's theme for the options, with texts shown as written, and compared by
+ * The app's theme: MUI's theme for the options, with texts shown as written, and compared by
  * value: a theme made here equals (and hashes like) every other theme made here from equal options,
  * as a configuration compares its theme.
  */
-export function createThemeData(options: ThemeOptions): Theme {
+export function createAppTheme(options: ThemeOptions): Theme {
   return withComparedValue(createTheme(withTextsAsWritten(options)), options);
 }
 
 /** The standard Material theme of a colour scheme: dark or light by the scheme's brightness. */
 export function themeFromColorScheme(scheme: ColorScheme): Theme {
-  return createThemeData({ ...schemeOptions(scheme), components: controlDefaults });
+  return createAppTheme({ ...schemeOptions(scheme), components: controlDefaults });
 }
 
-/** Text and icon themes of a scheme: on the page, on the main colour, on the second colour. */
-export function textAndIconOptions(scheme: ColorScheme, textTheme: TextTheme, iconTheme: IconThemeData): ThemeOptions {
-  const main = recolorTextTheme(textTheme, textColor(scheme));
+/** Text and icon styles of a scheme: on the page, on the main colour, on the second colour. */
+export function textAndIconOptions(scheme: ColorScheme, textStyles: TextStyles, iconStyle: IconStyle): ThemeOptions {
+  const main = recolorTextStyles(textStyles, textColor(scheme));
   return {
     typography: typographyOf(main),
-    textThemes: {
+    textStyles: {
       main,
-      onPrimary: recolorTextTheme(textTheme, onMainColor(scheme)),
-      onSecondary: recolorTextTheme(textTheme, scheme.onSecondary),
+      onPrimary: recolorTextStyles(textStyles, onMainColor(scheme)),
+      onSecondary: recolorTextStyles(textStyles, scheme.onSecondary),
     },
-    iconThemes: {
-      main: recolorIconTheme(iconTheme, textColor(scheme)),
-      onPrimary: recolorIconTheme(iconTheme, onMainColor(scheme)),
+    iconStyles: {
+      main: recolorIconStyle(iconStyle, textColor(scheme)),
+      onPrimary: recolorIconStyle(iconStyle, onMainColor(scheme)),
     },
   };
 }

@@ -7,7 +7,7 @@ import type { AboutScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 
 /** The version text: builder version, then app version. */
-export function versionLabel(builderVersion: string, appVersion: string): string {
+function versionLabel(builderVersion: string, appVersion: string): string {
   return `VERSION ${builderVersion} / ${appVersion}`;
 }
 
@@ -16,7 +16,7 @@ function Gap({ height }: { height: number }): ReactNode {
 }
 
 /** Free height goes to these in the ratio 1 : 3 : 1; on a short screen they shrink to nothing. */
-function Flexible({ weight }: { weight: number }): ReactNode {
+function FlexSpacer({ weight }: { weight: number }): ReactNode {
   return <Box aria-hidden data-flex={weight} sx={{ flexGrow: weight, flexShrink: 1, flexBasis: 0, minHeight: 0 }} />;
 }
 
@@ -50,7 +50,7 @@ export function AboutScreenBody(props: {
       <Typography variant="subtitle1" component="p">
         {config.publisherName}
       </Typography>
-      <Flexible weight={1} />
+      <FlexSpacer weight={1} />
       <Gap height={8} />
       <Button
         variant="outlined"
@@ -76,8 +76,8 @@ export function AboutScreenBody(props: {
         {""}
       </Typography>
       <Gap height={32} />
-      <Flexible weight={3} />
-      <Flexible weight={1} />
+      <FlexSpacer weight={3} />
+      <FlexSpacer weight={1} />
       <Gap height={8} />
       <Button variant="text" onClick={props.onOpenTerms} sx={{ textDecoration: "underline", textTransform: "none" }}>
         <Typography variant="body2" component="span" sx={{ textDecoration: "underline" }}>

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { screenFields, testAppConfig } from "@/app/testing/screenFixtures";
-import { AboutScreenConfig, AssetImage } from "@/core/config";
-import { RecordingUrlLauncher } from "@/platform/urlLauncher.double";
+import { AboutScreenConfig, PackagedImage } from "@/core/config";
+import { RecordingUrlLauncher } from "@/platform/urlLauncher/urlLauncher.double";
 import { AboutScreenRoute } from "./AboutScreenRoute";
 
 const developerPageUrl = "https://play.example/store/apps/dev?id=1234567890123456789";
@@ -78,7 +78,7 @@ describe("About page", () => {
 
   it.each([
     { image: undefined, backdrop: "rgba(0, 0, 0, 0)" },
-    { image: new AssetImage("downloaded_assets/file_1661909116000.jpg"), backdrop: "rgba(0, 0, 0, 0.45)" },
+    { image: new PackagedImage("downloaded_assets/file_1661909116000.jpg"), backdrop: "rgba(0, 0, 0, 0.45)" },
   ])("darkens the body only over a background image ($backdrop)", ({ image, backdrop }) => {
     renderAbout(aboutConfig({ backgroundImage: image }));
     const colour = getComputedStyle(screen.getByTestId("about-backdrop")).backgroundColor;

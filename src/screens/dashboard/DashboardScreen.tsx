@@ -47,7 +47,7 @@ import { ScrollPosition, ScrollPositionContext, useEnclosingScrollPosition } fro
 import { useHeaderAnimation } from "./useHeaderAnimation";
 import { useTopInset } from "./useTopInset";
 
-export const HEADER_ANIMATION_MS = 400;
+const HEADER_ANIMATION_MS = 400;
 const COLUMN_COUNT = 2;
 
 /** A screen of cards: the grid alone, or under a collapsing header with search on searchable dashboards. */

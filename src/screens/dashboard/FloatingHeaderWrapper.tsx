@@ -9,7 +9,7 @@ export const FloatingHeaderContext = createContext<FloatingHeaderSnap | null>(nu
  * Listens to whether the scroll view it stands in is being scrolled, and tells the header: a scroll
  * that starts stops its snap, a scroll that stops snaps it in the direction of that scroll.
  */
-export class FloatingHeaderWrapperState {
+class FloatingHeaderWrapperState {
   private position: ScrollPosition | null = null;
   private header: FloatingHeaderSnap | null = null;
 

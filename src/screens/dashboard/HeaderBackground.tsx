@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
-import { decorationImageStyle } from "@/chrome/frame";
-import type { DecorationImage } from "@/core/config";
+import { headerImageStyle } from "@/chrome/frame";
+import type { HeaderImage } from "@/core/config";
 
 /**
  * The header's background: a layer as high as the header plus the status bar, and the header
@@ -9,7 +9,7 @@ import type { DecorationImage } from "@/core/config";
  */
 export function HeaderBackground(props: {
   headerHeight: number;
-  headerImage?: DecorationImage;
+  headerImage?: HeaderImage;
   topInset: number;
 }): ReactElement {
   return (
@@ -18,7 +18,7 @@ export function HeaderBackground(props: {
       <Box
         data-testid="header-image"
         sx={{ position: "absolute", inset: 0 }}
-        style={decorationImageStyle(props.headerImage)}
+        style={headerImageStyle(props.headerImage)}
       />
     </Box>
   );

@@ -1,6 +1,6 @@
 export const TOOLBAR_HEIGHT = 56;
 /** The elevation of a header that content scrolls under, when the theme gives none. */
-export const DEFAULT_SCROLLED_ELEVATION = 4;
+const DEFAULT_SCROLLED_ELEVATION = 4;
 
 export interface CollapsingHeaderInput {
   /** S: how far the content has scrolled the header up. */

@@ -4,15 +4,15 @@ import { renderInApp } from "@/app/testing/renderInApp";
 import { screenFields, testAppConfig } from "@/app/testing/screenFixtures";
 import {
   type AppBarMenuEntry,
-  AssetImage,
   BottomNavConfig,
   BottomNavItem,
   type DashboardCard,
   DashboardScreenConfig,
-  DecorationImage,
   GridTile,
+  HeaderImage,
   IconGlyph,
   ItemRef,
+  PackagedImage,
 } from "@/core/config";
 import { DashboardScreenRoute } from "./DashboardScreenRoute";
 
@@ -37,7 +37,7 @@ function dashboard(route: string, overrides: Partial<ConstructorParameters<typeo
     ...screenFields({ route, title: route.slice(1), showTitle: false, searchWords: ["dash", route.slice(1)] }),
     searchEnabled: true,
     headerHeight: 250,
-    headerImage: new DecorationImage(new AssetImage("downloaded_assets/file_1662180433197.jpg")),
+    headerImage: new HeaderImage(new PackagedImage("downloaded_assets/file_1662180433197.jpg")),
     itemRefs: [new ItemRef("/cards", "one"), new ItemRef("/cards", "two")],
     bottomNav: new BottomNavConfig([new BottomNavItem("/menu", "MENU", new IconGlyph(0xf101, "FontAwesome5_Solid"))]),
     ...overrides,

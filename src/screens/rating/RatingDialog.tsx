@@ -5,7 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import type { ReactNode } from "react";
-import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
+import type { RatingChoice, RatingDialogRequest } from "./storeReviewPrompt";
 
 /** The rating question with its three choices; its own module so the first screen does without it. */
 export function RatingDialog(props: {

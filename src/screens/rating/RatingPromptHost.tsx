@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { lazyComponent } from "@/common/lazyComponent";
 import { useOverlayHistory } from "@/core/navigation/navigator";
-import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
 import type { RatingPromptController } from "./ratingPromptController";
+import type { RatingChoice, RatingDialogRequest } from "./storeReviewPrompt";
 
 // Fetched when a dialog is first due.
 const ratingDialog = lazyComponent(async () => (await import("./RatingDialog")).RatingDialog);

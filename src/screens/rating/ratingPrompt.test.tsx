@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { AppConfig, RatingPromptSettings } from "@/core/config";
 import { Navigator } from "@/core/navigation/navigator";
-import { FakeClock } from "@/platform/clock.double";
-import { FakePreferenceStore } from "@/platform/preferences.double";
-import { FakeSystemBack } from "@/platform/systemBack.double";
+import { FakeClock } from "@/platform/clock/clock.double";
+import { FakePreferenceStore } from "@/platform/preferences/preferences.double";
+import { FakeSystemBack } from "@/platform/systemBack/systemBack.double";
 import { RatingPromptHost } from "./RatingPromptHost";
-import type { RatingChoice, RatingDialogRequest } from "./ratingPromptComponent";
 import { RatingPromptController } from "./ratingPromptController";
+import type { RatingChoice, RatingDialogRequest } from "./storeReviewPrompt";
 
 const hour = 3_600_000;
 const day = 24 * hour;

@@ -1,7 +1,7 @@
 import type { AppConfig, RatingPromptSettings } from "@/core/config";
 import type { Clock } from "@/platform/clock";
 import type { PreferenceStore } from "@/platform/preferences";
-import { type RatingDialogPresenter, RatingPromptComponent } from "./ratingPromptComponent";
+import { type RatingDialogPresenter, StoreReviewPrompt } from "./storeReviewPrompt";
 
 /** The platform pieces the rating prompt works on. */
 export interface RatingPromptPlatform {
@@ -16,7 +16,7 @@ export interface RatingPromptPlatform {
  */
 export class RatingPromptController {
   private settings: RatingPromptSettings | undefined;
-  private component: RatingPromptComponent | undefined;
+  private prompt: StoreReviewPrompt | undefined;
   private initialised = false;
   private presenter: RatingDialogPresenter | undefined;
   /** A check was asked for before the prompt could show (its state still loading, no dialog host yet). */
@@ -37,7 +37,7 @@ export class RatingPromptController {
     const settings = appConfig.ratingPromptSettings;
     this.settings = settings;
     if (!settings.enabled) return Promise.resolve();
-    const component = new RatingPromptComponent({
+    const prompt = new StoreReviewPrompt({
       ...this.platform,
       preferencesPrefix: "rateApp_",
       storeAppId: settings.storeAppId,
@@ -46,8 +46,8 @@ export class RatingPromptController {
       minLaunches: 0,
       remindLaunches: 0,
     });
-    this.component = component;
-    return component.init().then(() => {
+    this.prompt = prompt;
+    return prompt.init().then(() => {
       this.initialised = true;
       this.runWaitingCheck();
     });
@@ -70,15 +70,15 @@ export class RatingPromptController {
   showIfDue(): void {
     const settings = this.settings;
     if (!settings) throw new Error("showIfDue before the rating prompt was set up");
-    const component = this.component;
-    if (!settings.enabled || !component) return;
+    const prompt = this.prompt;
+    if (!settings.enabled || !prompt) return;
     if (!this.initialised || !this.presenter) {
       this.checkWaiting = true;
       return;
     }
-    if (!component.shouldOpenDialog) return;
-    component.showRateDialog(this.presenter, settings.message, () => {
-      void component.record("later");
+    if (!prompt.shouldOpenDialog) return;
+    prompt.showRateDialog(this.presenter, settings.message, () => {
+      void prompt.record("later");
     });
   }
 

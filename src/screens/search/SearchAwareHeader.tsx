@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { alpha, useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { Glyph, MATERIAL_ICONS } from "@/chrome/glyph";
 import { useHolderListener, useHolderState } from "@/common/holderBindings";
 import { IconGlyph } from "@/core/config";
@@ -11,15 +11,15 @@ import { useSearchModeHolder } from "./searchContexts";
 import { CloseSearchEvent, SearchClosedState, SearchOpenState } from "./searchMode";
 
 /** The ease curve of the bar's reveal. */
-export const revealEasing = "cubic-bezier(0.25, 0.1, 0.25, 1.0)";
-export const revealMs = 400;
+const revealEasing = "cubic-bezier(0.25, 0.1, 0.25, 1.0)";
+const revealMs = 400;
 
 /**
  * Reveals its child by width over 400 ms: the bar grows leftwards from the right edge of the
  * header with its content anchored at its start edge, so the content slides in behind that edge.
  * Hidden, it takes no input.
  */
-export function SearchBarReveal(props: { visible: boolean; children: ReactNode }): ReactNode {
+function SearchBarReveal(props: { visible: boolean; children: ReactNode }): ReactNode {
   const { visible } = props;
   const timing = `${revealMs}ms ${revealEasing}`;
   return (
@@ -60,17 +60,23 @@ export function SearchBarReveal(props: { visible: boolean; children: ReactNode }
   );
 }
 
-const emptyField = "";
 /** Back arrow (mirrored right-to-left) and search, from the material icon font. */
 const backGlyph = new IconGlyph(0xe093, MATERIAL_ICONS);
 export const searchGlyph = new IconGlyph(0xe567, MATERIAL_ICONS);
 
-/** The search field with its two buttons; every change of the text is reported. */
-export function SearchAppBar(props: { onQueryChanged: (query: string) => void }): ReactNode {
+/**
+ * The search field with its two buttons; every change of the text is reported. The field keeps its
+ * own text, so a keystroke redraws nothing here: the page's work for it is the search it starts.
+ */
+function SearchAppBar(props: { onQueryChanged: (query: string) => void }): ReactNode {
   const holder = useSearchModeHolder();
   const mode = useHolderState(holder);
   const theme = useTheme();
-  const [text, setText] = useState(emptyField);
+  const field = useRef<HTMLInputElement | null>(null);
+  /** Empty text, the cursor at its start. */
+  const clearField = () => {
+    if (field.current) field.current.value = "";
+  };
   const report = useRef(props.onQueryChanged);
   report.current = props.onQueryChanged;
 
@@ -82,7 +88,7 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
   // Every close ends with an empty field and an empty query.
   useHolderListener(holder, (state) => {
     if (state instanceof SearchClosedState) {
-      setText(emptyField);
+      clearField();
       report.current("");
     }
   });
@@ -94,7 +100,7 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
         color="inherit"
         sx={{ p: 1 }}
         onClick={() => {
-          setText(emptyField);
+          clearField();
           report.current("");
           void holder.add(new CloseSearchEvent());
         }}
@@ -102,14 +108,14 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
         <Glyph glyph={backGlyph} />
       </IconButton>
       <InputBase
-        value={text}
+        defaultValue=""
         placeholder="Search"
-        inputRef={(element: HTMLInputElement | null) => mode.focus.attach(element)}
-        inputProps={{ "aria-label": "Search", enterKeyHint: "search" }}
-        onChange={(event) => {
-          setText(event.target.value);
-          report.current(event.target.value);
+        inputRef={(element: HTMLInputElement | null) => {
+          field.current = element;
+          mode.focus.attach(element);
         }}
+        inputProps={{ "aria-label": "Search", enterKeyHint: "search" }}
+        onChange={(event) => report.current(event.target.value)}
         sx={{
           flex: 1,
           borderRadius: "4px",
@@ -123,7 +129,7 @@ export function SearchAppBar(props: { onQueryChanged: (query: string) => void })
         color="inherit"
         sx={{ p: 1 }}
         onClick={() => {
-          report.current(text);
+          report.current(field.current?.value ?? "");
           void holder.add(new CloseSearchEvent());
         }}
       >

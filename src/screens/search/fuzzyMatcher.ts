@@ -27,10 +27,10 @@ export interface BitapOptions {
 export const defaultBitapOptions: BitapOptions = { location: 0, distance: 100, threshold: 0.6 };
 
 /** Bitap works on one machine word, so longer queries switch to the word-alternation rule. */
-export const maxBitapQueryLength = 32;
+const maxBitapQueryLength = 32;
 
 /** The score of a hit found by the any-word rule. */
-export const wordMatchScore = 0.5;
+const wordMatchScore = 0.5;
 
 /** A Bitap score of 0 (the query found at the expected place) ranks just after a key equal to the query. */
 const zeroBitapScore = 0.001;
@@ -80,8 +80,18 @@ export function rankScores(scores: Float64Array): number[] {
   return ranked.sort((a, b) => scores[a] - scores[b] || a - b);
 }
 
+/**
+ * The indices of the prepared key texts (trimmed and in lower case) that match the query, best
+ * first, equal scores in key order: what the search worker answers.
+ */
+export function rankTexts(texts: readonly string[], query: string): Int32Array {
+  const scores = new Float64Array(texts.length);
+  new QueryMatcher(query).scoreInto(MatchKeys.prepared(texts, texts), 0, texts.length, scores);
+  return Int32Array.from(rankScores(scores));
+}
+
 /** Orders hits best first; Array.prototype.sort is stable, so equal scores keep the key order. */
-export function sortHits(hits: FuzzyHit[]): FuzzyHit[] {
+function sortHits(hits: FuzzyHit[]): FuzzyHit[] {
   return hits.sort((a, b) => a.score - b.score);
 }
 

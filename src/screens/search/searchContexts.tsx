@@ -1,13 +1,13 @@
-import { createContext, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { createHolderContext, HolderProvider, useProvided } from "@/common/holderBindings";
+import { usePlatform } from "@/core/services/platformContext";
 import { SearchController } from "./searchController";
 import { SearchIndex } from "./searchIndex";
 import { SearchModeHolder } from "./searchMode";
 import type { SearchSource } from "./searchSource";
 
-export const SearchModeHolderContext = createHolderContext<SearchModeHolder>("SearchModeHolder");
+const SearchModeHolderContext = createHolderContext<SearchModeHolder>("SearchModeHolder");
 export const SearchControllerContext = createHolderContext<SearchController>("SearchController");
-export const SearchSourceContext = createContext<SearchSource | null>(null);
 
 export function useSearchModeHolder(): SearchModeHolder {
   return useProvided(SearchModeHolderContext);
@@ -27,14 +27,15 @@ export function SearchModeScope(props: { children: ReactNode }): ReactNode {
 }
 
 /**
- * One search index for the subtree, offered as its `SearchSource`, with a search controller over it;
- * both are made on the first build and kept for the subtree's life.
+ * One search index for the subtree with a search controller over it; both are made on the first
+ * build and kept for the subtree's life. The index ranks with the platform's search matcher.
  */
 export function SearchIndexScope(props: { children: ReactNode }): ReactNode {
-  const [index] = useState<SearchSource>(() => new SearchIndex());
+  const { searchMatcher } = usePlatform();
+  const [index] = useState<SearchSource>(() => new SearchIndex(undefined, searchMatcher));
   return (
     <HolderProvider context={SearchControllerContext} create={() => new SearchController(index)}>
-      <SearchSourceContext.Provider value={index}>{props.children}</SearchSourceContext.Provider>
+      {props.children}
     </HolderProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { valueEquals, valueHash } from "@/common/valueRecord";
 import type { AppConfig, ScreenConfig } from "@/core/config";
+import { type SearchMatcher, UnwantedRanking } from "@/platform/searchMatcher";
 import { MatchKeys, QueryMatcher, rankScores } from "./fuzzyMatcher";
 import { inSlices, type SearchRun, SupersededSearch, wantedRun, yieldToBrowser } from "./searchSlices";
 import type { SearchContext, SearchSource } from "./searchSource";
@@ -25,14 +26,20 @@ interface IndexedScreens {
  *
  * The configuration is read at each search. A configuration is immutable, so what is derived from
  * it (keys, groups, equal screens) is worked out once per configuration and reused while the same
- * one is read; the matching runs in slices, so a search over thousands of screens never holds the
- * main thread for long.
+ * one is read. With a matcher, the keys are ranked off the main thread; without one, or once the
+ * matcher has failed, they are matched here in slices. Either way a search over thousands of
+ * screens never holds the main thread for long, and both rank the keys alike.
  */
 export class SearchIndex implements SearchSource {
   private readonly indexed = new WeakMap<AppConfig, Promise<IndexedScreens>>();
 
+  private matcherFailed = false;
+
   /** `now` is the clock that times the slices (milliseconds). */
-  constructor(private readonly now?: () => number) {}
+  constructor(
+    private readonly now?: () => number,
+    private readonly matcher?: SearchMatcher,
+  ) {}
 
   async search(
     query: string,
@@ -44,12 +51,10 @@ export class SearchIndex implements SearchSource {
     // The keystroke's own task ends here (the field and the loading state draw); matching starts after it.
     await yieldToBrowser();
     if (run.isSuperseded()) throw new SupersededSearch();
-    const matcher = new QueryMatcher(query);
-    const scores = new Float64Array(screens.keys.length);
-    await inSlices(scores.length, (from, to) => matcher.scoreInto(screens.keys, from, to, scores), run, this.now);
+    const ranked = await this.rank(screens.keys, query, run);
     const added = new Uint8Array(screens.classCount);
     const results: SearchResultEntry[] = [];
-    for (const key of rankScores(scores)) {
+    for (const key of ranked) {
       const group = screens.groups[key];
       const classes = screens.classes[key];
       for (let i = 0; i < group.length; i++) {
@@ -60,6 +65,22 @@ export class SearchIndex implements SearchSource {
       }
     }
     return results;
+  }
+
+  private async rank(keys: MatchKeys, query: string, run: SearchRun): Promise<Iterable<number>> {
+    if (this.matcher && !this.matcherFailed) {
+      try {
+        return await this.matcher.rank(keys.texts, query, () => !run.isSuperseded());
+      } catch (error) {
+        if (error instanceof UnwantedRanking) throw new SupersededSearch();
+        // The matcher could not answer (its worker would not start, say): match here from now on.
+        this.matcherFailed = true;
+      }
+    }
+    const matcher = new QueryMatcher(query);
+    const scores = new Float64Array(keys.length);
+    await inSlices(scores.length, (from, to) => matcher.scoreInto(keys, from, to, scores), run, this.now);
+    return rankScores(scores);
   }
 
   private screensOf(appConfig: AppConfig): Promise<IndexedScreens> {

@@ -4,7 +4,7 @@
  */
 
 /** How long one slice may work before it yields. */
-export const SLICE_BUDGET_MS = 4;
+const SLICE_BUDGET_MS = 4;
 
 /** A search that a later keystroke's search has made pointless. */
 export class SupersededSearch extends Error {

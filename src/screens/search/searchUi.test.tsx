@@ -8,7 +8,7 @@ import { AppConfigContext } from "@/core/config/appConfigContext";
 import { NavigationController } from "@/core/navigation/navigationController";
 import { Navigator, useNavigator } from "@/core/navigation/navigator";
 import { PlatformProvider } from "@/core/services/platformContext";
-import { FakeSystemBack } from "@/platform/systemBack.double";
+import { FakeSystemBack } from "@/platform/systemBack/systemBack.double";
 import { frameSearch } from "./frameSearch";
 import { type ProductPageBuilder, ProductPageContext } from "./productPageContext";
 import { SearchAction } from "./SearchAction";

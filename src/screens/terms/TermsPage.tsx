@@ -8,7 +8,7 @@ import { TermsPageController } from "./termsPageController";
  * The frame configuration of the terms page: the About configuration with a back button, no menu
  * entries and no search. Its route stays "/about", so the frame shows no About entry either.
  */
-export function termsFrameConfig(about: AboutScreenConfig): AboutScreenConfig {
+function termsFrameConfig(about: AboutScreenConfig): AboutScreenConfig {
   return new AboutScreenConfig({
     ...about,
     navigationType: "backButton",

@@ -19,7 +19,7 @@ const errorPageSandbox = "allow-same-origin";
  * A page of the app's own origin that kept that origin beside its scripts could remove its own sandbox
  * and reach into the app: it runs in an opaque origin instead. `appOrigin` absent counts as the same.
  */
-export function termsSandboxFor(url: string, appOrigin: string | undefined): string {
+function termsSandboxFor(url: string, appOrigin: string | undefined): string {
   const ownOrigin = appOrigin === undefined || new URL(url).origin === appOrigin;
   return ownOrigin ? termsSandbox : `${termsSandbox} allow-same-origin`;
 }

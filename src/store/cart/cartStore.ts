@@ -24,6 +24,7 @@ export class CartLine extends withParams(
 /** "none" until the cart first receives a line, then "success" for the rest of the run. */
 export type StateButtonCheckout = "none" | "success";
 
+/** The member's text form ("StateButtonCheckout.success"); nothing in the app shows it. @public */
 export function stateButtonCheckoutText(state: StateButtonCheckout): string {
   return `StateButtonCheckout.${state}`;
 }

@@ -9,7 +9,7 @@ export const genericErrorTitle = "There was an error while trying to load produc
 export const notFoundTitle = "The product not found";
 export const exampleProductId = "Example: gid://shopify/Product/7480237326580";
 export const wrongIdFormatMessage = `Shopify product ID wrong format.\n${exampleProductId}`;
-export const invalidProductIdError = "Variable $productId of type ID! was provided invalid value";
+const invalidProductIdError = "Variable $productId of type ID! was provided invalid value";
 export const recommendationsMissingMessage = "Error: recommended products not received";
 
 export class StorefrontLoadError extends Error {
@@ -64,7 +64,7 @@ const nameResolutionTexts = [
   "HOSTNAME COULD NOT BE FOUND",
 ];
 
-export function isNameResolutionFailure(error: unknown): boolean {
+function isNameResolutionFailure(error: unknown): boolean {
   return [...causeChain(error)].some((link) => {
     const text = describe(link).toUpperCase();
     return nameResolutionTexts.some((marker) => text.includes(marker));
@@ -72,7 +72,7 @@ export function isNameResolutionFailure(error: unknown): boolean {
 }
 
 /** `fetch` rejects with a `TypeError` when no HTTP answer came back at all. */
-export function isNoAnswerFailure(error: unknown): boolean {
+function isNoAnswerFailure(error: unknown): boolean {
   return (error as { name?: unknown } | null)?.name === "TypeError";
 }
 

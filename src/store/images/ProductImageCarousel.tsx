@@ -12,7 +12,7 @@ import "swiper/css";
 import "swiper/css/thumbs";
 import "./carousel.css";
 
-export const CAROUSEL_HEIGHT = 400;
+const CAROUSEL_HEIGHT = 400;
 const THUMBNAIL_SIZE = 72;
 
 /** A slide element as Swiper leaves it: with its distance in pages from the centre. */

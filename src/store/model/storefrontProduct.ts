@@ -1,4 +1,4 @@
-import { field, optional, type RecordFields, ValueRecord, withFields, withParams } from "@/common/valueRecord";
+import { field, optional, ValueRecord, withFields, withParams } from "@/common/valueRecord";
 import { type JsonObject, JsonReader, type JsonValue } from "./jsonReading";
 
 /*
@@ -6,6 +6,7 @@ import { type JsonObject, JsonReader, type JsonValue } from "./jsonReading";
  * parses itself from the decoded answer (`fromJson`, which fails on the first broken rule, so no
  * partial product ever exists) and never changes afterwards. `toJson` writes a plain form of the
  * record; it is not the answer's form and is never parsed back.
+ * Only the tests call `toJson`: no flow of the storefront writes a record, but each record has the form.
  */
 
 /** One end of a price range; the amount is kept as the shop's decimal text. */
@@ -297,8 +298,6 @@ export class StorefrontVariant extends withFields(
   }
 }
 
-export type StorefrontVariantFields = RecordFields<typeof StorefrontVariant>;
-
 /** One shop product with everything the product page, its recommendations and the cart read. */
 export class StorefrontProduct extends withFields(
   ValueRecord,
@@ -382,5 +381,3 @@ export class StorefrontProduct extends withFields(
     };
   }
 }
-
-export type StorefrontProductFields = RecordFields<typeof StorefrontProduct>;

@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
 
 /** The colour of the add-to-cart button, which also marks a chosen value. */
-export function useChosenColour(): string {
+function useChosenColour(): string {
   const theme = useTheme();
   return theme.palette.control?.main ?? theme.palette.primary.main;
 }

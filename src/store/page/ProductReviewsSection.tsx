@@ -38,7 +38,7 @@ function ProductReviews(props: { productId: string }): ReactElement {
 }
 
 /** "Reviews (n)" with a refresh button, over the loaded reviews. */
-export function ProductReviewsHeader(props: { productId: string }): ReactElement {
+function ProductReviewsHeader(props: { productId: string }): ReactElement {
   const reviews = useChangeNotifier(useAtomValue(storeItemStateSource(props.productId)));
   const loaded = reviews.reviews;
   return (

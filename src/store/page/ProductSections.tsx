@@ -63,7 +63,7 @@ export function ProductPriceSection(props: { product: StorefrontProduct }): Reac
 }
 
 /** One value of one option; a tap chooses it for the option. */
-export function ProductOptionChip(props: {
+function ProductOptionChip(props: {
   product: StorefrontProduct;
   optionId: string;
   value: string;
@@ -82,7 +82,7 @@ export function ProductOptionChip(props: {
 }
 
 /** An option's name over a row of its values. */
-export function ProductOptionRow(props: {
+function ProductOptionRow(props: {
   product: StorefrontProduct;
   option: StorefrontProductOption;
   position: number;

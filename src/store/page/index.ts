@@ -3,6 +3,7 @@
  * page, its sections, the carousel and the sanitizer stay out of the album app's start.
  */
 export type { StartViewTransition } from "@/store/images/heroFlight";
+export { productByIdSource } from "@/store/state/productSources";
 export { storefrontAccessAtom } from "@/store/state/storefrontAccess";
-export { ProductDetailPage, productPageElement } from "./ProductDetailPage";
+export { ProductDetailPage } from "./ProductDetailPage";
 export type { ProductPageServices } from "./pageServices";

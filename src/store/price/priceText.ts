@@ -1,9 +1,3 @@
-/** A money value as a variant carries it: the amount as a number and its ISO 4217 code. */
-export interface MoneyValue {
-  readonly amount: number;
-  readonly currencyCode: string;
-}
-
 /** The shortest decimal that reads back as the same number; a whole number keeps ".0" (20 → "20.0"). */
 export function amountText(amount: number): string {
   // Beyond 1e21 the shortest form is exponential and takes no ".0".

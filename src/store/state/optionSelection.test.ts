@@ -1,5 +1,5 @@
 import { createStore } from "jotai";
-import { RecordingDevLog } from "@/platform/devLog.double";
+import { RecordingDevLog } from "@/platform/devLog/devLog.double";
 import { StorefrontProduct } from "@/store/model/storefrontProduct";
 import { productJson, variantJson } from "@/store/model/testing/productJson";
 import {

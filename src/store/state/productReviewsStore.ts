@@ -3,6 +3,7 @@ import { ChangeNotifier } from "./changeNotifier";
 
 export type StateLoadingProductsReviews = "none" | "loading" | "onGoing" | "loaded" | "fail";
 
+/** The member's text form ("StateLoadingProductsReviews.loading"); nothing in the app shows it. @public */
 export function stateLoadingProductsReviewsText(state: StateLoadingProductsReviews): string {
   return `StateLoadingProductsReviews.${state}`;
 }
@@ -21,7 +22,7 @@ export type ReviewPageFetcher = (
 ) => Promise<readonly ProductReview[]>;
 
 /** The store settings name no review service, so there is never a review to show. */
-export const noReviewService: ReviewPageFetcher = async () => [];
+const noReviewService: ReviewPageFetcher = async () => [];
 
 /** A product's reviews, loaded page by page; starts loading the first page when made. */
 export class ProductReviewsStore extends ChangeNotifier {

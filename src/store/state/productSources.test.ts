@@ -1,5 +1,5 @@
 import { type Atom, createStore, type WritableAtom } from "jotai";
-import { RecordingDevLog } from "@/platform/devLog.double";
+import { RecordingDevLog } from "@/platform/devLog/devLog.double";
 import { cartSource } from "@/store/cart/cartSource";
 import { createStorefrontClient } from "@/store/client/createStorefrontClient";
 import { notFoundTitle, StorefrontLoadError } from "@/store/client/loadErrors";

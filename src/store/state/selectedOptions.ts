@@ -8,7 +8,7 @@ type Selection = readonly OptionSelection[];
 const noSelection: Selection = Object.freeze([]);
 
 /** Each product's selection source, by product id; a page opening puts a fresh one in place. */
-export const selectedOptionsByProduct = atom<ReadonlyMap<string, PrimitiveAtom<Selection>>>(new Map());
+const selectedOptionsByProduct = atom<ReadonlyMap<string, PrimitiveAtom<Selection>>>(new Map());
 
 /**
  * Starts the product's selection afresh (no value chosen), replacing any earlier one. Call it with

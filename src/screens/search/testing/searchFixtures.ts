@@ -10,12 +10,7 @@ import {
 } from "@/core/config";
 
 /** Test configurations: the shared fields with a route, a title, search words and a result text. */
-export function screenFields(
-  route: string,
-  title: string,
-  searchWords: readonly string[],
-  text = "",
-): ScreenConfigFields {
+function screenFields(route: string, title: string, searchWords: readonly string[], text = ""): ScreenConfigFields {
   return {
     route,
     icon: new IconGlyph(0xf001, "FontAwesome5_Solid"),

@@ -49,5 +49,3 @@ export function poster(overrides: Json = {}, variant: Json = {}): StorefrontProd
     ]),
   );
 }
-
-export { edges, image as imageJson };
