@@ -4,4 +4,4 @@
 // testing/ folders).
 export { createStorefrontClient } from "./client/createStorefrontClient";
 export { shopPictureOrigins } from "./client/shopPictureOrigins";
-export type { StorefrontClient, StorefrontTransport } from "./client/storefrontClient";
+export type { StorefrontClient } from "./client/storefrontClient";
