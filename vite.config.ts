@@ -246,7 +246,6 @@ export default defineConfig({
       "swiper/react",
       "swiper/modules",
       "dompurify",
-      "jotai/utils",
       "@mui/material/Card",
       "@mui/material/Snackbar",
     ],

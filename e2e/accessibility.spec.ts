@@ -197,10 +197,6 @@ for (const viewport of VIEWPORTS) {
     });
 
     test("the product page, before and after a choice", async ({ page }) => {
-      // Known faults of the product page (the collection line's and the compare-at price's contrast,
-      // its headings' order) keep this journey failing until they are mended; then it passes and
-      // this mark has to go.
-      test.fail();
       const cart = await openProduct(page);
       await expect(cart).toHaveText("SELECT PRODUCT OPTION");
       await expectClean(page, "product, nothing chosen");

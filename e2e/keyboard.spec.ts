@@ -199,3 +199,155 @@ test("Escape closes the test interstitial as its Close button does, and the held
   await page.goBack();
   await expect(shown(page, MENU)).toBeVisible();
 });
+
+/** The shop demo's T-shirt from a search on MENU, drawn once its cart button shows. */
+async function openProduct(page: Page) {
+  await page.addInitScript(() => localStorage.setItem("melodivo.e2e.shopDemo", "1"));
+  await page.goto("/");
+  await button(shown(page, HOME), "MENU UTAMA").click();
+  await button(shown(page, MENU), "Search").click();
+  await page.getByPlaceholder("Search").fill("shirt");
+  await page
+    .getByRole("list", { name: "Search results" })
+    .getByRole("button", { name: "Melodivo Tour T-Shirt" })
+    .click();
+  await expect(page.getByRole("button", { name: /^(ADD TO CART|NOT IN STOCK|SELECT PRODUCT OPTION)$/ })).toBeVisible();
+  await expect(page.locator(".navigator-page-enter")).toHaveCount(0);
+}
+
+/** Red, green, blue of each pixel of a screenshot of the window's `clip`. */
+async function pixels(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = (await page.screenshot({ clip, animations: "disabled" })).toString("base64");
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("No canvas");
+    context.drawImage(image, 0, 0);
+    return { width: image.width, data: [...context.getImageData(0, 0, image.width, image.height).data] };
+  }, png);
+}
+
+/**
+ * How a control's focus ring stands out from what it covers: the contrast of each pixel with the
+ * focus against the same pixel without, the most along a line across the middle of each edge,
+ * and of the four edges the least. Each edge must show the ring, whatever lies under it.
+ */
+async function ringContrast(page: Page, control: Locator): Promise<number> {
+  // The keyboard's focus, not a pointer's: the ring shows.
+  await page.keyboard.press("Shift");
+  await control.focus();
+  await page.waitForTimeout(250);
+  const box = await control.boundingBox();
+  if (!box) throw new Error("No control");
+  const margin = 6;
+  const clip = {
+    x: Math.floor(box.x - margin),
+    y: Math.floor(box.y - margin),
+    width: Math.ceil(box.width + 2 * margin),
+    height: Math.ceil(box.height + 2 * margin),
+  };
+  const focused = await pixels(page, clip);
+  await control.evaluate((element) => (element as HTMLElement).blur());
+  await page.waitForTimeout(250);
+  const unfocused = await pixels(page, clip);
+  const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  const luminance = (data: number[], x: number, y: number) => {
+    const i = (y * focused.width + x) * 4;
+    return 0.2126 * linear(data[i] ?? 0) + 0.7152 * linear(data[i + 1] ?? 0) + 0.0722 * linear(data[i + 2] ?? 0);
+  };
+  const change = (x: number, y: number) => {
+    const [a, b] = [luminance(focused.data, x, y), luminance(unfocused.data, x, y)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  };
+  const depth = 2 * margin + 2;
+  const midX = Math.floor(focused.width / 2);
+  const midY = Math.floor(focused.data.length / 4 / focused.width / 2);
+  const right = focused.width - 1;
+  const bottom = focused.data.length / 4 / focused.width - 1;
+  const edges = [
+    Array.from({ length: depth }, (_, d) => change(d, midY)),
+    Array.from({ length: depth }, (_, d) => change(right - d, midY)),
+    Array.from({ length: depth }, (_, d) => change(midX, d)),
+    Array.from({ length: depth }, (_, d) => change(midX, bottom - d)),
+  ];
+  return Math.min(...edges.map((line) => Math.max(...line)));
+}
+
+test.describe("the product page", () => {
+  test("every Tab stop shows a focus ring: slide, thumbnails, chips, cart button, link, cards", async ({ page }) => {
+    await openProduct(page);
+    await page.getByRole("group", { name: "Color" }).getByRole("button", { name: "Black" }).click();
+    await page.getByRole("group", { name: "Size" }).getByRole("button", { name: "M" }).click();
+    await page.locator("body").focus();
+    const stops = await tabStops(page);
+    expect(stops.map((stop) => stop.name)).toEqual(
+      expect.arrayContaining([
+        "Back",
+        "Open image 1 of 4",
+        "Show image 4 of 4",
+        "Black",
+        "L",
+        "ADD TO CART",
+        "size guide",
+        "Night Market Vinyl LP",
+        "Tour 2026 Poster",
+      ]),
+    );
+    expect(stops.filter((stop) => stop.ring === "none")).toEqual([]);
+  });
+
+  test("each kind of control's ring stands out 3:1 from what it covers, over pictures and cards too", async ({
+    page,
+  }) => {
+    await openProduct(page);
+    await page.getByRole("group", { name: "Color" }).getByRole("button", { name: "Black" }).click();
+    await page.getByRole("group", { name: "Size" }).getByRole("button", { name: "M" }).click();
+    const least: Record<string, number> = {};
+    for (const [name, control] of [
+      ["slide", page.getByRole("button", { name: "Open image 1 of 4" })],
+      ["thumbnail", page.getByRole("button", { name: "Show image 3 of 4" })],
+      ["chip", page.getByRole("button", { name: "White", exact: true })],
+      ["cart button", page.getByRole("button", { name: "ADD TO CART" })],
+      ["card", page.getByRole("link", { name: "Night Market Vinyl LP" })],
+      ["card without picture", page.getByRole("link", { name: "Melodivo Canvas Tote Bag" })],
+    ] as const) {
+      least[name] = Math.round((await ringContrast(page, control)) * 100) / 100;
+    }
+    await page.screenshot({ path: "test-results/keyboard/product-focus.png" });
+    for (const [name, ratio] of Object.entries(least))
+      expect.soft(ratio, `${name} at ${ratio}:1`).toBeGreaterThanOrEqual(3);
+  });
+
+  test("the gallery keeps the focus while open and gives it back to the slide that opened it", async ({ page }) => {
+    await openProduct(page);
+    const slide = page.getByRole("button", { name: "Open image 2 of 4" });
+    await page.getByRole("button", { name: "Show image 2 of 4" }).click();
+    await slide.focus();
+    await page.keyboard.press("Enter");
+    const gallery = page.getByRole("dialog", { name: "Product images" });
+    await expect(gallery).toBeVisible();
+    const focusInside = () => gallery.evaluate((dialog) => dialog.contains(document.activeElement));
+    await expect.poll(focusInside).toBe(true);
+    for (const key of ["Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab"]) {
+      await page.keyboard.press(key);
+      expect(await focusInside(), key).toBe(true);
+    }
+    await expect(button(gallery, "Close")).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(gallery).toHaveCount(0);
+    await expect(slide).toBeFocused();
+
+    // Closed by Escape after paging on, it gives the focus back all the same.
+    await page.keyboard.press("Enter");
+    await expect(gallery).toBeVisible();
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Escape");
+    await expect(gallery).toHaveCount(0);
+    await expect(slide).toBeFocused();
+  });
+});

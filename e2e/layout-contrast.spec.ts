@@ -153,15 +153,37 @@ test("the drawer's About icon stands out 3:1 from the drawer", async ({ page }) 
 
 /**
  * The lowest contrast of a text's colour against the pixels behind it, from a screenshot of its
- * box with the text (and its shadow) taken out: for text over a picture, where styles cannot tell.
+ * box with the text (and its shadow) taken out: for text over a picture or a tint, where styles
+ * cannot tell.
  */
 async function contrastOverPicture(page: Page, text: Locator): Promise<number> {
   const colour = await text.evaluate((element) => getComputedStyle(element).color);
-  await text.evaluate((element) => {
-    (element as HTMLElement).style.setProperty("color", "transparent", "important");
-    (element as HTMLElement).style.setProperty("text-shadow", "none", "important");
-  });
-  const png = (await text.screenshot({ animations: "disabled" })).toString("base64");
+  const hidden = (hide: boolean) =>
+    text.evaluate((element, hide) => {
+      for (const property of ["color", "text-shadow"]) {
+        if (hide)
+          (element as HTMLElement).style.setProperty(
+            property,
+            property === "color" ? "transparent" : "none",
+            "important",
+          );
+        else (element as HTMLElement).style.removeProperty(property);
+      }
+    }, hide);
+  await text.scrollIntoViewIfNeeded();
+  const box = await text.boundingBox();
+  if (!box) throw new Error("No text");
+  // The whole pixels inside the text's box: a box edge between two pixels shows what is beside it.
+  const [left, top] = [Math.ceil(box.x), Math.ceil(box.y)];
+  const clip = {
+    x: left,
+    y: top,
+    width: Math.floor(box.x + box.width) - left,
+    height: Math.floor(box.y + box.height) - top,
+  };
+  await hidden(true);
+  const png = (await page.screenshot({ clip, animations: "disabled" })).toString("base64");
+  await hidden(false);
   return page.evaluate(
     async ({ png, colour }) => {
       const image = new Image();
@@ -177,11 +199,14 @@ async function contrastOverPicture(page: Page, text: Locator): Promise<number> {
       const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
       const luminance = (r: number, g: number, b: number) =>
         0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-      const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
-      const front = luminance(r ?? 0, g ?? 0, b ?? 0);
+      // A translucent text is laid over each pixel, as the browser draws it.
+      const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const mix = (c: number, under: number) => c * a + under * (1 - a);
       let lowest = Number.POSITIVE_INFINITY;
       for (let i = 0; i < pixels.length; i += 4) {
-        const behind = luminance(pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0);
+        const [pr = 0, pg = 0, pb = 0] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+        const behind = luminance(pr, pg, pb);
+        const front = luminance(mix(r, pr), mix(g, pg), mix(b, pb));
         lowest = Math.min(lowest, (Math.max(front, behind) + 0.05) / (Math.min(front, behind) + 0.05));
       }
       return lowest;
@@ -214,3 +239,55 @@ test("the drawer's header title stands out 4.5:1 from every pixel of its picture
   const title = drawer.getByTestId("drawer-header").getByText("Header Title");
   expect(await contrastOverPicture(page, title)).toBeGreaterThanOrEqual(4.5);
 });
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the product page's texts read 4.5:1 over what lies behind them, on the cards too, at ${viewport.width}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.addInitScript(() => localStorage.setItem("melodivo.e2e.shopDemo", "1"));
+    await page.goto("/");
+    await page.getByRole("button", { name: "MENU UTAMA" }).click();
+    await page.getByRole("button", { name: "Search" }).click();
+    await page.getByPlaceholder("Search").fill("shirt");
+    await page
+      .getByRole("list", { name: "Search results" })
+      .getByRole("button", { name: "Melodivo Tour T-Shirt" })
+      .click();
+    const stock = page.getByRole("status");
+    await expect(stock).toHaveText("Select product option");
+    await expect(page.locator(".navigator-page-enter")).toHaveCount(0);
+    const vinyl = page.getByRole("link", { name: "Night Market Vinyl LP" });
+    await vinyl.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => vinyl.locator("img").evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    const texts: [string, Locator][] = [
+      ["collection", page.getByText("Apparel", { exact: true })],
+      ["compare-at price", page.getByText("€35.0", { exact: true })],
+      ["price", page.getByText("€29.0", { exact: true })],
+      ["Select product option", stock],
+      ["card title", vinyl.getByRole("heading", { name: "Night Market Vinyl LP" })],
+      ["card compare-at price", vinyl.getByText("€27.99", { exact: true })],
+      ["card price", vinyl.getByText("€24.99", { exact: true })],
+    ];
+    const ratios: Record<string, number> = {};
+    for (const [name, text] of texts) {
+      await text.scrollIntoViewIfNeeded();
+      ratios[name] = Math.round((await contrastOverPicture(page, text)) * 100) / 100;
+    }
+    await page.getByRole("group", { name: "Color" }).getByRole("button", { name: "Black" }).click();
+    await page.getByRole("group", { name: "Size" }).getByRole("button", { name: "M" }).click();
+    await expect(stock).toHaveText("In Stock");
+    ratios["In Stock"] = Math.round((await contrastOverPicture(page, stock)) * 100) / 100;
+    await page.getByRole("group", { name: "Size" }).getByRole("button", { name: "S" }).click();
+    await expect(stock).toHaveText("Not In Stock");
+    ratios["Not In Stock"] = Math.round((await contrastOverPicture(page, stock)) * 100) / 100;
+    for (const [name, ratio] of Object.entries(ratios)) {
+      expect.soft(ratio, `${name} at ${ratio}:1`).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+}

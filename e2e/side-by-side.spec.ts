@@ -12,7 +12,13 @@ const started: ChildProcess[] = [];
 /** Runs `npm start` (tools/start.mjs) and resolves with its address once it says it is served. */
 function start(port: number, servicesPort: number, args: string[] = []): Promise<string> {
   const child = spawn(process.execPath, ["tools/start.mjs", ...args], {
-    env: { ...process.env, PORT: String(port), SERVICES_PORT: String(servicesPort) },
+    // The test's own run has its dependencies in place: `npm start` must not reinstall them under it.
+    env: {
+      ...process.env,
+      PORT: String(port),
+      SERVICES_PORT: String(servicesPort),
+      MELODIVO_DEPENDENCIES_CURRENT: "1",
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   started.push(child);

@@ -1,5 +1,6 @@
 import "@/core/theme/fonts";
 import "@/app/app.css";
+import { type ReactElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppShellHost } from "@/app/AppShell";
 import { type App, createApp, createWebPlatform, installServiceWorker } from "@/app/compositionRoot";
@@ -19,6 +20,14 @@ function showStartFailure(container: HTMLElement, error: unknown): void {
   message.textContent = `The app could not start: ${error instanceof Error ? error.message : String(error)}`;
   container.replaceChildren(message);
   console.error(error);
+}
+
+/**
+ * The dev server runs the app under React's strict checks (each element drawn twice, each effect
+ * mounted, cleaned up and mounted again); a build for users does not.
+ */
+function inDevelopmentChecks(app: ReactElement): ReactElement {
+  return import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
 }
 
 async function main(): Promise<void> {
@@ -46,11 +55,13 @@ async function main(): Promise<void> {
     errorEvents: window,
     attachRoot: (appConfig) => {
       createRoot(container).render(
-        <PlatformProvider platform={platform} services={services}>
-          <AudioHandlerHolderContext.Provider value={audioHandlers}>
-            <AppShellHost config={appConfig} />
-          </AudioHandlerHolderContext.Provider>
-        </PlatformProvider>,
+        inDevelopmentChecks(
+          <PlatformProvider platform={platform} services={services}>
+            <AudioHandlerHolderContext.Provider value={audioHandlers}>
+              <AppShellHost config={appConfig} />
+            </AudioHandlerHolderContext.Provider>
+          </PlatformProvider>,
+        ),
       );
       rootAttached();
     },

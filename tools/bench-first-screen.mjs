@@ -39,9 +39,9 @@ const LIGHTHOUSE_TARGET = 97;
 /** START's route and the file of its picture, as the generated screen tables give them. */
 function startScreen() {
   const tables = readFileSync(join(root, "src/app/generated/screenTables.ts"), "utf8");
-  const route = tables.match(/export const HOME_ROUTE = "([^"]+)"/)?.[1];
+  const route = tables.match(/(?:export )?const HOME_ROUTE = "([^"]+)"/)?.[1];
   const picture = tables.match(/home: \{[^}]*?backgroundImage: "([^"]+)"/s)?.[1];
-  const card = tables.match(/export const MENU_UTAMA_CARD: CardValues = \{\s*title: "([^"]+)"/)?.[1];
+  const card = tables.match(/(?:export )?const MENU_UTAMA_CARD: CardValues = \{\s*title: "([^"]+)"/)?.[1];
   if (!route || !picture || !card) throw new Error("START's route, picture or card is not in screenTables.ts");
   return { route, picture: picture.split("/").pop(), card };
 }

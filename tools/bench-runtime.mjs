@@ -118,7 +118,7 @@ const shown = (page, route) => page.locator(`section[data-route="${route}"]:not(
 /** The offline dashboard's route and its albums' card titles, as the generated screen tables give them. */
 function offlineAlbums() {
   const tables = readFileSync(join(root, "src/app/generated/screenTables.ts"), "utf8");
-  const route = tables.match(/export const OFFLINE_ROUTE = "([^"]+)"/)?.[1];
+  const route = tables.match(/(?:export )?const OFFLINE_ROUTE = "([^"]+)"/)?.[1];
   const catalog = JSON.parse(readFileSync(join(root, "src/app/generated/trackCatalog.json"), "utf8"));
   if (!route) throw new Error("The offline dashboard's route is not in screenTables.ts");
   return { route, albums: catalog.packaged.map((album) => `/${album.screenId}`) };

@@ -8,6 +8,9 @@ import { fileURLToPath } from "node:url";
 export const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 export function ensureDependencies() {
+  // `npm test` has just made them current; an `npm start` that a browser test runs must not
+  // reinstall them under the servers of the run.
+  if (process.env.MELODIVO_DEPENDENCIES_CURRENT === "1") return;
   const lock = join(root, "package-lock.json");
   const installed = join(root, "node_modules", ".package-lock.json");
   const current =

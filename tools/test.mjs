@@ -23,7 +23,12 @@ for (const [name, args] of steps) {
     cwd: root,
     stdio: "inherit",
     // The app has no default key: a build without one gets the ping stand-in's.
-    env: { VITE_PING_SERVICE_KEY: LOCAL_SERVICE_KEY, ...process.env, CHROMIUM_PATH: chromium },
+    env: {
+      VITE_PING_SERVICE_KEY: LOCAL_SERVICE_KEY,
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      MELODIVO_DEPENDENCIES_CURRENT: "1",
+    },
   });
   if (result.status !== 0) {
     console.error(`\n${name} failed`);

@@ -1,5 +1,5 @@
-import { Subject } from "rxjs";
 import { type ConsoleLineWriter, errorText } from "@/common/consoleLines";
+import { EventStream } from "@/common/stateHolder";
 import type { PingServiceConfig } from "@/core/config";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/appLifecycle";
 import type { Clock, RandomSource } from "@/platform/clock";
@@ -65,7 +65,7 @@ export class BuilderPingReporter {
   private readonly client: HttpClient;
   readonly pingPath = "/v3/ping/";
   readonly eventPath = "/v3/event/";
-  readonly splashDelays = new Subject<number>();
+  readonly splashDelays = new EventStream<number>();
   private launchFlag = true;
   private foregroundFlag = false;
   private cancelPingTimer: (() => void) | undefined;
@@ -189,7 +189,7 @@ export class BuilderPingReporter {
   }
 
   closeSplashDelayStream(): void {
-    this.splashDelays.complete();
+    this.splashDelays.close();
   }
 
   /** Reads the answer's keys in order; the first wrong one stops the reading. */
@@ -212,7 +212,7 @@ export class BuilderPingReporter {
         wholeNumber("splashDelayMax", max),
         this.pieces.newRandom(),
       );
-      this.splashDelays.next(drawn);
+      this.splashDelays.publish(drawn);
     }
   }
 

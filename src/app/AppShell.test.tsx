@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactElement, useContext } from "react";
+import { type ReactElement, StrictMode, useContext } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { TestScreenRoute, testAppConfig, testScreen } from "@/app/testing/screenFixtures";
 import { testPlatform, testServices } from "@/app/testing/testPlatform";
@@ -7,9 +7,8 @@ import { AppConfig, StoreSettings } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import type { AppServices } from "@/core/services/appServices";
 import { PlatformProvider } from "@/core/services/platformContext";
-import { storefrontClientSource } from "@/core/storefront/storefrontClientSource";
 import { ProductPageContext } from "@/screens/search";
-import { AppShellHost, noStoreSettingsMessage } from "./AppShell";
+import { AppShellHost } from "./AppShell";
 
 function Opener({ title, to }: { title: string; to: string }): ReactElement {
   const navigator = useNavigator();
@@ -25,7 +24,7 @@ function Broken(): ReactElement {
   throw new Error("page failed to build");
 }
 
-function setup() {
+function setup(wrapper?: typeof StrictMode) {
   const platform = testPlatform();
   const init = vi.fn();
   const services = testServices({ ratingPrompt: { init, showIfDue: () => {} } });
@@ -42,6 +41,7 @@ function setup() {
     <PlatformProvider platform={platform} services={services}>
       <AppShellHost config={config} transitionMs={0} />
     </PlatformProvider>,
+    { wrapper },
   );
   return { platform, init, config };
 }
@@ -61,8 +61,12 @@ function renderShell(config: AppConfig, overrides: Partial<AppServices>) {
 }
 
 describe("AppShell", () => {
-  it("opens the initial route and sets the rating prompt up once", () => {
-    const { init, config, platform } = setup();
+  // The development build's checks mount the shell, unmount it and mount it again.
+  it.each([
+    ["", undefined],
+    [" (under the strict checks)", StrictMode],
+  ])("opens the initial route and sets the rating prompt up once%s", (_case, wrapper) => {
+    const { init, config, platform } = setup(wrapper);
     expect(screen.getByRole("heading", { name: "Home" })).toBeVisible();
     expect(init).toHaveBeenCalledExactlyOnceWith(config);
     expect(platform.orientation.requests).toEqual([["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]]);
@@ -70,31 +74,7 @@ describe("AppShell", () => {
   });
 
   const settings = new StoreSettings("shop.example/", "secret-token", true);
-  const client = { fetchProductsById: async () => [], fetchRecommendations: async () => [] };
   const productPage = () => <p>product page</p>;
-
-  it.each([
-    ["with store settings but no storefront in the services", settings, {}, "This build has no storefront client"],
-    ["in an app without store settings", undefined, {}, noStoreSettingsMessage],
-    [
-      "in an app without store settings, whatever the services",
-      undefined,
-      { createStorefrontClient: () => client },
-      noStoreSettingsMessage,
-    ],
-  ])("the storefront client source fails plainly when read %s", (_case, storeSettings, services, message) => {
-    renderShell(testAppConfig({ storeSettings }), services);
-    expect(() => storefrontClientSource().read()).toThrow(message);
-  });
-
-  it("the storefront client source creates the client from the store settings on its first read, once", () => {
-    const create = vi.fn((_settings: StoreSettings) => client);
-    renderShell(testAppConfig({ storeSettings: settings }), { createStorefrontClient: create });
-    expect(create).not.toHaveBeenCalled();
-    expect(storefrontClientSource().read()).toBe(client);
-    expect(storefrontClientSource().read()).toBe(client);
-    expect(create).toHaveBeenCalledExactlyOnceWith(settings);
-  });
 
   it.each([
     ["with store settings and a product page", settings, productPage, "product pages open"],

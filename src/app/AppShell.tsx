@@ -1,15 +1,14 @@
 import Button from "@mui/material/Button";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactElement, type ReactNode, useContext, useMemo, useState } from "react";
+import { type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { HolderProvider } from "@/common/holderBindings";
-import type { AppConfig, StoreSettings } from "@/core/config";
+import type { AppConfig } from "@/core/config";
 import { AppConfigContext, useAppConfig } from "@/core/config/appConfigContext";
 import { Navigator, useNavigator } from "@/core/navigation/navigator";
 import { ScreenChangeObserver, ScreenStateContext, ScreenStateHolder, useScreenStateHolder } from "@/core/screenState";
 import type { AppServices } from "@/core/services/appServices";
 import { useAppServices, usePlatform } from "@/core/services/platformContext";
-import { registerStorefrontClientSource, type StorefrontClient } from "@/core/storefront/storefrontClientSource";
 import { type ProductPageBuilder, ProductPageContext } from "@/screens/search";
 import { CrashReportBreadcrumbObserver } from "./crashReporting";
 import { GuardedErrorBoundary } from "./GuardedErrorBoundary";
@@ -22,40 +21,22 @@ export function AppShellHost(props: { config: AppConfig; transitionMs?: number }
   return <AppShell config={props.config} transitionMs={props.transitionMs} />;
 }
 
-/** Set up once when the root comes up: the rating prompt and the storefront client source. */
+/** Sets the rating prompt up once, when the root has come up. */
 function AppShell(props: { config: AppConfig; transitionMs?: number }): ReactElement {
   const services = useAppServices();
-  useState(() => {
+  const ratingPromptSetUp = useRef(false);
+  useEffect(() => {
+    // A remount of the same root (as the development build's checks do) keeps the first set-up.
+    if (ratingPromptSetUp.current) return;
+    ratingPromptSetUp.current = true;
     services.ratingPrompt.init(props.config);
-    registerStorefrontClientSource(
-      storefrontClientCreator(props.config.storeSettings, services.createStorefrontClient),
-    );
-    return true;
-  });
+  }, [services, props.config]);
   const productPage = useMemo(() => productPageOf(props.config, services), [props.config, services]);
   return (
     <ProductPageContext.Provider value={productPage}>
       <AppRoot config={props.config} transitionMs={props.transitionMs} />
     </ProductPageContext.Provider>
   );
-}
-
-export const noStoreSettingsMessage = "This app has no store settings, so it has no storefront client";
-
-/**
- * The creator of the storefront client source: from the configuration's store settings. Without
- * store settings a read fails saying so; without a creator the source keeps its own plain failure.
- */
-function storefrontClientCreator(
-  settings: StoreSettings | undefined,
-  create: AppServices["createStorefrontClient"],
-): (() => StorefrontClient) | undefined {
-  if (!settings) {
-    return () => {
-      throw new Error(noStoreSettingsMessage);
-    };
-  }
-  return create && (() => create(settings));
 }
 
 /** Product hits open their page only in an app with a shop. */

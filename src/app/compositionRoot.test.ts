@@ -18,6 +18,15 @@ function createTestApp(storeSettings?: StoreSettings) {
   );
 }
 
+/** Whether a read of the source hands out a client rather than failing. */
+function readsClient(source: { read(): unknown }): boolean {
+  try {
+    return typeof source.read() === "object";
+  } catch {
+    return false;
+  }
+}
+
 describe("the composition root", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -40,7 +49,7 @@ describe("the composition root", () => {
     ["an app without store settings gets no", undefined, false],
   ])("%s storefront client and product page", async (_case, storeSettings, wired) => {
     const { services } = await createTestApp(storeSettings);
-    expect(services.createStorefrontClient !== undefined).toBe(wired);
+    expect(readsClient(services.storefrontClient)).toBe(wired);
     expect(services.productPage !== undefined).toBe(wired);
   });
 

@@ -9,6 +9,7 @@ import type { AppConfig } from "@/core/config";
 import type { AdUnitFactory } from "@/core/config/adUnitTypes";
 import { NavigationController } from "@/core/navigation/navigationController";
 import type { AppServices } from "@/core/services/appServices";
+import { storefrontClientSource } from "@/core/storefront/storefrontClientSource";
 import type { Platform } from "@/platform";
 import { TestAdSdk } from "@/platform/adSdk/adSdk.web";
 import { FirebaseAnalyticsBackend } from "@/platform/analyticsBackend/analyticsBackend.web";
@@ -158,29 +159,32 @@ export async function createApp(
   return { config, services: createAppServices(platform, ads, storefront), audioHandlers: new AudioHandlerHolder() };
 }
 
-type StorefrontServices = Pick<AppServices, "createStorefrontClient" | "productPage">;
+type StorefrontServices = Pick<AppServices, "storefrontClient" | "productPage">;
 
 /**
- * The storefront client and the product page, for an app with a shop only: their code is fetched
- * here, before the first screen, so that the page's spinner and failure panel are in place before
- * the first opening, and an app without a shop never downloads any of it.
+ * The storefront client source and the product page reading it, for an app with a shop only:
+ * their code is fetched here, before the first screen, so that the page's spinner and failure
+ * panel are in place before the first opening, and an app without a shop never downloads any of
+ * it (its source fails, saying that the app has no store settings).
  */
 async function storefrontServices(config: AppConfig, platform: Platform): Promise<StorefrontServices> {
-  if (!config.storeSettings) return { createStorefrontClient: undefined, productPage: undefined };
+  if (!config.storeSettings) {
+    return { storefrontClient: storefrontClientSource(undefined, undefined), productPage: undefined };
+  }
   const [{ productPageBuilder }, { createStorefrontClient, shopPictureOrigins }] = await Promise.all([
     import("./productPage"),
     import("@/store"),
   ]);
+  const client = storefrontClientSource(config.storeSettings, (settings) =>
+    createStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
+  );
   return {
-    createStorefrontClient: (settings) =>
-      createStorefrontClient(settings, {
-        fetch: (input, init) => fetch(input, init),
-        isOnline: () => navigator.onLine,
-      }),
+    storefrontClient: client,
     productPage: productPageBuilder({
+      client,
+      devLog: platform.devLog,
       startViewTransition: browserViewTransitions(),
       pictureOrigins: shopPictureOrigins(config.storeSettings.shopDomain, appSettings.shopImageCdnUrl),
-      devLog: platform.devLog,
       // Chromium keeps a failed download of the page's code until the document is reloaded.
       onRetryFailed: () => {
         if (navigator.onLine) location.reload();

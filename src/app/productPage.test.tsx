@@ -1,11 +1,16 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
-import { registerStorefrontClientSource } from "@/core/storefront/storefrontClientSource";
+import { SharedSource } from "@/core/storefront/storefrontClientSource";
 import { RecordingDevLog } from "@/platform/devLog/devLog.double";
 import { createStorefrontClient } from "@/store";
 import { TestShop } from "@/store/client/testing/testShop";
-import { fetchProductPageCode, type ProductPageCode, pageCodeFailureTitle, productPageBuilder } from "./productPage";
+import {
+  productPageBuilder as builderOf,
+  fetchProductPageCode,
+  type ProductPageCode,
+  pageCodeFailureTitle,
+} from "./productPage";
 import { productScreen, shopDemoProducts } from "./shopDemo";
 
 let shop: TestShop;
@@ -15,8 +20,13 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 beforeEach(async () => {
   await shop.reset();
-  registerStorefrontClientSource(() => createStorefrontClient(shop.settings(true), shop.transport()));
 });
+
+/** A builder over the test shop, as the composition root makes it. */
+function productPageBuilder(options: Omit<Parameters<typeof builderOf>[0], "client" | "devLog">) {
+  const client = new SharedSource(() => createStorefrontClient(shop.settings(true), shop.transport()));
+  return builderOf({ client, devLog: new RecordingDevLog(), ...options });
+}
 
 const tee = shopDemoProducts[0];
 const vinyl = shopDemoProducts[1];
@@ -50,6 +60,10 @@ describe("product page opened from a hit", () => {
     expect((await shop.requests()).map((request) => request.variables)).toContainEqual(
       expect.objectContaining({ productId: tee.id }),
     );
+    // The recommendations come after the product: the test ends once they are in.
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading recommendations" })).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it("a failed fetch of the code shows an error with Try again, which fetches it again and opens the page", async () => {
@@ -112,7 +126,7 @@ describe("product page opened from a hit", () => {
   });
 
   it("with the code in place, building the page sends the product's query before the page renders", async () => {
-    const build = productPageBuilder({ startViewTransition: undefined, devLog: new RecordingDevLog() });
+    const build = productPageBuilder({ startViewTransition: undefined });
     const first = open(build);
     await title();
     first.unmount();

@@ -1,13 +1,14 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { createStore, Provider } from "jotai";
 import { type ReactElement, useEffect, useState } from "react";
 import { RetryView } from "@/chrome/cards";
 import { ScreenFrame } from "@/chrome/frame";
 import { type LazyModule, lazyModule } from "@/common/lazyModule";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
+import type { SharedSource } from "@/core/storefront/storefrontClientSource";
 import type { DevLog } from "@/platform/devLog";
+import type { StorefrontClient } from "@/store";
 import type { StartViewTransition } from "@/store/page";
 
 /** The product page's code: the page, the storefront behind it, and their wiring. */
@@ -24,9 +25,11 @@ const pageCodeFailureMessage = "Check the connection and try again.";
  * the page's code arrives (an error with "Try again" when it cannot), then the page. Recommended
  * products open from the page itself, on the same sources. Every page of one builder reads the
  * same shared values (the cart and the chosen options among them), which live for the run of the
- * app; only an app with a shop makes them.
+ * app; only an app with a shop makes them. The pages read the storefront client from `client`.
  */
 export function productPageBuilder(options: {
+  readonly client: SharedSource<StorefrontClient>;
+  readonly devLog: DevLog;
   readonly startViewTransition: StartViewTransition | undefined;
   /** The shop's own image hosts, the only origins a description's pictures may come from. */
   readonly pictureOrigins?: readonly string[];
@@ -36,42 +39,47 @@ export function productPageBuilder(options: {
    * page's life, so there only a reload of the app can fetch the code again.
    */
   readonly onRetryFailed?: () => void;
-  /**
-   * The developer log the storefront writes to. With it, a page built once the code is in place
-   * sends its product's query at once, before the page first renders.
-   */
-  readonly devLog?: DevLog;
 }): (config: ProductScreenConfig) => ReactElement {
-  const code = lazyModule(options.fetchCode ?? fetchProductPageCode);
-  const sharedValues = createStore();
-  const { devLog } = options;
+  const fetchCode = options.fetchCode ?? fetchProductPageCode;
+  const access = { readClient: () => options.client.read(), devLog: options.devLog };
+  // The shared values are made once, with the page's code, before any page draws.
+  let storefront: Storefront | undefined;
+  const code = lazyModule(async (): Promise<LoadedCode> => {
+    const loaded = await fetchCode();
+    storefront ??= loaded.createStorefrontState(access);
+    return { page: loaded, storefront };
+  });
   const pictureOrigins = options.pictureOrigins ?? [];
-  const build = (config: ProductScreenConfig) => {
+  return (config) => {
+    // With the code in place, the product's query goes out now, before the page's first render.
     const loaded = code.current();
-    if (loaded && devLog) loaded.startProductLoad(sharedValues, config.productId, devLog);
+    if (loaded) loaded.page.startProductLoad(loaded.storefront, config.productId);
     return (
-      <Provider store={sharedValues}>
-        <LazyProductPage
-          config={config}
-          code={code}
-          startViewTransition={options.startViewTransition}
-          pictureOrigins={pictureOrigins}
-          onRetryFailed={options.onRetryFailed}
-        />
-      </Provider>
+      <LazyProductPage
+        config={config}
+        code={code}
+        startViewTransition={options.startViewTransition}
+        pictureOrigins={pictureOrigins}
+        onRetryFailed={options.onRetryFailed}
+      />
     );
   };
-  return build;
+}
+
+type Storefront = ReturnType<ProductPageCode["createStorefrontState"]>;
+
+/** The page's code with the shared values its pages read. */
+interface LoadedCode {
+  readonly page: ProductPageCode;
+  readonly storefront: Storefront;
 }
 
 type CodeState =
-  | { readonly loaded: ProductPageCode }
-  | { readonly failed: true }
-  | { readonly loading: true; readonly retry?: boolean };
+  { readonly loaded: LoadedCode } | { readonly failed: true } | { readonly loading: true; readonly retry?: boolean };
 
 function LazyProductPage(props: {
   config: ProductScreenConfig;
-  code: LazyModule<ProductPageCode>;
+  code: LazyModule<LoadedCode>;
   startViewTransition: StartViewTransition | undefined;
   pictureOrigins: readonly string[];
   onRetryFailed: (() => void) | undefined;
@@ -107,9 +115,15 @@ function LazyProductPage(props: {
 
   let content: ReactElement;
   if ("loaded" in state) {
-    const { LoadedProductPage } = state.loaded;
+    const { page, storefront } = state.loaded;
+    const { LoadedProductPage } = page;
     content = (
-      <LoadedProductPage config={config} startViewTransition={startViewTransition} pictureOrigins={pictureOrigins} />
+      <LoadedProductPage
+        config={config}
+        storefront={storefront}
+        startViewTransition={startViewTransition}
+        pictureOrigins={pictureOrigins}
+      />
     );
   } else if ("failed" in state) {
     // The page's code did not arrive (say, offline).

@@ -2,14 +2,15 @@ import {
   type Context,
   createContext,
   type ReactNode,
-  startTransition,
+  useCallback,
   useContext,
   useEffect,
-  useReducer,
+  useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
-import type { StateHolder } from "./stateHolder";
+import type { ChangeSignal, StateHolder } from "./stateHolder";
 
 /** A context through which a subtree reaches one holder kind. */
 export function createHolderContext<H>(name: string): Context<H | null> {
@@ -19,16 +20,31 @@ export function createHolderContext<H>(name: string): Context<H | null> {
 }
 
 /**
- * Provides a holder to a subtree: created on first use (the first render), closed when the subtree
- * goes away.
+ * A holder owned by the calling element: made when the element comes up, before it is first drawn
+ * (`null` until then), and closed when it goes away. Made in the same effect that closes it, so a
+ * holder that starts work (loads, subscriptions) is always closed again, and a remount of the
+ * element (as the development build's checks do) makes a fresh one instead of reusing a closed one.
  */
+export function useOwnedHolder<H extends { close(): void }>(create: () => H): H | null {
+  const latest = useRef(create);
+  latest.current = create;
+  const [holder, setHolder] = useState<H | null>(null);
+  useLayoutEffect(() => {
+    const made = latest.current();
+    setHolder(made);
+    return () => made.close();
+  }, []);
+  return holder;
+}
+
+/** Provides a holder to a subtree, owned as `useOwnedHolder` owns it; the subtree waits for it. */
 export function HolderProvider<H extends { close(): void }>(props: {
   context: Context<H | null>;
   create: () => H;
   children: ReactNode;
 }): ReactNode {
-  const [holder] = useState(props.create);
-  useEffect(() => () => holder.close(), [holder]);
+  const holder = useOwnedHolder(props.create);
+  if (holder === null) return null;
   return <props.context.Provider value={holder}>{props.children}</props.context.Provider>;
 }
 
@@ -72,19 +88,15 @@ function follow<S>(entry: Received<S>, receive: (previous: S, next: S) => void):
 
 /**
  * Rebuilds with the holder's state. With a rebuild test, a new state causes a rebuild only when
- * the test over (the state received before it, the new state) answers true.
- *
- * The rebuild is a transition: whatever published the state (a tap on Play reaching the audio
- * element, a keystroke) finishes its own work first, and a long redraw yields to the browser
- * between components instead of holding a frame.
+ * the test over (the state received before it, the new state) answers true: the element reads
+ * the last state that passed it.
  */
 export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previous: S, next: S) => boolean): S {
   const test = useRef(rebuildWhen);
   test.current = rebuildWhen;
   const entry = useReceived(holder);
-  const [, redraw] = useReducer(bump, 0);
-  useEffect(
-    () =>
+  const subscribe = useCallback(
+    (redraw: () => void) =>
       follow(entry, (previous, next) => {
         if (test.current && !test.current(previous, next)) return;
         entry.built = next;
@@ -92,10 +104,9 @@ export function useHolderState<S>(holder: StateHolder<S>, rebuildWhen?: (previou
       }),
     [entry],
   );
-  return entry.built;
+  const built = useCallback(() => entry.built, [entry]);
+  return useSyncExternalStore(subscribe, built, built);
 }
-
-const bump = (count: number): number => count + 1;
 
 /** The longest a hold keeps redraws waiting, whatever it waits for. */
 export const HOLD_LIMIT_MS = 250;
@@ -121,8 +132,8 @@ export function holdRedraws(until: Promise<unknown>): void {
 const ignore = (): void => undefined;
 
 function redrawSoon(redraw: () => void): void {
-  if (hold) hold.then(() => startTransition(redraw));
-  else startTransition(redraw);
+  if (hold) hold.then(redraw);
+  else redraw();
 }
 
 /** Calls the listener for each new state; with a listen test, only when it answers true for (previous, next). */
@@ -143,4 +154,12 @@ export function useHolderListener<S>(
       }),
     [entry],
   );
+}
+
+/** Re-renders the calling element on every notification of `notifier`; returns the notifier. */
+export function useChangeSignal<N extends ChangeSignal>(notifier: N): N {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  const version = useCallback(() => notifier.version, [notifier]);
+  useSyncExternalStore(subscribe, version, version);
+  return notifier;
 }

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactElement, useLayoutEffect, useState } from "react";
+import { type ReactElement, StrictMode, useLayoutEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import {
   createHolderContext,
   HOLD_LIMIT_MS,
   HolderProvider,
   holdRedraws,
+  useChangeSignal,
   useHolderListener,
   useHolderState,
   useProvided,
 } from "./holderBindings";
-import { EventStateHolder, StateHolder } from "./stateHolder";
+import { ChangeSignal, EventStateHolder, StateHolder } from "./stateHolder";
 import { field, ValueRecord, ValueSet, valueEquals, valueHash, withParams } from "./valueRecord";
 
 // `note` is left out of equality on purpose.
@@ -146,6 +147,44 @@ function PublishOnMount({ holder, x }: { holder: Counter; x: number }): null {
   return null;
 }
 
+/** A tally that tells of every tap, also of one that changes nothing. */
+class Tally extends ChangeSignal {
+  count = 0;
+  tap(by: number): void {
+    this.count += by;
+    this.notifyListeners();
+  }
+}
+
+function TallyView({ tally, draws }: { tally: Tally; draws: number[] }): ReactElement {
+  useChangeSignal(tally);
+  draws.push(tally.count);
+  return <output>{`count=${tally.count}`}</output>;
+}
+
+describe("change notifiers", () => {
+  it("tell their listeners of every notification, equal or not, and nothing once closed", () => {
+    const tally = new Tally();
+    let told = 0;
+    tally.addListener(() => told++);
+    tally.tap(1);
+    tally.tap(0);
+    tally.close();
+    tally.tap(1);
+    expect(told).toBe(2);
+  });
+
+  it("redraw their elements on each notification", () => {
+    const tally = new Tally();
+    const draws: number[] = [];
+    render(<TallyView tally={tally} draws={draws} />);
+    act(() => tally.tap(2));
+    act(() => tally.tap(0));
+    expect(screen.getByText("count=2")).toBeInTheDocument();
+    expect(draws).toEqual([0, 2, 2]);
+  });
+});
+
 describe("holder bindings", () => {
   it("creates the holder on first use, rebuilds on new states and closes it when the subtree goes away", () => {
     let created: Counter | undefined;
@@ -159,6 +198,26 @@ describe("holder bindings", () => {
     expect(create).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole("button", { name: "hide" }));
     expect(created!.isClosed).toBe(true);
+  });
+
+  // The development build's checks mount each element, unmount it and mount it again.
+  it("under the strict checks, the subtree draws an open holder, and every holder made is closed when it goes away", () => {
+    const made: Counter[] = [];
+    const create = () => {
+      const holder = new Counter(new Point(0, []));
+      made.push(holder);
+      return holder;
+    };
+    render(
+      <StrictMode>
+        <Host create={create} />
+      </StrictMode>,
+    );
+    act(() => made.at(-1)!.set(3));
+    expect(screen.getByText("x=3")).toBeInTheDocument();
+    expect(made.filter((holder) => !holder.isClosed)).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "hide" }));
+    expect(made.every((holder) => holder.isClosed)).toBe(true);
   });
 
   it("with a rebuild test rebuilds only when it answers true", () => {

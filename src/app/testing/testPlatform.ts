@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { NavigationController } from "@/core/navigation/navigationController";
 import type { AppServices } from "@/core/services/appServices";
 import type { BannerPicker, FrameSearch, NativeAdPicker, RatingPrompt } from "@/core/services/frameSeams";
+import { storefrontClientSource } from "@/core/storefront/storefrontClientSource";
 import type { Platform } from "@/platform";
 import { FakeAdSdk } from "@/platform/adSdk/adSdk.double";
 import { ControlledAnalyticsBackend } from "@/platform/analyticsBackend/analyticsBackend.double";
@@ -72,7 +73,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     banners: noBanners,
     nativeAds: noNativeAds,
     frameSearch: withoutSearch,
-    createStorefrontClient: undefined,
+    storefrontClient: storefrontClientSource(undefined, undefined),
     productPage: undefined,
     ...overrides,
   };

@@ -2,6 +2,23 @@ import { BehaviorSubject } from "rxjs";
 import type { MediaItem, Micros } from "./mediaItem";
 import { PlaybackState, type RepeatMode, type ShuffleMode } from "./playbackState";
 
+/** The handler's custom actions by name, each with the extras it takes. */
+interface CustomActions {
+  /** Releases the engine and stops following it. */
+  readonly dispose: undefined;
+  /** Shows the image at a file URI as the current item's artwork. */
+  readonly loadBackgroundImage: { readonly path: string };
+  /** Handles a playback failure: an engine error or a message for the user. */
+  readonly handleError: { readonly error: unknown };
+}
+
+export type CustomActionName = keyof CustomActions;
+
+/** The extras of a custom action as arguments: none for an action without extras. */
+export type CustomActionExtras<N extends CustomActionName> = CustomActions[N] extends undefined
+  ? []
+  : [extras: CustomActions[N]];
+
 /**
  * The service's handler base: three replaying streams (playback state, queue, current item) and
  * media commands that do nothing until a handler replaces them.
@@ -24,7 +41,7 @@ export abstract class BaseAudioHandler {
   async setShuffleMode(_mode: ShuffleMode): Promise<void> {}
   async addQueueItem(_item: MediaItem): Promise<void> {}
   async removeQueueItemAt(_index: number): Promise<void> {}
-  async customAction(_name: string, _extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
+  async customAction<N extends CustomActionName>(_name: N, ..._extras: CustomActionExtras<N>): Promise<unknown> {
     return undefined;
   }
 

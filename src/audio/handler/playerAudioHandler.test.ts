@@ -381,6 +381,7 @@ describe("custom actions", () => {
   it("needs its extras", async () => {
     const { handler } = startHandler(assetItems(2));
     await handler.ready;
+    // @ts-expect-error: the artwork action takes a path
     await expect(handler.customAction("loadBackgroundImage", {})).rejects.toThrow();
   });
 
@@ -388,6 +389,7 @@ describe("custom actions", () => {
     const { handler, engine } = startHandler(assetItems(2));
     await handler.ready;
     const calls = engine.calls.length;
+    // @ts-expect-error: no action has this name
     await handler.customAction("shuffleEverything", { path: "x" });
     expect(engine.calls).toHaveLength(calls);
   });

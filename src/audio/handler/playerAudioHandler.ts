@@ -10,7 +10,7 @@ import {
   UriAudioSource,
 } from "@/platform/playbackEngine";
 import { PlatformError } from "@/platform/ringtone";
-import { BaseAudioHandler } from "./baseAudioHandler";
+import { BaseAudioHandler, type CustomActionExtras, type CustomActionName } from "./baseAudioHandler";
 import { ErrorMessage } from "./errorMessage";
 import { type MediaItem, MICROS_PER_SECOND, type Micros } from "./mediaItem";
 import { MediaControl, type RepeatMode, type ShuffleMode } from "./playbackState";
@@ -301,8 +301,12 @@ export class PlayerAudioHandler extends BaseAudioHandler {
     await super.stop();
   }
 
-  override async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
-    switch (name) {
+  override async customAction<N extends CustomActionName>(
+    name: N,
+    ...[extras]: CustomActionExtras<N>
+  ): Promise<unknown> {
+    // The names and extras are checked at run time too: a caller outside the type check may send any.
+    switch (name as string) {
       case "dispose":
         await this.player.dispose();
         for (const subscription of [
@@ -371,9 +375,9 @@ function repeatModeOf(mode: LoopMode): RepeatMode {
   return mode === "off" ? "none" : mode;
 }
 
-function requiredExtra(extras: Readonly<Record<string, unknown>> | undefined, key: string): unknown {
+function requiredExtra(extras: object | undefined, key: string): unknown {
   if (!extras || !(key in extras)) throw new Error(`The action needs the extra "${key}"`);
-  return extras[key];
+  return (extras as Readonly<Record<string, unknown>>)[key];
 }
 
 /** A failure of the network itself (the browser's form of a socket error): a fetch that could not connect. */

@@ -1,6 +1,6 @@
 import { Box, Card, CircularProgress, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import { memo, type ReactElement, useEffect, useMemo, useState } from "react";
+import { memo, type ReactElement, useLayoutEffect, useState } from "react";
 import type { PlayerState } from "@/audio/player/playerState";
 import { Glyph, materialGlyph } from "@/chrome/glyph";
 import { useHolderState } from "@/common/holderBindings";
@@ -138,12 +138,27 @@ const ArtworkView = memo(function ArtworkView(): ReactElement {
   return <Box />;
 });
 
+/**
+ * An address for the bytes while the element shows them: made and revoked by the same effect, so
+ * the address drawn is never one already revoked; made before the first paint.
+ */
+function useObjectUrl(bytes: Uint8Array): string | undefined {
+  const [made, setMade] = useState<{ bytes: Uint8Array; url: string } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+    setMade({ bytes, url });
+    return () => URL.revokeObjectURL(url);
+  }, [bytes]);
+  return made?.bytes === bytes ? made.url : undefined;
+}
+
 /** The cover picture, cropped to its square; it fades in unless it could be drawn at once. */
-function ArtworkImage(props: { bytes: Uint8Array }): ReactElement {
-  const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(props.bytes)])), [props.bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+export function ArtworkImage(props: { bytes: Uint8Array }): ReactElement {
+  const url = useObjectUrl(props.bytes);
   const [shown, setShown] = useState<{ url: string; fade: boolean } | undefined>(undefined);
-  const visible = shown?.url === url;
+  const visible = url !== undefined && shown?.url === url;
+  if (url === undefined)
+    return <Card sx={{ width: "100%", height: "100%", bgcolor: "transparent", boxShadow: "none" }} />;
   return (
     <Card sx={{ width: "100%", height: "100%", bgcolor: "transparent", boxShadow: "none", overflow: "hidden" }}>
       <img

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactElement, useState } from "react";
+import { type ReactElement, StrictMode, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { FakeDocumentTitle } from "@/platform/documentTitle/documentTitle.double";
 import { FakeSystemBack } from "@/platform/systemBack/systemBack.double";
@@ -33,7 +33,7 @@ function journalObserver(journal: string[]): PageObserver {
   };
 }
 
-function setup(transitionMs = 0) {
+function setup(transitionMs = 0, wrapper?: typeof StrictMode) {
   const journal: string[] = [];
   const back = new FakeSystemBack();
   render(
@@ -44,6 +44,7 @@ function setup(transitionMs = 0) {
       systemBack={back}
       transitionMs={transitionMs}
     />,
+    { wrapper },
   );
   return { journal, back };
 }
@@ -51,8 +52,12 @@ function setup(transitionMs = 0) {
 const page = (title: string) => screen.getByText(title, { selector: "h1" }).closest("section")!;
 
 describe("Navigator", () => {
-  it("announces the initial route and pushes named routes over it", () => {
-    const { journal } = setup();
+  // The development build's checks mount the navigator, unmount it and mount it again.
+  it.each([
+    ["", undefined],
+    [" (under the strict checks)", StrictMode],
+  ])("announces the initial route and pushes named routes over it%s", (_case, wrapper) => {
+    const { journal } = setup(0, wrapper);
     act(() => nav.pushNamed("/about"));
     expect(screen.getByRole("heading", { name: "About" })).toBeVisible();
     expect(journal).toEqual(["push /home over undefined", "push /about over /home"]);

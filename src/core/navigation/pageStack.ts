@@ -84,6 +84,7 @@ export class PageStack {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly transitionMs: number;
   private initialRoute: string | undefined;
+  private announced = false;
 
   constructor(private readonly options: PageStackOptions) {
     this.transitionMs = options.transitionMs ?? 0;
@@ -184,8 +185,13 @@ export class PageStack {
     return () => this.removeLocalEntry(entry);
   }
 
-  /** Notifies the observers of the initial page(s), as pushes, and the back action of what there is to pop. */
+  /**
+   * Notifies the observers of the initial page(s), as pushes, and the back action of what there is
+   * to pop; once per stack, however often its navigator comes up.
+   */
   announceInitial(): void {
+    if (this.announced) return;
+    this.announced = true;
     let previous: NavigatorRoute | undefined;
     for (const page of this.snapshot.pages) {
       for (const observer of this.observers()) observer.onPush(page.route, previous);

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import type { AppConfig, ProductScreenConfig, StoreSettings } from "@/core/config";
+import type { AppConfig, ProductScreenConfig } from "@/core/config";
 import type { NavigationController, NavigationHook } from "@/core/navigation/navigationController";
-import type { StorefrontClient } from "@/core/storefront/storefrontClientSource";
+import type { SharedSource, StorefrontClient } from "@/core/storefront/storefrontClientSource";
 import type { BannerPicker, FrameSearch, NativeAdPicker, RatingPrompt } from "./frameSeams";
 
 /**
@@ -19,10 +19,10 @@ export interface AppServices {
   readonly nativeAds: NativeAdPicker;
   readonly frameSearch: FrameSearch;
   /**
-   * Creates the storefront client for the app's store settings, on the source's first read; absent
-   * while the app has no storefront.
+   * The run's storefront client source: the client is made from the app's store settings on the
+   * first read; without store settings, or without a storefront in the build, a read fails saying so.
    */
-  readonly createStorefrontClient: ((settings: StoreSettings) => StorefrontClient) | undefined;
+  readonly storefrontClient: SharedSource<StorefrontClient>;
   /** The page a product hit pushes: the product page in its screen frame; absent without a storefront. */
   readonly productPage: ((config: ProductScreenConfig) => ReactElement) | undefined;
 }

@@ -1,8 +1,4 @@
-/**
- * The storefront client as the app shell knows it: only that there is one. The storefront
- * subsystem gives the real type when it plugs in its creator.
- */
-export type StorefrontClient = object;
+import type { StoreSettings } from "@/core/config";
 
 /** A value created on first read and kept for the rest of the run. */
 export class SharedSource<T> {
@@ -16,23 +12,27 @@ export class SharedSource<T> {
   }
 }
 
-let current: SharedSource<StorefrontClient> | undefined;
+export const noStoreSettingsMessage = "This app has no store settings, so it has no storefront client";
+export const noStorefrontMessage = "This build has no storefront client";
 
-/** The shared source of the storefront client; assigned once by the app shell. */
-export function storefrontClientSource(): SharedSource<StorefrontClient> {
-  if (!current) throw new Error("The storefront client source is not set up");
-  return current;
+/**
+ * The app's storefront client source: the client is created from the configuration's store
+ * settings on the first read. Without store settings a read fails saying so; without a creator (no
+ * storefront in this build) it fails plainly instead of handing out a client that cannot work.
+ */
+export function storefrontClientSource<C>(
+  settings: StoreSettings | undefined,
+  create: ((settings: StoreSettings) => C) | undefined,
+): SharedSource<C> {
+  return new SharedSource(() => {
+    if (!settings) throw new Error(noStoreSettingsMessage);
+    if (!create) throw new Error(noStorefrontMessage);
+    return create(settings);
+  });
 }
 
 /**
- * Registers the source. Without a creator (no storefront in this build) the source exists but a
- * read fails plainly instead of handing out a client that cannot work.
+ * The storefront client as the app shell knows it: only that there is one. The storefront's own
+ * code reads it with its real type from the source the composition root hands it.
  */
-export function registerStorefrontClientSource(creator: (() => StorefrontClient) | undefined): void {
-  current = new SharedSource(
-    creator ??
-      (() => {
-        throw new Error("This build has no storefront client");
-      }),
-  );
-}
+export type StorefrontClient = object;

@@ -1,5 +1,6 @@
-import { type ReactElement, useEffect, useState } from "react";
+import type { ReactElement } from "react";
 import { ScreenFrame } from "@/chrome/frame";
+import { useOwnedHolder } from "@/common/holderBindings";
 import { AboutScreenConfig } from "@/core/config";
 import { type ReachabilityCheck, TermsWebView } from "./TermsWebView";
 import { TermsPageController } from "./termsPageController";
@@ -24,11 +25,12 @@ export function TermsPage(props: {
   config: AboutScreenConfig;
   checkReachable?: ReachabilityCheck;
 }): ReactElement {
-  const [controller] = useState(() => new TermsPageController());
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useOwnedHolder(() => new TermsPageController());
   return (
     <ScreenFrame config={termsFrameConfig(props.config)}>
-      <TermsWebView url={props.termsUrl} controller={controller} checkReachable={props.checkReachable} />
+      {controller && (
+        <TermsWebView url={props.termsUrl} controller={controller} checkReachable={props.checkReachable} />
+      )}
     </ScreenFrame>
   );
 }

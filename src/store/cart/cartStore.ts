@@ -1,6 +1,6 @@
+import { ChangeSignal } from "@/common/stateHolder";
 import { definedOnly, field, ValueRecord, withParams } from "@/common/valueRecord";
 import type { StorefrontClient } from "@/store/client/storefrontClient";
-import { ChangeNotifier } from "@/store/state/changeNotifier";
 
 /** One variant in the cart. */
 export class CartLine extends withParams(
@@ -59,7 +59,7 @@ export type AddVariantResult = "added" | "variantMissing";
  * The cart: one line per variant, kept in memory for the run of the app and sent nowhere. Every add
  * reloads the product from the shop to check the quantity it has available.
  */
-export class CartStore extends ChangeNotifier {
+export class CartStore extends ChangeSignal {
   private cartLines: readonly CartLine[] = [];
   private cartStatus: StateButtonCheckout = "none";
   /** The last add of each variant still running; a new add of the variant waits for it. */

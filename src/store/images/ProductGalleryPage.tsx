@@ -7,6 +7,7 @@ import { Keyboard, Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import { MaterialIcon } from "@/chrome/glyph";
 import type { StorefrontImage } from "@/store/model/storefrontProduct";
+import { keepTabInside } from "./focusTrap";
 import { fittedSize, galleryMaxZoom, galleryMinZoom } from "./galleryScale";
 import { heroTag, heroTransitionName } from "./heroFlight";
 import "swiper/css";
@@ -26,7 +27,8 @@ export interface GalleryHero {
 /**
  * The full-screen gallery: black, paged, opening at `initialIndex`; photos zoom by pinch or double
  * tap between 0.9 times their fitting size and twice their covering size. A tap on a photo, the
- * "Close" button, Escape or the back action closes it.
+ * "Close" button, Escape or the back action closes it. It takes the keyboard's focus when it opens
+ * and keeps it inside while open; the page below gets it back as the gallery closes.
  */
 export function ProductGalleryPage(props: {
   images: readonly StorefrontImage[];
@@ -53,6 +55,8 @@ export function ProductGalleryPage(props: {
     };
   }, [hero]);
   useEffect(() => () => clearTimeout(pendingTap.current), []);
+  // After the navigator has given the focus to the page that the gallery stands on.
+  useEffect(() => root.current?.focus({ preventScroll: true }), []);
 
   const close = () => {
     clearTimeout(pendingTap.current);
@@ -71,7 +75,12 @@ export function ProductGalleryPage(props: {
       role="dialog"
       aria-modal="true"
       aria-label="Product images"
-      sx={{ position: "absolute", inset: 0, bgcolor: "#000", color: "#fff" }}
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        if (root.current) keepTabInside(event, root.current);
+      }}
+      // The gallery holds the focus, not a control: it shows no ring of its own.
+      sx={{ position: "absolute", inset: 0, bgcolor: "#000", color: "#fff", "&:focus-visible": { outline: "none" } }}
     >
       <Swiper
         modules={[Zoom, Keyboard]}
@@ -92,7 +101,9 @@ export function ProductGalleryPage(props: {
         }}
         onDoubleTap={() => clearTimeout(pendingTap.current)}
         onKeyPress={(_swiper, keyCode) => {
-          if (Number(keyCode) === escapeKey) close();
+          // The keys reach every gallery still drawn; one that is leaving (covered, on its way
+          // out) has closed already.
+          if (Number(keyCode) === escapeKey && !root.current?.closest("[inert]")) close();
         }}
       >
         {images.map((image, index) => (

@@ -82,10 +82,17 @@ export function ProductImageCarousel(props: {
   };
 
   // The current thumbnail's ring: the add-to-cart button's colour, which also marks a chosen value.
+  // The focus ring: the page's text colour and, inside it, the page's own.
   return (
     <Box
       className="product-images"
-      style={{ "--product-thumbnail-mark": theme.palette.control?.main ?? theme.palette.primary.main } as CSSProperties}
+      style={
+        {
+          "--product-thumbnail-mark": theme.palette.control?.main ?? theme.palette.primary.main,
+          "--product-ring-light": theme.palette.text.primary,
+          "--product-ring-dark": theme.palette.background.default,
+        } as CSSProperties
+      }
     >
       <Swiper
         modules={[Thumbs]}

@@ -1,8 +1,7 @@
-import { useAtomValue } from "jotai";
 import { type ReactElement, useRef, useState } from "react";
 import { addToCart } from "@/store/cart/addToCartAction";
-import { cartSource } from "@/store/cart/cartSource";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
+import { useStorefrontState } from "@/store/state/storefrontContext";
 import { CartButton } from "./CartButton";
 import { useVariantSelection } from "./ProductSections";
 import { useProductPageScope } from "./pageServices";
@@ -17,7 +16,7 @@ import { cartButtonLabel } from "./stockText";
 export function ProductCartButtonBar(props: { product: StorefrontProduct }): ReactElement {
   const { product } = props;
   const selection = useVariantSelection(product);
-  const cart = useAtomValue(cartSource);
+  const { cart } = useStorefrontState();
   const { showSnackBar } = useProductPageScope();
   const variantId = selection.variantId();
   const label = cartButtonLabel({ hasVariant: selection.hasVariant(), isInStock: selection.isInStock() });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { createStore, Provider } from "jotai";
-import { type ReactElement, useMemo } from "react";
+import { Fragment, type ReactElement, StrictMode, useMemo } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { screenFields } from "@/app/testing/screenFixtures";
@@ -12,7 +11,8 @@ import { createStorefrontClient } from "@/store/client/createStorefrontClient";
 import type { StorefrontClient } from "@/store/client/storefrontClient";
 import { seeded, TestShop } from "@/store/client/testing/testShop";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
-import { storefrontAccessAtom } from "@/store/state/storefrontAccess";
+import { StorefrontState } from "@/store/state/productSources";
+import { StorefrontStateContext } from "@/store/state/storefrontContext";
 import { loadErrorTitle, productPageElement } from "./ProductDetailPage";
 import { poster, shirt } from "./testing/products";
 
@@ -51,15 +51,19 @@ function openPage(
   productId: string,
   client: StorefrontClient = createStorefrontClient(shop.settings(false), shop.transport()),
   /** The sources of an earlier opening, which keep their client. */
-  earlier?: ReturnType<typeof createStore>,
+  earlier?: StorefrontState,
+  /** Under React's strict checks, as the dev server runs the app. */
+  wrapper?: typeof StrictMode,
 ) {
-  const store = earlier ?? createStore();
-  if (!earlier) store.set(storefrontAccessAtom, { readClient: () => client, devLog: new RecordingDevLog() });
+  const store = earlier ?? new StorefrontState({ readClient: () => client, devLog: new RecordingDevLog() });
   const urlLauncher = new RecordingUrlLauncher();
+  const Wrapper = wrapper ?? Fragment;
   const rendered = renderInApp(
-    <Provider store={store}>
-      <OpenedPage productId={productId} urlLauncher={urlLauncher} />
-    </Provider>,
+    <Wrapper>
+      <StorefrontStateContext.Provider value={store}>
+        <OpenedPage productId={productId} urlLauncher={urlLauncher} />
+      </StorefrontStateContext.Provider>
+    </Wrapper>,
   );
   return { ...rendered, urlLauncher, store };
 }
@@ -97,6 +101,18 @@ describe("product page", () => {
     }
     // The reviews stay hidden: the store names no review service.
     expect(screen.queryByText(/^Reviews/)).not.toBeInTheDocument();
+  });
+
+  // The development build's checks mount every element, unmount it and mount it again.
+  it("under the strict checks loads the product once and keeps the values chosen", async () => {
+    openPage(seeded.tourTee, undefined, undefined, StrictMode);
+    expect(await loaded()).toHaveTextContent("SELECT PRODUCT OPTION");
+    choose("Black", "M");
+    expect(cartButton()).toHaveTextContent("ADD TO CART");
+    expect(screen.getByRole("button", { name: "Black" })).toHaveAttribute("aria-pressed", "true");
+    // The recommendations may still be arriving meanwhile.
+    const requests = await act(() => shop.requests());
+    expect(requests.filter((request) => request.operationName === "ReadProductById")).toHaveLength(1);
   });
 
   it.each([
@@ -205,7 +221,8 @@ describe("product page", () => {
       openPage(seeded.tourTee);
       await loaded();
       choose("Black", "M");
-      await shop.fail(answer, { operation: "ReadProductById", delayMs: 300 });
+      // The recommendations may still be arriving meanwhile.
+      await act(() => shop.fail(answer, { operation: "ReadProductById", delayMs: 300 }));
       for (let tap = 0; tap < 3; tap++) fireEvent.click(cartButton());
       expect(cartButton()).toHaveAttribute("aria-busy", "true");
       expect(cartButton()).toHaveTextContent(/^ADD TO CART$/);

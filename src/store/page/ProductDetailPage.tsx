@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { Provider, useAtomValue, useSetAtom, useStore } from "jotai";
 import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useState } from "react";
 import { RetryView } from "@/chrome/cards";
 import { ScreenFrame } from "@/chrome/frame";
 import { useSnackBar } from "@/chrome/snackBar";
+import { useHolderState } from "@/common/holderBindings";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
@@ -13,8 +13,8 @@ import { ProductImagesSection } from "@/store/images/ProductImagesSection";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
 import { RecommendedProductsSection } from "@/store/recommended/RecommendedProductsSection";
 import { selectionTitleOf } from "@/store/state/optionSelection";
-import { productByIdSource, productByIdState } from "@/store/state/productSources";
-import { openProductSelection, productSelection } from "@/store/state/selectedOptions";
+import type { StorefrontState } from "@/store/state/productSources";
+import { StorefrontStateContext, useLoadState, useStorefrontState } from "@/store/state/storefrontContext";
 import { ProductCartButtonBar } from "./ProductCartButtonBar";
 import { ProductDescriptionView } from "./ProductDescriptionView";
 import { ProductReviewsSection } from "./ProductReviewsSection";
@@ -35,25 +35,27 @@ export function loadErrorTitle(error: unknown): string {
   return genericErrorTitle;
 }
 
-type JotaiStore = ReturnType<typeof useStore>;
-
 /**
  * A product page standing in its screen frame, as search hits and recommended cards push it. With
- * a store, the page reads its sources there wherever the navigator draws it; without, it reads
- * the store above it (jotai's default one when there is none).
+ * a storefront state, the page reads its sources there wherever the navigator draws it; without,
+ * it reads the one provided above it.
  */
 export function productPageElement(
   productId: string,
   config: ProductScreenConfig,
   services: ProductPageServices,
-  store?: JotaiStore,
+  storefront?: StorefrontState,
 ): ReactElement {
   const page = (
     <ScreenFrame config={config}>
       <ProductDetailPage productId={productId} config={config} services={services} />
     </ScreenFrame>
   );
-  return store ? <Provider store={store}>{page}</Provider> : page;
+  return storefront ? (
+    <StorefrontStateContext.Provider value={storefront}>{page}</StorefrontStateContext.Provider>
+  ) : (
+    page
+  );
 }
 
 /**
@@ -66,10 +68,9 @@ export function ProductDetailPage(props: {
   services: ProductPageServices;
 }): ReactElement {
   const { productId, config, services } = props;
-  const loaded = useAtomValue(productByIdState(productId));
-  const reload = useSetAtom(productByIdSource(productId));
-  const openSelection = useSetAtom(openProductSelection);
-  const store = useStore();
+  const storefront = useStorefrontState();
+  const source = storefront.productById.of(productId);
+  const loaded = useLoadState(source);
   const [selectionOpenedFor, setSelectionOpenedFor] = useState<string | undefined>(undefined);
   // A reload, or the address pasted elsewhere, opens this product again.
   usePageAddress(pageAddress(config.route, { id: productId }));
@@ -80,10 +81,10 @@ export function ProductDetailPage(props: {
   // before they first draw.
   useLayoutEffect(() => {
     if (product && selectionOpenedFor !== product.id) {
-      openSelection(product.id);
+      storefront.selections.open(product.id);
       setSelectionOpenedFor(product.id);
     }
-  }, [product, selectionOpenedFor, openSelection]);
+  }, [product, selectionOpenedFor, storefront]);
 
   const scope = useMemo(
     () => ({
@@ -91,9 +92,9 @@ export function ProductDetailPage(props: {
       showSnackBar,
       // The next page reads the same sources and cart as this one.
       openProduct: (id: string) =>
-        services.navigator.push({ element: productPageElement(id, config, services, store) }),
+        services.navigator.push({ element: productPageElement(id, config, services, storefront) }),
     }),
-    [services, showSnackBar, config, store],
+    [services, showSnackBar, config, storefront],
   );
 
   let body: ReactNode;
@@ -107,7 +108,7 @@ export function ProductDetailPage(props: {
     body = (
       <Box sx={{ display: "flex", alignItems: "center", flex: 1 }}>
         <Box sx={{ width: "100%" }}>
-          <RetryView title={loadErrorTitle(loaded.error)} onRetry={() => reload()} />
+          <RetryView title={loadErrorTitle(loaded.error)} onRetry={() => source.reload()} />
         </Box>
       </Box>
     );
@@ -134,7 +135,7 @@ const gap = (height: number) => <Box aria-hidden="true" sx={{ height, flex: "non
 function ProductSectionsColumn(props: { product: StorefrontProduct }): ReactElement {
   const { product } = props;
   const { services, showSnackBar, openProduct } = useProductPageScope();
-  const selectionTitle = selectionTitleOf(useAtomValue(productSelection(product.id)));
+  const selectionTitle = selectionTitleOf(useHolderState(useStorefrontState().selections.of(product.id)));
   const openLink = (url: string) => {
     launchExternalUrl(url, services.urlLauncher).catch((error: unknown) =>
       showSnackBar(error instanceof Error ? error.message : String(error)),

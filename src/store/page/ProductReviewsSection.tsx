@@ -2,23 +2,22 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { useAtomValue, useStore } from "jotai";
 import { type ReactElement, useState } from "react";
 import { MaterialIcon } from "@/chrome/glyph";
-import { useChangeNotifier } from "@/store/state/changeNotifier";
-import { storeInfoSource, storeItemStateSource } from "@/store/state/productSources";
+import { useChangeSignal } from "@/common/holderBindings";
+import { useStorefrontState } from "@/store/state/storefrontContext";
 
 /** The reviews area: nothing while the store names no review service ("Unknown"). */
 export function ProductReviewsSection(props: { productId: string }): ReactElement | null {
-  const store = useStore();
+  const storefront = useStorefrontState();
   // Read once, not watched: the store's review service does not change while the page is open.
-  const [storeInfo] = useState(() => store.get(storeInfoSource));
+  const [storeInfo] = useState(() => storefront.storeInfo());
   if (storeInfo === "Unknown") return null;
   return <ProductReviews productId={props.productId} />;
 }
 
 function ProductReviews(props: { productId: string }): ReactElement {
-  const reviews = useChangeNotifier(useAtomValue(storeItemStateSource(props.productId)));
+  const reviews = useChangeSignal(useStorefrontState().productReviews.of(props.productId));
   switch (reviews.state) {
     case "loading":
       return (
@@ -39,7 +38,7 @@ function ProductReviews(props: { productId: string }): ReactElement {
 
 /** "Reviews (n)" with a refresh button, over the loaded reviews. */
 function ProductReviewsHeader(props: { productId: string }): ReactElement {
-  const reviews = useChangeNotifier(useAtomValue(storeItemStateSource(props.productId)));
+  const reviews = useChangeSignal(useStorefrontState().productReviews.of(props.productId));
   const loaded = reviews.reviews;
   return (
     <Box sx={{ px: "32px" }}>

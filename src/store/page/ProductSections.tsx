@@ -1,30 +1,36 @@
 import Box from "@mui/material/Box";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useAtomValue, useSetAtom } from "jotai";
 import type { ReactElement } from "react";
+import { useHolderState } from "@/common/holderBindings";
+import { readableDimmed } from "@/core/theme/readableColour";
 import type { StorefrontProduct, StorefrontProductOption } from "@/store/model/storefrontProduct";
 import { PriceRow } from "@/store/price/PriceRow";
 import { pageCurrencySymbol, priceTexts } from "@/store/price/priceText";
 import { defaultVariantTitle, isOptionValueChosen, ProductVariantSelection } from "@/store/state/optionSelection";
-import { chooseProductOption, productSelection } from "@/store/state/selectedOptions";
+import { useStorefrontState } from "@/store/state/storefrontContext";
 import { OptionChip } from "./OptionChip";
 import { StockStatus } from "./StockStatus";
 
 /** The variant selection of the product's chosen values, redrawn whenever they change. */
 export function useVariantSelection(product: StorefrontProduct): ProductVariantSelection {
-  return ProductVariantSelection.of(useAtomValue(productSelection(product.id)), product);
+  return ProductVariantSelection.of(useHolderState(useStorefrontState().selections.of(product.id)), product);
 }
 
-/** The first collection's title (dimmed; none without collections) over the product's title. */
+/**
+ * The first collection's title (none without collections) over the product's title, the page's
+ * heading. The collection line is dimmed to alpha 90 of 255, or as little more as it takes to stay
+ * readable on the page.
+ */
 export function ProductHeader(props: { product: StorefrontProduct }): ReactElement {
   const theme = useTheme();
   const { product } = props;
   const collection = product.collections[0];
+  const dimmed = readableDimmed(theme.palette.text.primary, 90 / 255, theme.palette.background.default);
   return (
-    <Box sx={{ width: "100%", px: "32px", boxSizing: "border-box" }}>
+    <Box component="hgroup" sx={{ width: "100%", px: "32px", m: 0, boxSizing: "border-box" }}>
       {collection && (
-        <Typography variant="subtitle1" sx={{ color: alpha(theme.palette.text.primary, 90 / 255), mb: "16px" }}>
+        <Typography variant="subtitle1" component="p" sx={{ color: dimmed, mb: "16px" }}>
           {collection.title}
         </Typography>
       )}
@@ -70,13 +76,13 @@ function ProductOptionChip(props: {
   position: number;
 }): ReactElement {
   const { product, optionId, value, position } = props;
-  const selection = useAtomValue(productSelection(product.id));
-  const choose = useSetAtom(chooseProductOption);
+  const { selections } = useStorefrontState();
+  const selection = useHolderState(selections.of(product.id));
   return (
     <OptionChip
       value={value}
       chosen={isOptionValueChosen(selection, optionId, value)}
-      onSelect={() => choose(product.id, { optionId, value, position })}
+      onSelect={() => selections.choose(product.id, { optionId, value, position })}
     />
   );
 }

@@ -6,8 +6,8 @@ export interface StockState {
   readonly isInStock: boolean;
 }
 
-const STOCK_RED = "#F44336";
-const STOCK_GREEN = "#4CAF50";
+export const STOCK_RED = "#F44336";
+export const STOCK_GREEN = "#4CAF50";
 
 export function stockText({ hasVariant, isInStock }: StockState): { text: string; colour: string } {
   if (!hasVariant) return { text: "Select product option", colour: STOCK_RED };

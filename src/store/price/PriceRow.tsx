@@ -1,10 +1,12 @@
 import Box from "@mui/material/Box";
-import { alpha, type SxProps, type Theme, useTheme } from "@mui/material/styles";
+import { type SxProps, type Theme, useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
+import { readableDimmed } from "@/core/theme/readableColour";
 import type { PriceTexts } from "./priceText";
 import { ScaleDownText } from "./ScaleDownText";
 
 const gap = 8;
+const compareAtOpacity = 0.3;
 
 export interface PriceStyle {
   readonly fontSize?: number | string;
@@ -15,7 +17,8 @@ export interface PriceStyle {
 
 /**
  * A price line: the struck-through compare-at price (when there is one) and the price, each in
- * its share of the row and scaled down to fit it.
+ * its share of the row and scaled down to fit it. The compare-at price is dimmed to 30 %, or as
+ * little more as it takes to stay readable.
  */
 export function PriceRow(props: {
   texts: PriceTexts;
@@ -24,6 +27,11 @@ export function PriceRow(props: {
   priceStyle?: PriceStyle;
   /** The colour that the struck-through price shows at 30 % (the theme's text colour when not given). */
   compareAtColour?: string;
+  /**
+   * What the row stands on (the page's background when not given): the struck-through price is
+   * dimmed no further than it stays readable there.
+   */
+  behind?: string;
   sx?: SxProps<Theme>;
 }): ReactElement {
   const theme = useTheme();
@@ -50,7 +58,11 @@ export function PriceRow(props: {
           sx={{
             fontFamily: "Roboto",
             textDecoration: "line-through",
-            color: alpha(props.compareAtColour ?? theme.palette.text.primary, 0.3),
+            color: readableDimmed(
+              props.compareAtColour ?? theme.palette.text.primary,
+              compareAtOpacity,
+              props.behind ?? theme.palette.background.default,
+            ),
           }}
         />
       )}

@@ -1,7 +1,6 @@
-import { useAtomValue, useSetAtom } from "jotai";
 import type { ReactElement } from "react";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
-import { productRecommendationsSource, productRecommendationsState } from "@/store/state/productSources";
+import { useLoadState, useStorefrontState } from "@/store/state/storefrontContext";
 import { type RecommendationsState, RecommendedStrip } from "./RecommendedStrip";
 
 /** The strip of products the shop recommends for this one; a card opens that product's page on top. */
@@ -9,8 +8,8 @@ export function RecommendedProductsSection(props: {
   product: StorefrontProduct;
   openProduct: (productId: string) => void;
 }): ReactElement {
-  const loaded = useAtomValue(productRecommendationsState(props.product.id));
-  const reload = useSetAtom(productRecommendationsSource(props.product.id));
+  const source = useStorefrontState().productRecommendations.of(props.product.id);
+  const loaded = useLoadState(source);
   const { openProduct } = props;
   const state: RecommendationsState =
     loaded.state === "loading"
@@ -18,5 +17,7 @@ export function RecommendedProductsSection(props: {
       : loaded.state === "hasError"
         ? { kind: "error", text: String(loaded.error) }
         : { kind: "data", products: loaded.data };
-  return <RecommendedStrip state={state} onOpen={(product) => openProduct(product.id)} onRetry={() => reload()} />;
+  return (
+    <RecommendedStrip state={state} onOpen={(product) => openProduct(product.id)} onRetry={() => source.reload()} />
+  );
 }

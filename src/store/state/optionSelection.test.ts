@@ -1,4 +1,3 @@
-import { createStore } from "jotai";
 import { RecordingDevLog } from "@/platform/devLog/devLog.double";
 import { StorefrontProduct } from "@/store/model/storefrontProduct";
 import { productJson, variantJson } from "@/store/model/testing/productJson";
@@ -9,8 +8,7 @@ import {
   ProductVariantSelection,
   selectProductOption,
 } from "./optionSelection";
-import { chooseProductOption, openProductSelection, productSelection } from "./selectedOptions";
-import { storefrontAccessAtom } from "./storefrontAccess";
+import { ProductSelections } from "./selectedOptions";
 
 const colour = (value: string): OptionChoice => ({ optionId: "colour", value, position: 0 });
 const size = (value: string): OptionChoice => ({ optionId: "size", value, position: 1 });
@@ -141,19 +139,17 @@ describe("choosing option values", () => {
 
 describe("product selection sources", () => {
   function setUp() {
-    const store = createStore();
     const devLog = new RecordingDevLog();
-    store.set(storefrontAccessAtom, { readClient: () => expect.unreachable("no client needed"), devLog });
-    return { store, devLog };
+    return { store: new ProductSelections(devLog), devLog };
   }
 
   it("stores each choice as a new sorted list and logs it", () => {
     const { store, devLog } = setUp();
-    store.set(openProductSelection, "p1");
-    store.set(chooseProductOption, "p1", size("Small"));
-    const afterFirst = store.get(productSelection("p1"));
-    store.set(chooseProductOption, "p1", colour("Red"));
-    const afterSecond = store.get(productSelection("p1"));
+    store.open("p1");
+    store.choose("p1", size("Small"));
+    const afterFirst = store.of("p1").state;
+    store.choose("p1", colour("Red"));
+    const afterSecond = store.of("p1").state;
     expect(afterSecond).not.toBe(afterFirst);
     expect(afterSecond).toEqual([new OptionSelection("colour", "Red", 0), new OptionSelection("size", "Small", 1)]);
     expect(devLog.lines).toEqual([
@@ -164,20 +160,20 @@ describe("product selection sources", () => {
 
   it("starts empty each time the product's page opens, and keeps products apart", () => {
     const { store } = setUp();
-    store.set(chooseProductOption, "p1", colour("Red"));
-    store.set(chooseProductOption, "p2", colour("Blue"));
-    store.set(openProductSelection, "p1");
-    expect(store.get(productSelection("p1"))).toEqual([]);
-    expect(store.get(productSelection("p2"))).toEqual([new OptionSelection("colour", "Blue", 0)]);
+    store.choose("p1", colour("Red"));
+    store.choose("p2", colour("Blue"));
+    store.open("p1");
+    expect(store.of("p1").state).toEqual([]);
+    expect(store.of("p2").state).toEqual([new OptionSelection("colour", "Blue", 0)]);
   });
 
   it("tells a watcher of the product's selection when a page opens it afresh", () => {
     const { store } = setUp();
-    store.set(chooseProductOption, "p1", colour("Red"));
+    store.choose("p1", colour("Red"));
     const seen: number[] = [];
-    store.sub(productSelection("p1"), () => seen.push(store.get(productSelection("p1")).length));
-    store.set(openProductSelection, "p1");
-    store.set(chooseProductOption, "p1", colour("Blue"));
+    store.of("p1").subscribe((selection) => seen.push(selection.length));
+    store.open("p1");
+    store.choose("p1", colour("Blue"));
     expect(seen).toEqual([0, 1]);
   });
 });

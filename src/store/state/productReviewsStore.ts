@@ -1,5 +1,5 @@
+import { ChangeSignal } from "@/common/stateHolder";
 import type { StorefrontClient } from "@/store/client/storefrontClient";
-import { ChangeNotifier } from "./changeNotifier";
 
 export type StateLoadingProductsReviews = "none" | "loading" | "onGoing" | "loaded" | "fail";
 
@@ -25,7 +25,7 @@ export type ReviewPageFetcher = (
 const noReviewService: ReviewPageFetcher = async () => [];
 
 /** A product's reviews, loaded page by page; starts loading the first page when made. */
-export class ProductReviewsStore extends ChangeNotifier {
+export class ProductReviewsStore extends ChangeSignal {
   private loadedReviews: readonly ProductReview[] | undefined;
   state: StateLoadingProductsReviews = "loading";
   page = 1;

@@ -1,54 +1,66 @@
-import { atom } from "jotai";
+import { HolderFamily } from "@/common/stateHolder";
+import { CartStore } from "@/store/cart/cartStore";
 import { notFoundLoadError } from "@/store/client/loadErrors";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
-import { atomsByKey } from "./atomsByKey";
-import { loadState } from "./loadState";
+import { LoadSource } from "./loadState";
 import { ProductReviewsStore } from "./productReviewsStore";
-import { reloadableSource } from "./reloadableSource";
-import { storefrontAccessAtom } from "./storefrontAccess";
+import { ProductSelections } from "./selectedOptions";
+import { notSetUp, type StorefrontAccess } from "./storefrontAccess";
 
 /**
- * The product of an id, loaded through the storefront client when first read and kept while the
- * store holds it. Writing (no value) loads it again: the page's "Try again". A failure of the load
- * is the source's error; for the shop's failures its text form is the load error's JSON. A failure
- * is kept only while a page shows it: the next opening asks the shop again.
+ * The storefront's shared state: every source is made on its first use, the per-product ones once
+ * per product id, and all of it lives as long as this object (the run of the app). Every product
+ * page of the app reads the same one.
  */
-export const productByIdSource = atomsByKey((productId: string) =>
-  reloadableSource(async (get): Promise<StorefrontProduct> => {
-    const client = await get(storefrontAccessAtom).readClient();
-    const [product] = await client.fetchProductsById([productId]);
-    if (!product) throw notFoundLoadError();
-    return product;
-  }),
-);
+export class StorefrontState {
+  /**
+   * The product of an id, loaded through the storefront client. A failure of the load is the
+   * source's error; for the shop's failures its text form is the load error's JSON.
+   */
+  readonly productById = new HolderFamily(
+    (productId: string) =>
+      new LoadSource(async (): Promise<StorefrontProduct> => {
+        const client = await this.access.readClient();
+        const [product] = await client.fetchProductsById([productId]);
+        if (!product) throw notFoundLoadError();
+        return product;
+      }),
+  );
 
-/** `productByIdSource` as loading, error or data, for a page that draws all three without suspending. */
-export const productByIdState = atomsByKey((productId: string) => loadState(productByIdSource(productId)));
+  /** The products the shop recommends for a product. */
+  readonly productRecommendations = new HolderFamily(
+    (productId: string) =>
+      new LoadSource(async (): Promise<StorefrontProduct[]> => {
+        const client = await this.access.readClient();
+        return client.fetchRecommendations(productId);
+      }),
+  );
 
-/**
- * The products the shop recommends for a product, loaded once per id; as with the product, a
- * failure is asked for again at the next opening, and writing loads them again.
- */
-export const productRecommendationsSource = atomsByKey((productId: string) =>
-  reloadableSource(async (get): Promise<StorefrontProduct[]> => {
-    const client = await get(storefrontAccessAtom).readClient();
-    return client.fetchRecommendations(productId);
-  }),
-);
+  /** A product's reviews store, made (and loading) on the first use of its id. */
+  readonly productReviews = new HolderFamily(
+    (productId: string) => new ProductReviewsStore(this.access.readClient, productId),
+  );
 
-export const productRecommendationsState = atomsByKey((productId: string) =>
-  loadState(productRecommendationsSource(productId)),
-);
+  /** The chosen option values of each product. */
+  readonly selections: ProductSelections;
 
-/** The store's review service; this app's store settings carry none, hence "Unknown". */
-export const storeInfoSource = atom((get): string => {
-  const client = get(storefrontAccessAtom).readClient();
-  // The client may still be loading; a failure there shows where the client is used, not here.
-  if (typeof client === "object" && "then" in client) void Promise.resolve(client).catch(() => undefined);
-  return "Unknown";
-});
+  private madeCart: CartStore | undefined;
 
-/** A product's reviews store, made (and loading) on the first read of its id. */
-export const storeItemStateSource = atomsByKey((productId: string) =>
-  atom((get) => new ProductReviewsStore(get(storefrontAccessAtom).readClient, productId)),
-);
+  constructor(private readonly access: StorefrontAccess = notSetUp) {
+    this.selections = new ProductSelections(access.devLog);
+  }
+
+  /** The one cart of the run, made empty on first use. */
+  get cart(): CartStore {
+    this.madeCart ??= new CartStore(this.access.readClient);
+    return this.madeCart;
+  }
+
+  /** The store's review service; this app's store settings carry none, hence "Unknown". */
+  storeInfo(): string {
+    const client = this.access.readClient();
+    // The client may still be loading; a failure there shows where the client is used, not here.
+    if (typeof client === "object" && "then" in client) void Promise.resolve(client).catch(() => undefined);
+    return "Unknown";
+  }
+}

@@ -1,53 +1,40 @@
-import { atom, type PrimitiveAtom } from "jotai";
-import { atomsByKey } from "./atomsByKey";
+import { HolderFamily, type StateHolder, ValueHolder } from "@/common/stateHolder";
+import type { DevLog } from "@/platform/devLog";
 import { type OptionChoice, type OptionSelection, selectProductOption } from "./optionSelection";
-import { storefrontAccessAtom } from "./storefrontAccess";
 
 type Selection = readonly OptionSelection[];
 
 const noSelection: Selection = Object.freeze([]);
 
-/** Each product's selection source, by product id; a page opening puts a fresh one in place. */
-const selectedOptionsByProduct = atom<ReadonlyMap<string, PrimitiveAtom<Selection>>>(new Map());
+/** The chosen option values of each product, by product id; each list starts empty. */
+export class ProductSelections {
+  private readonly byProduct = new HolderFamily((_productId: string) => new ValueHolder<Selection>(noSelection));
 
-/**
- * Starts the product's selection afresh (no value chosen), replacing any earlier one. Call it with
- * the loaded product's `id`: the sections look the selection up by that id.
- */
-export const openProductSelection = atom(null, (get, set, productId: string) => {
-  const fresh = atom<Selection>(noSelection);
-  set(selectedOptionsByProduct, new Map(get(selectedOptionsByProduct)).set(productId, fresh));
-});
+  constructor(private readonly devLog: DevLog) {}
 
-/**
- * The chosen values of a product, sorted by option position; empty while nothing was chosen or no
- * selection was opened for the id. Writing stores a new list.
- */
-export const productSelection = atomsByKey((productId: string) =>
-  atom(
-    (get): Selection => {
-      const source = get(selectedOptionsByProduct).get(productId);
-      return source ? get(source) : noSelection;
-    },
-    (get, set, next: Selection) => {
-      let source = get(selectedOptionsByProduct).get(productId);
-      if (!source) {
-        source = atom<Selection>(noSelection);
-        set(selectedOptionsByProduct, new Map(get(selectedOptionsByProduct)).set(productId, source));
-      }
-      set(source, next);
-    },
-  ),
-);
+  /**
+   * The chosen values of a product, sorted by option position; empty while nothing was chosen.
+   * Look it up by the loaded product's `id`.
+   */
+  of(productId: string): StateHolder<Selection> {
+    return this.byProduct.of(productId);
+  }
 
-/**
- * A tap on an option value: the product's selection with that value chosen for its option (the
- * option's earlier entry replaced), logged, then stored as a new list so every watcher redraws.
- */
-export const chooseProductOption = atom(null, (get, set, productId: string, choice: OptionChoice) => {
-  const copy = [...get(productSelection(productId))];
-  const index = copy.findIndex((entry) => entry.optionId === choice.optionId);
-  selectProductOption(choice, copy, index);
-  get(storefrontAccessAtom).devLog.log(`options: [${copy.join(", ")}]`);
-  set(productSelection(productId), Object.freeze(copy));
-});
+  /** Starts the product's selection afresh (no value chosen): a page opening the product. */
+  open(productId: string): void {
+    this.byProduct.of(productId).set(noSelection);
+  }
+
+  /**
+   * A tap on an option value: the product's selection with that value chosen for its option (the
+   * option's earlier entry replaced), logged, then stored as a new list so every watcher redraws.
+   */
+  choose(productId: string, choice: OptionChoice): void {
+    const holder = this.byProduct.of(productId);
+    const copy = [...holder.state];
+    const index = copy.findIndex((entry) => entry.optionId === choice.optionId);
+    selectProductOption(choice, copy, index);
+    this.devLog.log(`options: [${copy.join(", ")}]`);
+    holder.set(Object.freeze(copy));
+  }
+}
