@@ -6,6 +6,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./tools/content-security-policy.mjs";
 import { fontAwesomeStylesheet } from "./tools/icon-font.mjs";
+import { launchScreenFontFace } from "./tools/launch-font.mjs";
 import { webManifest } from "./tools/page-colour.mjs";
 
 const env = process.env;
@@ -164,6 +165,29 @@ function iconFontSubset(): Plugin {
 }
 
 /**
+ * The launch screen's font face, written into the page's own stylesheet: the launch screen draws
+ * the app's name in it before any other stylesheet or font has come.
+ */
+function launchScreenFont(): Plugin {
+  return {
+    name: "melodivo:launch-screen-font",
+    transformIndexHtml: {
+      order: "pre",
+      async handler(html) {
+        // Other pages (the packaged ones) have no launch screen.
+        if (!html.includes("data-launch-screen")) return html;
+        if (!/<style>/.test(html)) throw new Error("index.html has no stylesheet to put the launch screen's font in");
+        const face = await launchScreenFontFace(html);
+        return html.replace(
+          /([ \t]*)<style>/,
+          (open, indent) => `${open}\n${indent}  ${face.replaceAll("\n", `\n${indent}  `)}`,
+        );
+      },
+    },
+  };
+}
+
+/**
  * Each configuration on each port keeps its own dev server state (pre-bundled packages, Vite's
  * one-server lock), so `npm start`, `npm start -- --shop` on another port and the browser tests'
  * server run side by side in one checkout without rebuilding each other's packages.
@@ -195,6 +219,7 @@ export default defineConfig({
   plugins: [
     react(),
     iconFontSubset(),
+    launchScreenFont(),
     contentSecurityPolicyMeta(),
     stylesheetsAfterLaunchScreen(),
     buildLogLevel,

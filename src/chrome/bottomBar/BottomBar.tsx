@@ -1,7 +1,4 @@
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import Box from "@mui/material/Box";
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { Glyph } from "@/chrome/glyph";
 import type { AppConfig, BottomNavConfig, ScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
@@ -9,6 +6,7 @@ import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
 import { argbToCss } from "@/core/theme/fonts";
 import { textColor } from "@/core/theme/themeModel";
+import "./bottomBar.css";
 
 /** The index of the first item that targets the current route; -1 when none does. */
 export function bottomBarCurrentIndex(config: BottomNavConfig, currentRoute: string): number {
@@ -37,7 +35,8 @@ function barColours(appConfig: AppConfig): { text: string; other: string } {
 
 /**
  * The bottom navigation bar: one pill per configured item, the current screen's item showing
- * its label; a tap opens the item's screen through the navigation controller.
+ * its label; a tap opens the item's screen through the navigation controller. The other items'
+ * labels are not drawn at all, so their font is not fetched for a bar that shows none of them.
  */
 export function BottomBar(props: { config: BottomNavConfig; currentRoute: string }): ReactElement {
   const appConfig = useAppConfig();
@@ -48,58 +47,36 @@ export function BottomBar(props: { config: BottomNavConfig; currentRoute: string
   const open = (route: string) => {
     void navigationController.navigateTo(screenForRoute(appConfig, route), navigator);
   };
+  const style = {
+    "--bottom-bar-text": colours.text,
+    "--bottom-bar-other": colours.other,
+    "--bottom-bar-animation": BOTTOM_BAR_ANIMATION,
+    "--bottom-bar-icon": `${ICON_SIZE}px`,
+    "--bottom-bar-gap": `${LABEL_GAP}px`,
+    "--bottom-bar-radius": `${PILL_RADIUS}px`,
+  } as CSSProperties;
   return (
-    <Box sx={{ p: 1, flex: "none" }}>
-      <BottomNavigation
-        component="nav"
-        aria-label="Bottom navigation"
-        value={current === -1 ? null : current}
-        sx={{ bgcolor: "transparent", height: "auto", justifyContent: "space-between", gap: 1 }}
-      >
+    <div className="bottom-bar" style={style}>
+      <nav aria-label="Bottom navigation" className="bottom-bar-items">
         {props.config.items.map((item, index) => {
           const selected = index === current;
           return (
-            <BottomNavigationAction
+            <button
               key={`${item.route}-${item.label}`}
-              value={index}
-              label={item.label}
+              type="button"
+              className="bottom-bar-item"
+              data-selected={selected || undefined}
               aria-label={item.label}
               aria-current={selected ? "page" : undefined}
-              icon={<Glyph glyph={item.icon} size={ICON_SIZE} />}
               onClick={() => open(item.route)}
-              sx={{
-                flex: "none",
-                minWidth: 0,
-                maxWidth: "none",
-                flexDirection: "row",
-                gap: selected ? `${LABEL_GAP}px` : 0,
-                p: "12px 20px",
-                borderRadius: `${PILL_RADIUS}px`,
-                border: `1px solid ${colours.text}`,
-                color: colours.text,
-                bgcolor: "transparent",
-                transition: `gap ${BOTTOM_BAR_ANIMATION}, box-shadow ${BOTTOM_BAR_ANIMATION}`,
-                boxShadow: selected ? `inset 0 0 0 1px ${colours.text}` : "none",
-                "&.Mui-selected": { color: colours.text },
-                "&:hover": { bgcolor: `color-mix(in srgb, ${colours.other} 12%, transparent)` },
-                "&.Mui-focusVisible": { outline: `2px solid ${colours.text}`, outlineOffset: "2px" },
-                "& .MuiTouchRipple-root": { color: colours.other },
-                "& .MuiBottomNavigationAction-label": {
-                  fontSize: 14,
-                  fontWeight: 500,
-                  letterSpacing: "0.06em",
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  maxWidth: selected ? 120 : 0,
-                  opacity: selected ? 1 : 0,
-                  transition: `max-width ${BOTTOM_BAR_ANIMATION}, opacity ${BOTTOM_BAR_ANIMATION}`,
-                },
-                "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 14 },
-              }}
-            />
+              style={{ color: colours.text }}
+            >
+              <Glyph glyph={item.icon} size={ICON_SIZE} />
+              <span className="bottom-bar-label">{item.label}</span>
+            </button>
           );
         })}
-      </BottomNavigation>
-    </Box>
+      </nav>
+    </div>
   );
 }

@@ -1,9 +1,9 @@
-import Box from "@mui/material/Box";
 import { type ReactElement, useCallback, useState } from "react";
 import type { DashboardCard } from "@/core/config";
 import { cardGridState, listIdentityKey, withoutCard } from "./cardGridState";
 import { NativeAdFailedContext, type NativeAdFailedNotification } from "./nativeAdFailedNotification";
 import { StaggeredGrid, type StaggeredGridItem } from "./StaggeredGrid";
+import "./cards.css";
 
 export interface CardGridProps {
   /** 2 on every dashboard. */
@@ -42,8 +42,8 @@ export function SearchableButtonGrid(props: CardGridProps): ReactElement {
 /** The card grid as a scroll view of its own: the whole body of a dashboard without search. */
 export function ButtonGrid(props: CardGridProps): ReactElement {
   return (
-    <Box data-testid="button-grid" sx={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
+    <div data-testid="button-grid" className="button-grid">
       <CardGrid key={listIdentityKey(props.cards)} {...props} />
-    </Box>
+    </div>
   );
 }

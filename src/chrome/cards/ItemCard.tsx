@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
 import { backgroundDecoration } from "@/chrome/frame";
@@ -7,6 +5,7 @@ import { GridTile, type PackagedImage } from "@/core/config";
 import { argbToCss, type TextStyle, textStyleCss } from "@/core/theme/fonts";
 import type { IconStyle } from "@/core/theme/themeModel";
 import type { CardInsets, CardShape } from "./cardShape";
+import "./cards.css";
 
 export type { CardInsets, CardShape };
 
@@ -94,52 +93,35 @@ export function ItemCardView(props: { card: ItemCard; onTap?: () => void }): Rea
     : { ...(theme.typography.body2 as CSSProperties), color: textColor };
   const { outerInset: inset, shape } = card;
   return (
-    <Box
-      sx={{ boxSizing: "border-box", width: "100%", height: "100%" }}
+    <div
+      className="item-card-slot"
       style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` }}
     >
-      <Box
+      <div
         data-testid="item-card"
-        sx={{ boxSizing: "border-box", width: "100%", height: "100%", overflow: "hidden", isolation: "isolate" }}
+        className="item-card"
         style={{
           backgroundColor: argbToCss(card.cardColor),
           borderRadius: shape.cornerRadius,
           border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
         }}
       >
-        <ButtonBase
+        <button
+          type="button"
+          className="item-card-button"
           onClick={props.onTap}
-          focusRipple
-          sx={{ width: "100%", height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
           style={backgroundDecoration(card.image)}
         >
-          <Box
-            sx={{
-              boxSizing: "border-box",
-              width: "100%",
-              minHeight: 67,
-              p: "8px 15px 15px 15px",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "flex-start",
-              textAlign: "start",
-            }}
-            style={{ backgroundColor: argbToCss(card.innerBackgroundColor) }}
-          >
-            <Box component="span" sx={{ m: 0 }} style={titleStyle}>
+          <span className="item-card-texts" style={{ backgroundColor: argbToCss(card.innerBackgroundColor) }}>
+            <span className="item-card-title" style={titleStyle}>
               {card.title}
-            </Box>
-            <Box
-              component="span"
-              aria-hidden={card.subtitle === "" || undefined}
-              sx={{ mt: "2.5px" }}
-              style={subtitleStyle}
-            >
+            </span>
+            <span className="item-card-subtitle" aria-hidden={card.subtitle === "" || undefined} style={subtitleStyle}>
               {card.subtitle}
-            </Box>
-          </Box>
-        </ButtonBase>
-      </Box>
-    </Box>
+            </span>
+          </span>
+        </button>
+      </div>
+    </div>
   );
 }

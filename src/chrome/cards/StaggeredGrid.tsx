@@ -1,7 +1,7 @@
-import Box from "@mui/material/Box";
 import type { ReactElement, ReactNode } from "react";
 import type { GridTile } from "@/core/config";
 import { layoutStaggered } from "./staggeredLayout";
+import "./cards.css";
 
 export interface StaggeredGridItem {
   /** Stable per item, so an item keeps its state when items before it go. */
@@ -22,23 +22,23 @@ export function StaggeredGrid(props: { columnCount: number; items: readonly Stag
   );
   const cell = (cells: number) => `calc(${cells} * 100cqw / ${columnCount})`;
   return (
-    <Box data-testid="staggered-grid" sx={{ containerType: "inline-size", width: "100%" }}>
-      <Box sx={{ position: "relative", width: "100%" }} style={{ height: cell(layout.height) }}>
+    <div data-testid="staggered-grid" className="staggered-grid">
+      <div className="staggered-grid-area" style={{ height: cell(layout.height) }}>
         {items.map((item, i) => {
           const p = layout.placements[i];
           return (
-            <Box
+            <div
               key={item.key}
               data-testid="grid-tile"
               data-cells={`${p.column},${p.top},${p.columnSpan},${p.height}`}
-              sx={{ position: "absolute", overflow: "hidden" }}
+              className="staggered-grid-tile"
               style={{ left: cell(p.column), top: cell(p.top), width: cell(p.columnSpan), height: cell(p.height) }}
             >
               {item.element}
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

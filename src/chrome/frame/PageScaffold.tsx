@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
@@ -14,22 +13,18 @@ import { backgroundDecoration } from "./backgroundDecoration";
 import { useDrawerSwipeClose, useDrawerSwipeOpen } from "./drawerSwipe";
 import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
 import { PopupContainerContext } from "./popupContainer";
+import "./pageScaffold.css";
 
 // The drawer and its modal are not needed to draw a page: a page with a drawer fetches them once
 // drawn and settled, so that the first screen does without them and an opening rarely waits.
 const pageDrawer = lazyComponent(async () => (await import("./PageDrawer")).PageDrawer);
 
-/**
- * In a window wider than a phone and at least as tall as a small tablet (a desktop), a page stands
- * in a centred column of phone width, its background colour filling the window beside it. A phone
- * held sideways is too short for it and keeps the whole width.
- */
-const PAGE_COLUMN_MAX_WIDTH = 600;
-const columnWindow = "@media (min-width: 640px) and (min-height: 540px)";
+const DRAWER_OPENER_LABEL = "Navigation menu";
 
 /**
  * The drawer's opener on a page that has no drawer button (touch opens the drawer by an edge drag):
- * first in the page's tab order and out of sight until it has the focus, as a skip link is.
+ * first in the page's tab order and out of sight until it has the focus, as a skip link is. Out of
+ * sight its label is not drawn, so that its font is fetched only once the opener shows.
  */
 function DrawerOpener(props: { onOpen: () => void }): ReactElement {
   return (
@@ -37,6 +32,7 @@ function DrawerOpener(props: { onOpen: () => void }): ReactElement {
       variant="contained"
       color="control"
       onClick={props.onOpen}
+      aria-label={DRAWER_OPENER_LABEL}
       sx={{
         position: "absolute",
         top: "calc(8px + env(safe-area-inset-top, 0px))",
@@ -51,9 +47,10 @@ function DrawerOpener(props: { onOpen: () => void }): ReactElement {
           clipPath: "inset(50%)",
           whiteSpace: "nowrap",
         },
+        "&:not(:focus) > span": { display: "none" },
       }}
     >
-      Navigation menu
+      <span>{DRAWER_OPENER_LABEL}</span>
     </Button>
   );
 }
@@ -126,39 +123,27 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   return (
     <FrameScaffoldContext.Provider value={scaffold}>
       <PopupContainerContext.Provider value={popupContainer}>
-        <Box
-          component="main"
-          ref={mainRef}
-          sx={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}
-          style={{ backgroundColor: theme.palette.background.default }}
-        >
-          <Box
+        <main ref={mainRef} className="page-main" style={{ backgroundColor: theme.palette.background.default }}>
+          <div
             ref={pageRef}
             data-testid={props.testId}
+            className="page-column"
             {...swipeOpen}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: "flex",
-              flexDirection: "column",
-              color: "text.primary",
+            style={{
+              color: theme.palette.text.primary,
               // Horizontal drags stay with the page, for the drawer's edge swipe.
               touchAction: hasDrawer ? "pan-y" : undefined,
-              // The drawer drawn inside the column is laid out against it, not against the window.
-              position: "relative",
-              contain: "layout",
-              [columnWindow]: { maxWidth: PAGE_COLUMN_MAX_WIDTH },
+              ...backgroundDecoration(config.backgroundImage, theme.palette.background.default),
             }}
-            style={backgroundDecoration(config.backgroundImage, theme.palette.background.default)}
             // Names the page's picture to Element Timing, so its paint can be timed.
             {...(config.backgroundImage ? { elementtiming: "page-picture" } : {})}
           >
             {hasDrawer && drawerButtons === 0 && <DrawerOpener onOpen={openDrawer} />}
             {props.children}
-            <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
+            <div className="page-foot">
               <BannerSlot config={config} />
               {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
-            </Box>
+            </div>
             {hasDrawer &&
               (drawerReady || drawer.open) &&
               pageDrawer.element({
@@ -169,8 +154,8 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
                 ...swipeClose,
                 children: appConfig.drawerHeader.render(),
               })}
-          </Box>
-        </Box>
+          </div>
+        </main>
       </PopupContainerContext.Provider>
     </FrameScaffoldContext.Provider>
   );

@@ -54,13 +54,13 @@ const COLUMN_COUNT = 2;
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }): ReactElement {
   return (
     <PageScaffold config={config} testId="dashboard">
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <SearchModeScope>
           <SearchIndexScope>
             <DashboardHeader config={config} />
           </SearchIndexScope>
         </SearchModeScope>
-      </Box>
+      </div>
     </PageScaffold>
   );
 }
