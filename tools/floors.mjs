@@ -26,10 +26,23 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** Files in a `testing/` folder: test data and test wiring, for tests only. */
 export const TEST_DATA = "test data";
+/**
+ * Named in a row's "may import" instead of the floor's own name: each folder of the row imports
+ * only itself of that floor, so the floor's folders never import each other.
+ */
+export const OWN_FOLDER = "its own folder";
 /** What every floor may import besides its row: packages from node_modules and Node's own modules. */
 const PACKAGES = "npm packages";
 /** Folders that others enter only through their index.ts (tests and the bench also through their testing/). */
-const FACED_FOLDERS = ["src/screens/*/"];
+const FACED_FOLDERS = [
+  "src/screens/*/",
+  "src/chrome/*/",
+  "src/audio/",
+  "src/ads/",
+  "src/analytics/",
+  "src/store/page/",
+  "src/store/",
+];
 
 const isTestData = (file) => /(^|\/)testing\//.test(file);
 const isTest = (file) => /\.(test|spec)\.[^/]+$/.test(file);
@@ -61,7 +74,7 @@ export function readFloors(markdown) {
       testsMayImport: namesIn(testsMayImport ?? ""),
     });
   }
-  const known = new Set([...rows.map((row) => row.name), TEST_DATA]);
+  const known = new Set([...rows.map((row) => row.name), TEST_DATA, OWN_FOLDER]);
   for (const row of rows) {
     for (const name of [...row.mayImport, ...row.testsMayImport]) {
       if (!known.has(name)) throw new Error(`README.md's floors table: "${row.name}" may import "${name}", no floor`);
@@ -92,12 +105,18 @@ function matcher(pattern) {
 }
 
 /**
- * The floor a file belongs to: the first row that names it.
+ * The floor a file belongs to: the first row that names it, and the entry of that row that does.
  * @param {Floor[]} floors
  */
 function floorFinder(floors) {
   const matchers = floors.map((floor) => ({ floor, matches: floor.files.map(matcher) }));
-  return (/** @type {string} */ file) => matchers.find(({ matches }) => matches.some((m) => m(file)))?.floor;
+  return (/** @type {string} */ file) => {
+    for (const { floor, matches } of matchers) {
+      const entry = matches.findIndex((m) => m(file));
+      if (entry >= 0) return { floor, folder: floor.files[entry] };
+    }
+    return undefined;
+  };
 }
 
 /**
@@ -177,7 +196,8 @@ function ownFile(specifier, importer, base, exists) {
  * @returns {Violation[]}
  */
 export function checkImports(floors, { files, imports }) {
-  const floorOf = floorFinder(floors);
+  const placeOf = floorFinder(floors);
+  const floorOf = (/** @type {string} */ file) => placeOf(file)?.floor;
   /** @type {Violation[]} */
   const violations = [];
   for (const file of files) {
@@ -207,7 +227,7 @@ export function checkImports(floors, { files, imports }) {
     if (face && !from.startsWith(face) && !isFace(face, to)) {
       violations.push({
         ...at,
-        rule: "screen folders through their index.ts",
+        rule: "folders through their index.ts",
         message: `"${specifier}" reaches into ${face}: other folders import it through its index.ts (tests and the bench also its testing/)`,
       });
     }
@@ -215,7 +235,16 @@ export function checkImports(floors, { files, imports }) {
     if (target === undefined) continue;
     const testSide = (isTest(from) || isTestData(from)) && floor.testsMayImport.length > 0;
     const allowed = testSide ? [...floor.mayImport, ...floor.testsMayImport] : floor.mayImport;
-    if (!allowed.includes(target)) {
+    if (target === floor.name && !allowed.includes(target) && allowed.includes(OWN_FOLDER)) {
+      const other = placeOf(to)?.folder;
+      if (other !== placeOf(from)?.folder) {
+        violations.push({
+          ...at,
+          rule: apartRule(floor),
+          message: `"${specifier}" is in another folder of ${floor.name} (${other}): ${floor.name} never import each other; the wiring hands one what it needs of another`,
+        });
+      }
+    } else if (!allowed.includes(target)) {
       const who = testSide ? `tests of ${floor.name}` : floor.name;
       violations.push({
         ...at,
@@ -231,16 +260,23 @@ export function checkImports(floors, { files, imports }) {
 /** The rules that hold on every floor, besides each floor's own. */
 export const SHARED_RULES = [
   "no climbing",
-  "screen folders through their index.ts",
+  "folders through their index.ts",
   "no import cycle",
   "every file on a floor",
 ];
 
-/** Every rule: each floor's, its tests' where its row adds to them, and the shared ones. */
+/** Every rule: each floor's, its tests' where its row adds to them, its folders' apart, and the shared ones. */
 export const rulesOf = (/** @type {Floor[]} */ floors) => [
-  ...floors.flatMap((floor) => [floor.name, ...(floor.testsMayImport.length > 0 ? [testRule(floor, true)] : [])]),
+  ...floors.flatMap((floor) => [
+    floor.name,
+    ...(floor.testsMayImport.length > 0 ? [testRule(floor, true)] : []),
+    ...(floor.mayImport.includes(OWN_FOLDER) ? [apartRule(floor)] : []),
+  ]),
   ...SHARED_RULES,
 ];
+
+/** The rule of a floor whose folders keep apart. */
+export const apartRule = (/** @type {Floor} */ floor) => `${floor.name} never import each other`;
 
 /** The rule a floor's own files keep, or its tests and `testing/` files. */
 export const testRule = (/** @type {Floor} */ floor, /** @type {boolean} */ tests) =>

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { Glyph, MATERIAL_ICONS } from "@/core/glyph/Glyph";
+import { Glyph, MATERIAL_ICONS } from "@/chrome/glyph";
 
 /** The error glyph of the placeholder. */
 const errorGlyph = { codePoint: 0xe139, fontFamily: MATERIAL_ICONS } as const;

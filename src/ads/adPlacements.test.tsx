@@ -4,10 +4,10 @@ import type { ReactElement } from "react";
 import { fakeAds } from "@/ads/testing/adFixtures";
 import { screenFields, testScreen } from "@/app/testing/screenFixtures";
 import { testPlatform, testServices } from "@/app/testing/testPlatform";
+import { NativeAdFailedContext, type NativeAdFailedNotification } from "@/chrome/cards";
 import { DashboardScreenConfig, NativeAdPlacement } from "@/core/config";
 import { PlatformProvider } from "@/core/services/platformContext";
 import { NativeAdCard } from "./nativeAdCard";
-import { NativeAdFailedContext, type NativeAdFailedNotification } from "./nativeAdFailedNotification";
 import { argbText, argbTextToCss, cssColorToArgb, nativeAdColours, nativeAdOptions } from "./nativeAdOptions";
 import { registerQuivaraNativeAdFactory } from "./quivaraNativeAdFactory";
 

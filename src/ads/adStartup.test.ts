@@ -1,5 +1,5 @@
 import { fakeAds } from "@/ads/testing/adFixtures";
-import { BuilderPingReporter, type OneShotTimers } from "@/analytics/builderPingReporter";
+import { BuilderPingReporter, type OneShotTimers } from "@/analytics";
 import { testAppConfig } from "@/app/testing/screenFixtures";
 import { NavigationController } from "@/core/navigation/navigationController";
 import { FakeAdSdk } from "@/platform/adSdk/adSdk.double";

@@ -1,24 +1,9 @@
 import Box from "@mui/material/Box";
 import { type ReactElement, useState } from "react";
+import { type CardInsets, type CardShape, NativeAdFailedNotification, useNativeAdFailedDispatch } from "@/chrome/cards";
 import { type DashboardCard, type DashboardScreenConfig, GridTile } from "@/core/config";
 import { useAppServices } from "@/core/services/platformContext";
 import { argbToCss } from "@/core/theme/fonts";
-import { NativeAdFailedNotification, useNativeAdFailedDispatch } from "./nativeAdFailedNotification";
-
-/** Insets around a card, in logical pixels. */
-export interface CardInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-/** A rounded-rectangle outline with a solid border; the colour is a 32-bit ARGB value. */
-export interface CardShape {
-  readonly cornerRadius: number;
-  readonly borderColor: number;
-  readonly borderWidth: number;
-}
 
 let nextKey = 0;
 

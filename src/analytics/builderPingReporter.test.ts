@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Agent, get, request } from "node:https";
 import { DEFAULT_ANSWER, expectedSignature, type PingService, startPingService } from "@tools/ping-service.mjs";
-import { InterstitialAdManager } from "@/ads/interstitialAdManager";
+import { InterstitialAdManager } from "@/ads";
 import { FakeAppLifecycle } from "@/platform/appLifecycle/appLifecycle.double";
 import { FakeClock, ScriptedRandom } from "@/platform/clock/clock.double";
 import { base64UrlEncode } from "@/platform/hmac";

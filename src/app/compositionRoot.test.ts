@@ -1,5 +1,4 @@
-import type { BannerAdController } from "@/ads/bannerAdController";
-import type { InterstitialAdController } from "@/ads/interstitialAdController";
+import type { BannerAdController, InterstitialAdController } from "@/ads";
 import { StoreSettings } from "@/core/config";
 import { FakeAdSdk } from "@/platform/adSdk/adSdk.double";
 import { createApp } from "./compositionRoot";

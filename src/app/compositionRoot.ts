@@ -1,12 +1,6 @@
-import type { AdMobPieces } from "@/ads/adMobInitializer";
-import { adMobUnits } from "@/ads/adMobUnits";
-import { runAdStartup } from "@/ads/adStartup";
-import { BannerRegistry } from "@/ads/bannerRegistry";
-import { ConsentManager } from "@/ads/consentManager";
-import { InterstitialAdManager } from "@/ads/interstitialAdManager";
-import { NativeAdSlot } from "@/ads/nativeAdSlot";
-import { AnalyticsPreferences, AnalyticsSettings } from "@/analytics/analyticsSettings";
-import { BuilderPingReporter, type OneShotTimers } from "@/analytics/builderPingReporter";
+import type { AdMobPieces } from "@/ads";
+import { adMobUnits, BannerRegistry, ConsentManager, InterstitialAdManager, NativeAdSlot, runAdStartup } from "@/ads";
+import { AnalyticsPreferences, AnalyticsSettings, BuilderPingReporter, type OneShotTimers } from "@/analytics";
 import { AudioHandlerHolder, createArtworkWorker } from "@/audio";
 import type { ConsoleLineWriter } from "@/common/consoleLines";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
@@ -177,13 +171,12 @@ async function storefrontServices(config: AppConfig, platform: Platform): Promis
   if (!config.storeSettings) {
     return { storefrontClient: storefrontClientSource(undefined, undefined), productPage: undefined };
   }
-  const [{ lazyStorefrontClient }, { productPageBuilder }, { shopPictureOrigins }] = await Promise.all([
-    import("./storefrontClientLoader"),
+  const [{ productPageBuilder }, { createStorefrontClient, shopPictureOrigins }] = await Promise.all([
     import("./productPage"),
-    import("@/store/client/shopPictureOrigins"),
+    import("@/store"),
   ]);
   const client = storefrontClientSource(config.storeSettings, (settings) =>
-    lazyStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
+    createStorefrontClient(settings, { fetch: (input, init) => fetch(input, init), isOnline: () => navigator.onLine }),
   );
   return {
     storefrontClient: client,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fakeAds } from "@/ads/testing/adFixtures";
 import { buildAppConfig } from "@/app/generated";
-import { backgroundDecoration } from "@/screens/frame";
+import { backgroundDecoration } from "@/chrome/frame";
 import { preloadFirstScreenPicture } from "./firstScreenPicture";
 
 describe("the first screen's picture asked for during the start-up", () => {

@@ -1,5 +1,5 @@
+import { assetUrl } from "@/chrome/frame";
 import type { AppConfig } from "@/core/config";
-import { assetUrl } from "@/screens/frame";
 
 /**
  * Asks the browser for the background picture of the screen that the start opens (the page's own

@@ -2,10 +2,14 @@ import { type ReactElement, useMemo } from "react";
 import type { ProductScreenConfig } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { usePlatform } from "@/core/services/platformContext";
-import { ProductDetailPage, type ProductPageServices, type StartViewTransition } from "@/store/page";
-import { StorefrontState } from "@/store/state/productSources";
-import type { StorefrontAccess } from "@/store/state/storefrontAccess";
-import { StorefrontStateContext } from "@/store/state/storefrontContext";
+import {
+  ProductDetailPage,
+  type ProductPageServices,
+  type StartViewTransition,
+  type StorefrontAccess,
+  StorefrontState,
+  StorefrontStateContext,
+} from "@/store/page";
 
 /*
  * The product page with what it needs from the app, fetched with the page's code on the first

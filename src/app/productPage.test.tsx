@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { renderInApp } from "@/app/testing/renderInApp";
 import { SharedSource } from "@/core/storefront/storefrontClientSource";
 import { RecordingDevLog } from "@/platform/devLog/devLog.double";
+import { createStorefrontClient } from "@/store";
 import { TestShop } from "@/store/client/testing/testShop";
 import {
   productPageBuilder as builderOf,
@@ -11,7 +12,6 @@ import {
   pageCodeFailureTitle,
 } from "./productPage";
 import { productScreen, shopDemoProducts } from "./shopDemo";
-import { lazyStorefrontClient } from "./storefrontClientLoader";
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 /** A builder over the test shop, as the composition root makes it. */
 function productPageBuilder(options: Omit<Parameters<typeof builderOf>[0], "client" | "devLog">) {
-  const client = new SharedSource(() => lazyStorefrontClient(shop.settings(true), shop.transport()));
+  const client = new SharedSource(() => createStorefrontClient(shop.settings(true), shop.transport()));
   return builderOf({ client, devLog: new RecordingDevLog(), ...options });
 }
 

@@ -1,15 +1,15 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactElement, useEffect, useState } from "react";
+import { RetryView } from "@/chrome/cards";
+import { ScreenFrame } from "@/chrome/frame";
+import { type LazyModule, lazyModule } from "@/common/lazyModule";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
 import type { SharedSource } from "@/core/storefront/storefrontClientSource";
 import type { DevLog } from "@/platform/devLog";
-import { RetryView } from "@/screens/cards";
-import { ScreenFrame } from "@/screens/frame";
-import type { StorefrontClient } from "@/store/client/storefrontClient";
+import type { StorefrontClient } from "@/store";
 import type { StartViewTransition } from "@/store/page";
-import { type LazyModule, lazyModule } from "./lazyModule";
 
 /** The product page's code: the page, the storefront behind it, and their wiring. */
 export type ProductPageCode = typeof import("./loadedProductPage");

@@ -6,11 +6,11 @@ import ListItemText from "@mui/material/ListItemText";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useState } from "react";
+import { ScreenFrame } from "@/chrome/frame";
 import { AppConfig, IconGlyph, ScreenConfig, type ScreenConfigFields, ScreenRoute, SearchType } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
 import { createAppTheme } from "@/core/theme/themeModel";
-import { ScreenFrame } from "@/screens/frame";
 import { appSettings } from "./settings";
 
 /*

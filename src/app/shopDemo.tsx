@@ -1,7 +1,7 @@
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useContext } from "react";
+import { ScreenFrame } from "@/chrome/frame";
 import { AppConfig, ProductScreenConfig, ScreenRoute, StoreSettings } from "@/core/config";
-import { ScreenFrame } from "@/screens/frame";
 import { ProductPageContext, productScreenConfig } from "@/screens/search";
 
 /*

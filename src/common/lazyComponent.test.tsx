@@ -54,6 +54,20 @@ describe("lazyComponent", () => {
     expect(fetchCode).toHaveBeenCalledTimes(1);
   });
 
+  it("tells whether its code is in: not before it arrives, nor after a failed fetch", async () => {
+    const { fetchCode, answers } = controlledFetch();
+    const lazy = lazyComponent(fetchCode);
+    const failed = lazy.preload();
+    answers[0].reject(new Error("offline"));
+    await expect(failed).rejects.toThrow("offline");
+    expect(lazy.loaded()).toBe(false);
+    const preloaded = lazy.preload();
+    expect(lazy.loaded()).toBe(false);
+    answers[1].resolve(Greeting);
+    await preloaded;
+    expect(lazy.loaded()).toBe(true);
+  });
+
   it("throws a failed fetch to the error boundary, and a retry fetches again", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const { fetchCode, answers } = controlledFetch();

@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { type LazyModule, lazyModule } from "./lazyModule";
 import { screenSettled } from "./screenSettled";
 
 /**
@@ -12,12 +13,8 @@ export interface LazyComponent<P> {
   element(props: P): ReactElement;
   /** Fetches the code now; resolves when it can draw without waiting. */
   preload(): Promise<void>;
-}
-
-interface CodeSource<P> {
-  current(): ComponentType<P> | undefined;
-  load(): Promise<ComponentType<P>>;
-  readonly fallback: ReactNode;
+  /** Whether the code is in, so that an element drawn now draws the component at once. */
+  loaded(): boolean;
 }
 
 const registered = new Set<{ preload(): Promise<void> }>();
@@ -26,56 +23,38 @@ export function lazyComponent<P extends object>(
   fetchCode: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const source: CodeSource<P> = {
-    current: () => loaded,
-    load() {
-      if (loaded) return Promise.resolve(loaded);
-      pending ??= fetchCode().then(
-        (code) => {
-          loaded = code;
-          return code;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    fallback,
-  };
+  const code = lazyModule(fetchCode) as LazyModule<ComponentType<object>>;
   const lazy: LazyComponent<P> = {
-    element: (props) => <LazyHost source={source as CodeSource<object>} props={props} />,
-    preload: () => source.load().then(() => undefined),
+    element: (props) => <LazyHost code={code} fallback={fallback} props={props} />,
+    preload: () => code.load().then(() => undefined),
+    loaded: () => code.current() !== undefined,
   };
   registered.add(lazy);
   return lazy;
 }
 
-function LazyHost(props: { source: CodeSource<object>; props: object }): ReactNode {
-  const { source } = props;
+function LazyHost(props: { code: LazyModule<ComponentType<object>>; fallback: ReactNode; props: object }): ReactNode {
+  const { code } = props;
   // A function in state is taken as an updater, hence the box.
-  const [code, setCode] = useState(() => {
-    const Loaded = source.current();
+  const [loaded, setLoaded] = useState(() => {
+    const Loaded = code.current();
     return Loaded ? { Loaded } : undefined;
   });
   const [failure, setFailure] = useState<{ readonly error: unknown }>();
   useEffect(() => {
-    if (code) return;
+    if (loaded) return;
     let current = true;
-    source.load().then(
-      (Loaded) => current && setCode({ Loaded }),
+    code.load().then(
+      (Loaded) => current && setLoaded({ Loaded }),
       (error: unknown) => current && setFailure({ error }),
     );
     return () => {
       current = false;
     };
-  }, [code, source]);
+  }, [loaded, code]);
   if (failure) throw failure.error;
-  if (!code) return source.fallback;
-  return <code.Loaded {...props.props} />;
+  if (!loaded) return props.fallback;
+  return <loaded.Loaded {...props.props} />;
 }
 
 /**

@@ -1,6 +1,6 @@
-import { NativeAdCard } from "@/ads/nativeAdCard";
+import { NativeAdCard } from "@/ads";
+import { ItemCardTile, StoreLinkCard } from "@/chrome/cards";
 import type { DashboardScreenConfig, ScreenConfig } from "@/core/config";
-import { ItemCardTile, StoreLinkCard } from "@/screens/cards";
 import { STORE_PAGE_URL } from "./applicationValues";
 import { cardFields, nativeAdCardInsets, nativeAdCardShape } from "./cardFields";
 import { type CardValues, LINK_CARD } from "./screenTables";

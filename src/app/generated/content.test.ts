@@ -1,6 +1,8 @@
-import { NativeAdCard } from "@/ads/nativeAdCard";
+import { NativeAdCard } from "@/ads";
 import { fakeAds } from "@/ads/testing/adFixtures";
 import { appSettings } from "@/app/settings";
+import { ItemCardTile, StoreLinkCard } from "@/chrome/cards";
+import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/chrome/drawer";
 import {
   AboutScreenConfig,
   type AppConfig,
@@ -9,8 +11,6 @@ import {
   PlayerScreenConfig,
 } from "@/core/config";
 import type { AdUnit, AdUnitFactory } from "@/core/config/adUnitTypes";
-import { ItemCardTile, StoreLinkCard } from "@/screens/cards";
-import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/screens/drawer";
 import {
   aboutScreenConfig,
   albumConfigs,

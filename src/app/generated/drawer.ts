@@ -1,7 +1,7 @@
+import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/chrome/drawer";
 import { once } from "@/common/once";
 import type { ScreenConfig } from "@/core/config";
 import { PackagedImage } from "@/core/config";
-import { AppDrawer, DrawerDivider, DrawerItemTile } from "@/screens/drawer";
 import { albumConfigs } from "./albums";
 import { offlineDashboardConfig, onlineDashboardConfig } from "./dashboards";
 import { DRAWER_DIVIDER, DRAWER_HEADER_IMAGE, DRAWER_HEADER_SUBTITLE, DRAWER_HEADER_TITLE } from "./screenTables";

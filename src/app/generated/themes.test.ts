@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { appBarElevation, appBarTitleStyle } from "@/chrome/frame";
 import { valueEquals, valueHash } from "@/common/valueRecord";
 import { themeFromColorScheme } from "@/core/theme/themeModel";
-import { appBarElevation, appBarTitleStyle } from "@/screens/frame";
 import { appTheme, dashboardScreenTheme, drawerColorScheme, drawerTextStyles, playerScreenTheme } from "./themes";
 
 describe("application theme", () => {

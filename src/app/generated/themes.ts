@@ -1,4 +1,5 @@
 import type { Theme, ThemeOptions } from "@mui/material/styles";
+import type { AppBarStyle } from "@/chrome/frame";
 import { once } from "@/common/once";
 import { argbToCss, cssFontFamily } from "@/core/theme/fonts";
 import {
@@ -11,7 +12,6 @@ import {
   textAndIconOptions,
   textStylesOf,
 } from "@/core/theme/themeModel";
-import type { AppBarStyle } from "@/screens/frame";
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

@@ -2,10 +2,10 @@ import { Box, Card, CircularProgress, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useLayoutEffect, useState } from "react";
 import type { PlayerState } from "@/audio/player/playerState";
+import { Glyph, materialGlyph } from "@/chrome/glyph";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
 import { anyChanged } from "./changedFields";
-import { Glyph } from "./glyph";
 import { PlaybackSpeedMenu, PlayerControlsRow, PositionSeekBuilder } from "./PlayerControls";
 import { PlaylistPanel } from "./PlaylistPanel";
 import { usePlayerController } from "./playerContext";
@@ -54,7 +54,7 @@ export function NowPlayingPanel(props: {
         }}
       >
         <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-          <Glyph glyph={0xe415} size={100} color={alpha(theme.palette.text.primary, 0.54)} />
+          <Glyph glyph={materialGlyph(0xe415)} size={100} color={alpha(theme.palette.text.primary, 0.54)} />
         </Box>
         {state.isActivePlayer && (
           <Box

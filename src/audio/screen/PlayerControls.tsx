@@ -17,11 +17,11 @@ import {
 import type { MediaItem, Micros } from "@/audio/handler/mediaItem";
 import type { AudioPlayerController } from "@/audio/player/audioPlayerController";
 import type { PlayerState } from "@/audio/player/playerState";
+import { usePopupContainer } from "@/chrome/frame";
+import { Glyph, materialGlyph } from "@/chrome/glyph";
 import { useHolderState } from "@/common/holderBindings";
 import type { PlayerScreenConfig } from "@/core/config";
-import { usePopupContainer } from "@/screens/frame";
 import { anyChanged } from "./changedFields";
-import { Glyph } from "./glyph";
 import { PLAYBACK_SPEEDS, releasedMillis, speedLabel, timeLabel } from "./labels";
 import { PlaylistToggle } from "./PlaylistToggle";
 import { usePlayerController } from "./playerContext";
@@ -162,7 +162,7 @@ function SkipButton(props: { direction: "previous" | "next"; size: number }): Re
         (next ? handler?.skipToNext() : handler?.skipToPrevious())?.catch(() => undefined);
       }}
     >
-      <Glyph glyph={next ? 0xe5bd : 0xe5be} size={props.size} />
+      <Glyph glyph={materialGlyph(next ? 0xe5bd : 0xe5be)} size={props.size} />
     </IconButton>
   );
 }
@@ -179,7 +179,10 @@ function LoopModeButton(): ReactElement {
       disabled={!state.isActivePlayer}
       onClick={() => controller.toggleLoop()}
     >
-      <Glyph glyph={0xe3bb} color={looping ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7)} />
+      <Glyph
+        glyph={materialGlyph(0xe3bb)}
+        color={looping ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7)}
+      />
     </IconButton>
   );
 }

@@ -1,18 +1,19 @@
-import { Box, CircularProgress, Slide, Snackbar } from "@mui/material";
-import { type ReactElement, useCallback, useMemo, useRef, useState } from "react";
+import { Box, CircularProgress } from "@mui/material";
+import { type ReactElement, useMemo, useRef } from "react";
 import { useAudioHandlerHolder } from "@/audio/handler/audioHandlerHolder";
 import type { MediaItem } from "@/audio/handler/mediaItem";
 import type { PlayerPlatform } from "@/audio/player/audioPlayerController";
 import type { PlayerState } from "@/audio/player/playerState";
 import { OnlineTracksController } from "@/audio/tracks/onlineTracksController";
+import { RetryView } from "@/chrome/cards";
+import { ScreenFrame } from "@/chrome/frame";
+import { useSnackBar } from "@/chrome/snackBar";
 import { HolderProvider, holdRedraws, useHolderListener, useHolderState } from "@/common/holderBindings";
 import { valueHash } from "@/common/valueRecord";
 import { type AppBarMenuEntry, PlayerScreenConfig, SearchType, type TrackList } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { useScreenStateHolder } from "@/core/screenState";
 import { usePlatform } from "@/core/services/platformContext";
-import { RetryView } from "@/screens/cards";
-import { ScreenFrame } from "@/screens/frame";
 import { anyChanged } from "./changedFields";
 import { NowPlayingPanel } from "./NowPlayingPanel";
 import { PlayerControllerContext, usePlayerController } from "./playerContext";
@@ -90,11 +91,6 @@ export function PlayerScreen(props: { config: PlayerScreenConfig }): ReactElemen
   );
 }
 
-interface SnackBarMessage {
-  readonly key: number;
-  readonly text: string;
-}
-
 /**
  * The screen's body by the tracks status: progress, the retry view or the loaded player. It is
  * drawn from the states that pass the rebuild test, but only what it shows of them (the tracks
@@ -156,11 +152,7 @@ function PlayerScreenBody(props: { config: PlayerScreenConfig }): ReactElement {
   const controller = usePlayerController();
   const platform = usePlatform();
   const playlistAnimation = usePlaylistAnimation();
-  const [snackBar, setSnackBar] = useState<SnackBarMessage | undefined>(undefined);
-  const showSnackBar = useCallback(
-    (text: string) => setSnackBar((shown) => ({ key: (shown?.key ?? 0) + 1, text })),
-    [],
-  );
+  const { show: showSnackBar, snackBar } = useSnackBar();
   // The frame redraws only when the set-as entries come or go, not with every state.
   const { tracksStatus } = useHolderState(controller, tracksStatusChanged);
   const setAsEntriesVisible = tracksStatus === "tracksLoaded";
@@ -190,17 +182,7 @@ function PlayerScreenBody(props: { config: PlayerScreenConfig }): ReactElement {
   return (
     <ScreenFrame config={frameConfig}>
       <PlayerBody config={config} playlistAnimation={playlistAnimation} />
-      <Snackbar
-        key={snackBar?.key}
-        open={snackBar !== undefined}
-        message={snackBar?.text}
-        autoHideDuration={4000}
-        onClose={(_, reason) => {
-          if (reason !== "clickaway") setSnackBar(undefined);
-        }}
-        slots={{ transition: Slide }}
-        slotProps={{ transition: { direction: "up" } as object }}
-      />
+      {snackBar}
     </ScreenFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { Box, IconButton } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import { Glyph } from "./glyph";
+import { Glyph, materialGlyph } from "@/chrome/glyph";
 import { type PlaylistAnimation, useAnimationStatus } from "./playlistAnimation";
 
 /** Expands the playlist over the artwork, or collapses it once fully expanded. */
@@ -24,7 +24,7 @@ export function PlaylistToggle(props: { animation: PlaylistAnimation; size: numb
           bgcolor: status === "dismissed" ? "transparent" : alpha(theme.palette.secondary.main, 0.4),
         }}
       >
-        <Glyph glyph={0xe2b8} size={size} />
+        <Glyph glyph={materialGlyph(0xe2b8)} size={size} />
       </Box>
     </IconButton>
   );

@@ -3,10 +3,10 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { MICROS_PER_SECOND, type Micros } from "@/audio/handler/mediaItem";
 import type { PlayerState } from "@/audio/player/playerState";
+import { usePopupContainer } from "@/chrome/frame";
+import { Glyph, materialGlyph } from "@/chrome/glyph";
 import { useHolderState } from "@/common/holderBindings";
-import { usePopupContainer } from "@/screens/frame";
 import { anyChanged } from "./changedFields";
-import { Glyph } from "./glyph";
 import { sleepTimerLabel } from "./labels";
 import { usePlayerController } from "./playerContext";
 
@@ -61,7 +61,7 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactElement {
         variant="outlined"
         color="inherit"
         disabled={!state.isActivePlayer}
-        startIcon={<Glyph glyph={running ? 0xe139 : 0xe42f} size={20} />}
+        startIcon={<Glyph glyph={materialGlyph(running ? 0xe139 : 0xe42f)} size={20} />}
         onClick={() => {
           if (running) {
             cancel();

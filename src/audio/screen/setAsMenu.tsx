@@ -1,16 +1,17 @@
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from "@mui/material";
 import { type ReactElement, type ReactNode, useState } from "react";
 import type { AudioPlayerController } from "@/audio/player/audioPlayerController";
+import { usePopupContainer } from "@/chrome/frame";
+import { Glyph, materialGlyph } from "@/chrome/glyph";
+import type { ShowSnackBar } from "@/chrome/snackBar";
 import type { AppBarMenuEntry } from "@/core/config";
 import type { DevLog } from "@/platform/devLog";
 import type { PermissionRequester } from "@/platform/permissions";
 import { PlatformError, type RingtoneSetter, type SoundKind } from "@/platform/ringtone";
-import { usePopupContainer } from "@/screens/frame";
-import { type AudioGlyph, Glyph } from "./glyph";
 
 export type RingtoneKind = SoundKind;
 
-const KINDS: Record<RingtoneKind, { text: string; menuText: string; glyph: AudioGlyph }> = {
+const KINDS: Record<RingtoneKind, { text: string; menuText: string; glyph: number }> = {
   ringtone: { text: "Ringtone", menuText: "Set as ringtone", glyph: 0xe4a9 },
   notification: { text: "Notification", menuText: "Set as notification", glyph: 0xee78 },
   alarm: { text: "Alarm", menuText: "Set as alarm", glyph: 0xe072 },
@@ -26,7 +27,7 @@ export interface RingtoneDeps {
   readonly permissions: PermissionRequester;
   readonly devLog: DevLog;
   /** Shows a snack bar for 4 seconds. */
-  readonly showSnackBar: (text: string) => void;
+  readonly showSnackBar: ShowSnackBar;
 }
 
 /** The error snack bar of the set-as feature. */
@@ -92,7 +93,7 @@ function KindMenu(props: {
           }}
         >
           <ListItemIcon>
-            <Glyph glyph={KINDS[kind].glyph} />
+            <Glyph glyph={materialGlyph(KINDS[kind].glyph)} />
           </ListItemIcon>
           <ListItemText primary={KINDS[kind].menuText} />
         </MenuItem>
@@ -106,7 +107,7 @@ function SetAsMenu(props: { kinds: readonly RingtoneKind[]; deps: RingtoneDeps }
   return (
     <>
       <IconButton aria-label="Set as..." color="inherit" onClick={(event) => setAnchor(event.currentTarget)}>
-        <Glyph glyph={0xee3b} />
+        <Glyph glyph={materialGlyph(0xee3b)} />
       </IconButton>
       <KindMenu kinds={props.kinds} deps={props.deps} anchor={anchor} onClose={() => setAnchor(null)} />
     </>
@@ -134,7 +135,7 @@ function ringtoneEntry(deps: RingtoneDeps): AppBarMenuEntry {
     key: "setAsRingtone",
     action: (): ReactNode => (
       <IconButton aria-label="Set as ringtone" color="inherit" onClick={() => setTrackAs(deps, "ringtone")}>
-        <Glyph glyph={0xe4a9} />
+        <Glyph glyph={materialGlyph(0xe4a9)} />
       </IconButton>
     ),
     popupItem: {

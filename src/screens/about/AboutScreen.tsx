@@ -1,17 +1,14 @@
 import Box from "@mui/material/Box";
-import Snackbar from "@mui/material/Snackbar";
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
+import { ScreenFrame } from "@/chrome/frame";
+import { useSnackBar } from "@/chrome/snackBar";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
 import type { AboutScreenConfig } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
 import { usePlatform } from "@/core/services/platformContext";
-import { ScreenFrame } from "@/screens/frame";
 import { TermsPage } from "@/screens/terms";
 import { AboutScreenBody } from "./AboutScreenBody";
 import type { ScrollController } from "./scrollController";
-
-/** How long a failure to open an address stays on screen. */
-const snackBarMs = 4000;
 
 /**
  * The About page: version, title and publisher, the developer-page button and the terms link, in
@@ -21,13 +18,13 @@ export function AboutScreen(props: { config: AboutScreenConfig; scrollController
   const { config, scrollController } = props;
   const navigator = useNavigator();
   const { urlLauncher } = usePlatform();
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const { show: showSnackBar, snackBar } = useSnackBar();
 
   const openDeveloperPage = () => {
     launchExternalUrl(config.developerPageUrl, urlLauncher).catch((error: unknown) => {
       const message = error instanceof Error ? error.message : String(error);
       console.warn(message);
-      setFailure(message);
+      showSnackBar(message);
     });
   };
   const openTerms = () => {
@@ -54,12 +51,7 @@ export function AboutScreen(props: { config: AboutScreenConfig; scrollController
           <AboutScreenBody config={config} onOpenDeveloperPage={openDeveloperPage} onOpenTerms={openTerms} />
         </Box>
       </Box>
-      <Snackbar
-        open={failure !== undefined}
-        message={failure}
-        autoHideDuration={snackBarMs}
-        onClose={() => setFailure(undefined)}
-      />
+      {snackBar}
     </ScreenFrame>
   );
 }

@@ -12,10 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useHolderListener } from "@/common/holderBindings";
-import type { DashboardCard, DashboardScreenConfig } from "@/core/config";
-import { useAppConfig } from "@/core/config/appConfigContext";
-import { ButtonGrid, SearchableButtonGrid } from "@/screens/cards";
+import { ButtonGrid, SearchableButtonGrid } from "@/chrome/cards";
 import {
   AboutMenuEntry,
   AppBarActions,
@@ -26,7 +23,11 @@ import {
   CrossFade,
   LeadingButton,
   PageScaffold,
-} from "@/screens/frame";
+} from "@/chrome/frame";
+import { fastOutSlowIn } from "@/common/easing";
+import { useHolderListener } from "@/common/holderBindings";
+import type { DashboardCard, DashboardScreenConfig } from "@/core/config";
+import { useAppConfig } from "@/core/config/appConfigContext";
 import {
   nestedBodyHeight,
   SearchAction,
@@ -38,7 +39,7 @@ import {
   useSearchModeHolder,
   useSearchQueryChange,
 } from "@/screens/search";
-import { animatedHeaderHeight, collapsingHeaderLayout, fastOutSlowIn, TOOLBAR_HEIGHT } from "./collapsingHeader";
+import { animatedHeaderHeight, collapsingHeaderLayout, TOOLBAR_HEIGHT } from "./collapsingHeader";
 import { FloatingHeaderContext, FloatingHeaderWrapper } from "./FloatingHeaderWrapper";
 import { FloatingHeaderOffset, type SnapConfiguration, snapConfiguration } from "./floatingHeader";
 import { HeaderBackground } from "./HeaderBackground";

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
+import { headerImageStyle } from "@/chrome/frame";
 import type { HeaderImage } from "@/core/config";
-import { headerImageStyle } from "@/screens/frame";
 
 /**
  * The header's background: a layer as high as the header plus the status bar, and the header

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { animatedHeaderHeight, collapsingHeaderLayout, fastOutSlowIn } from "./collapsingHeader";
+import { fastOutSlowIn } from "@/common/easing";
+import { animatedHeaderHeight, collapsingHeaderLayout } from "./collapsingHeader";
 
 const at = (shrinkOffset: number, expandedHeight?: number, topInset = 24) =>
   collapsingHeaderLayout({ shrinkOffset, topInset, expandedHeight, forceElevated: false, overlapsContent: false });

@@ -64,23 +64,3 @@ export function collapsingHeaderLayout(input: CollapsingHeaderInput): Collapsing
 export function animatedHeaderHeight(headerHeight: number, t: number, curve: (t: number) => number): number {
   return headerHeight + (TOOLBAR_HEIGHT - headerHeight) * curve(clamp(t, 0, 1));
 }
-
-/** The standard Material ease (fast out, slow in): cubic Bézier (0.4, 0.0, 0.2, 1.0). */
-export function fastOutSlowIn(t: number): number {
-  return cubicBezier(0.4, 0.0, 0.2, 1.0, t);
-}
-
-/** y at x on the cubic Bézier from (0,0) to (1,1) with the two control points given. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const at = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (low + high) / 2;
-    if (at(x1, x2, mid) < x) low = mid;
-    else high = mid;
-  }
-  return at(y1, y2, (low + high) / 2);
-}

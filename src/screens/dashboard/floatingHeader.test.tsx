@@ -1,8 +1,9 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { easeOut } from "@/common/easing";
 import { FloatingHeaderContext, FloatingHeaderWrapper } from "./FloatingHeaderWrapper";
-import { easeOut, FloatingHeaderOffset, type FloatingHeaderSnap, snapConfiguration } from "./floatingHeader";
+import { FloatingHeaderOffset, type FloatingHeaderSnap, snapConfiguration } from "./floatingHeader";
 import { ScrollPosition, ScrollPositionContext, type UserScrollDirection } from "./scrollPosition";
 
 const MAX = 250;

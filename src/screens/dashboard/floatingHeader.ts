@@ -1,15 +1,10 @@
-import { cubicBezier } from "./collapsingHeader";
+import { easeOut } from "@/common/easing";
 import type { UserScrollDirection } from "./scrollPosition";
 
 /** How a floating header snaps fully in or out once scrolling stops. */
 export interface SnapConfiguration {
   readonly durationMs: number;
   readonly curve: (t: number) => number;
-}
-
-/** Ease out: cubic Bézier (0.0, 0.0, 0.58, 1.0). */
-export function easeOut(t: number): number {
-  return cubicBezier(0, 0, 0.58, 1, t);
 }
 
 const FLOATING_SNAP: SnapConfiguration = { durationMs: 200, curve: easeOut };

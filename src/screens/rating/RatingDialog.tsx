@@ -8,7 +8,7 @@ import type { ReactNode } from "react";
 import type { RatingChoice, RatingDialogRequest } from "./storeReviewPrompt";
 
 /** The rating question with its three choices; its own module so the first screen does without it. */
-export default function RatingDialog(props: {
+export function RatingDialog(props: {
   request: RatingDialogRequest;
   choose: (choice: RatingChoice) => void;
 }): ReactNode {

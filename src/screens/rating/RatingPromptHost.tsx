@@ -1,10 +1,11 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { lazyComponent } from "@/common/lazyComponent";
 import { useOverlayHistory } from "@/core/navigation/navigator";
 import type { RatingPromptController } from "./ratingPromptController";
 import type { RatingChoice, RatingDialogRequest } from "./storeReviewPrompt";
 
 // Fetched when a dialog is first due.
-const RatingDialog = lazy(() => import("./RatingDialog"));
+const ratingDialog = lazyComponent(async () => (await import("./RatingDialog")).RatingDialog);
 
 /**
  * Shows the rating prompt's dialog; mounted once by the app root. A request that arrives while a
@@ -37,9 +38,5 @@ export function RatingPromptHost(props: { controller: RatingPromptController }):
     setRequest(undefined);
     request.choose(choice);
   };
-  return (
-    <Suspense fallback={null}>
-      <RatingDialog request={request} choose={choose} />
-    </Suspense>
-  );
+  return ratingDialog.element({ request, choose });
 }

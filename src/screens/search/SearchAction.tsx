@@ -1,7 +1,7 @@
 import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useRef } from "react";
+import { Glyph } from "@/chrome/glyph";
 import { useHolderListener } from "@/common/holderBindings";
-import { Glyph } from "@/core/glyph/Glyph";
 import { searchGlyph } from "./SearchAwareHeader";
 import { useSearchModeHolder } from "./searchContexts";
 import { OpenSearchEvent, SearchClosedState } from "./searchMode";

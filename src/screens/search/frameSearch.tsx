@@ -1,5 +1,7 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
 import { useHolderState } from "@/common/holderBindings";
+import { lazyComponent } from "@/common/lazyComponent";
+import { lazyModule } from "@/common/lazyModule";
 import type { FrameSearch } from "@/core/services/frameSeams";
 import { SearchAwareHeader } from "./SearchAwareHeader";
 import { SearchIndexScope, SearchModeScope, useSearchController } from "./searchContexts";
@@ -8,11 +10,9 @@ import { useSearchQueryChange } from "./useSearchQueryChange";
 
 // The results views and their list virtualiser are fetched when results are first shown, so a
 // page is drawn without them.
-const resultsViews = () => import("./SearchResultsView");
-const LazySearchResultsView = lazy(() => resultsViews().then((views) => ({ default: views.SearchResultsView })));
-const LazyNestedSearchResultsView = lazy(() =>
-  resultsViews().then((views) => ({ default: views.NestedSearchResultsView })),
-);
+const resultsViews = lazyModule(() => import("./SearchResultsView"));
+const searchResultsView = lazyComponent(async () => (await resultsViews.load()).SearchResultsView);
+const nestedSearchResultsView = lazyComponent(async () => (await resultsViews.load()).NestedSearchResultsView);
 
 function Header(props: { height: string; onQueryChange: (query: string) => void }): ReactNode {
   return <SearchAwareHeader height={props.height} onQueryChanged={props.onQueryChange} />;
@@ -32,11 +32,7 @@ const viewComesOrGoes = (previous: SearchState, next: SearchState): boolean =>
   showsResults(previous) !== showsResults(next);
 
 function useResults(): ReactNode | null {
-  return useResultsView(
-    <Suspense fallback={null}>
-      <LazySearchResultsView />
-    </Suspense>,
-  );
+  return useResultsView(searchResultsView.element({}));
 }
 
 /** Search inside a screen frame: one index and controller per frame, search mode per app bar. */
@@ -50,9 +46,5 @@ export const frameSearch: FrameSearch = {
 
 /** The dashboard's results side, inside its nested scroll view. */
 export function useNestedResults(): ReactNode | null {
-  return useResultsView(
-    <Suspense fallback={null}>
-      <LazyNestedSearchResultsView />
-    </Suspense>,
-  );
+  return useResultsView(nestedSearchResultsView.element({}));
 }

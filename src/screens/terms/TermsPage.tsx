@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
+import { ScreenFrame } from "@/chrome/frame";
 import { useOwnedHolder } from "@/common/holderBindings";
 import { AboutScreenConfig } from "@/core/config";
-import { ScreenFrame } from "@/screens/frame";
 import { type ReachabilityCheck, TermsWebView } from "./TermsWebView";
 import { TermsPageController } from "./termsPageController";
 

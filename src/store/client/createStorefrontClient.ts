@@ -1,3 +1,4 @@
+import { lazyModule } from "@/common/lazyModule";
 import type { StoreSettings } from "@/core/config/storeSettings";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
 import { StorefrontRequestError, transportLoadError } from "./loadErrors";
@@ -9,18 +10,12 @@ import type { FetchOptions, StorefrontClient, StorefrontTransport } from "./stor
  * is sent until then.
  */
 export function createStorefrontClient(settings: StoreSettings, transport: StorefrontTransport): StorefrontClient {
-  let loaded: Promise<StorefrontClient> | undefined;
-  const client = (): Promise<StorefrontClient> => {
-    loaded ??= import("./apolloStorefrontClient").then(
-      (module) => new module.ApolloStorefrontClient(settings, transport),
-      (error: unknown) => {
-        // A failed download (say, offline) may succeed on the next try.
-        loaded = undefined;
-        throw error;
-      },
-    );
-    return loaded;
-  };
+  // A failed download (say, offline) may succeed on the next try.
+  const loaded = lazyModule(
+    async (): Promise<StorefrontClient> =>
+      new (await import("./apolloStorefrontClient")).ApolloStorefrontClient(settings, transport),
+  );
+  const client = () => loaded.load();
   return {
     fetchProductsById: async (productIds: readonly string[], options?: FetchOptions): Promise<StorefrontProduct[]> => {
       const loadedClient = await client().catch((error: unknown) => {

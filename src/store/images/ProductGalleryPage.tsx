@@ -5,7 +5,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Keyboard, Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
-import { MaterialIcon } from "@/screens/frame";
+import { MaterialIcon } from "@/chrome/glyph";
 import type { StorefrontImage } from "@/store/model/storefrontProduct";
 import { keepTabInside } from "./focusTrap";
 import { fittedSize, galleryMaxZoom, galleryMinZoom } from "./galleryScale";

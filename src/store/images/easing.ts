@@ -1,23 +1,4 @@
-/** A cubic Bézier timing curve from (0, 0) to (1, 1) through the control points (x1, y1) and (x2, y2). */
-function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
-  const at = (t: number, a: number, b: number) => 3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    // The curve's x grows with t, so halving the interval finds the t of x.
-    let low = 0;
-    let high = 1;
-    for (let step = 0; step < 30; step++) {
-      const mid = (low + high) / 2;
-      if (at(mid, x1, x2) < x) low = mid;
-      else high = mid;
-    }
-    return at((low + high) / 2, y1, y2);
-  };
-}
-
-/** The ease-out curve of the material motion tables. */
-const easeOut = cubicBezier(0, 0, 0.58, 1);
+import { easeOut } from "@/common/easing";
 
 /** The size factor of a carousel slide `distance` pages away from the centre. */
 export function centreSlideScale(distance: number): number {

@@ -1,13 +1,13 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import Snackbar from "@mui/material/Snackbar";
-import { type ReactElement, type ReactNode, useCallback, useLayoutEffect, useMemo, useState } from "react";
+import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useState } from "react";
+import { RetryView } from "@/chrome/cards";
+import { ScreenFrame } from "@/chrome/frame";
+import { useSnackBar } from "@/chrome/snackBar";
 import { useHolderState } from "@/common/holderBindings";
 import { launchExternalUrl } from "@/common/launchExternalUrl";
 import type { ProductScreenConfig } from "@/core/config";
 import { pageAddress, usePageAddress } from "@/core/navigation/navigator";
-import { RetryView } from "@/screens/cards";
-import { ScreenFrame } from "@/screens/frame";
 import { genericErrorTitle } from "@/store/client/loadErrors";
 import { ProductImagesSection } from "@/store/images/ProductImagesSection";
 import type { StorefrontProduct } from "@/store/model/storefrontProduct";
@@ -20,8 +20,6 @@ import { ProductDescriptionView } from "./ProductDescriptionView";
 import { ProductReviewsSection } from "./ProductReviewsSection";
 import { ProductHeader, ProductOptionsSection, ProductPriceSection, ProductStockStatus } from "./ProductSections";
 import { ProductPageScope, type ProductPageServices, useProductPageScope } from "./pageServices";
-
-const snackBarMs = 4000;
 
 /** The title a load failure shows: the client's JSON "title", else the generic one. */
 export function loadErrorTitle(error: unknown): string {
@@ -60,11 +58,6 @@ export function productPageElement(
   );
 }
 
-interface SnackBarMessage {
-  readonly key: number;
-  readonly text: string;
-}
-
 /**
  * One shop product: a spinner while it loads, `RetryView` when the load fails, else its sections.
  * Each opening starts with no values chosen.
@@ -81,7 +74,7 @@ export function ProductDetailPage(props: {
   const [selectionOpenedFor, setSelectionOpenedFor] = useState<string | undefined>(undefined);
   // A reload, or the address pasted elsewhere, opens this product again.
   usePageAddress(pageAddress(config.route, { id: productId }));
-  const [snackBar, setSnackBar] = useState<SnackBarMessage | undefined>(undefined);
+  const { show: showSnackBar, snackBar } = useSnackBar();
   const product = loaded.state === "hasData" ? loaded.data : undefined;
 
   // The sections look the selection up by the loaded product's id, so it is opened under that id
@@ -93,10 +86,6 @@ export function ProductDetailPage(props: {
     }
   }, [product, selectionOpenedFor, storefront]);
 
-  const showSnackBar = useCallback(
-    (text: string) => setSnackBar((shown) => ({ key: (shown?.key ?? 0) + 1, text })),
-    [],
-  );
   const scope = useMemo(
     () => ({
       services,
@@ -135,15 +124,7 @@ export function ProductDetailPage(props: {
       >
         {body}
       </Box>
-      <Snackbar
-        key={snackBar?.key}
-        open={snackBar !== undefined}
-        message={snackBar?.text}
-        autoHideDuration={snackBarMs}
-        onClose={(_event, reason) => {
-          if (reason !== "clickaway") setSnackBar(undefined);
-        }}
-      />
+      {snackBar}
     </ProductPageScope>
   );
 }
@@ -153,7 +134,7 @@ const gap = (height: number) => <Box aria-hidden="true" sx={{ height, flex: "non
 /** The sections in their order, start-aligned, with the page's fixed gaps between them. */
 function ProductSectionsColumn(props: { product: StorefrontProduct }): ReactElement {
   const { product } = props;
-  const { services, showSnackBar } = useProductPageScope();
+  const { services, showSnackBar, openProduct } = useProductPageScope();
   const selectionTitle = selectionTitleOf(useHolderState(useStorefrontState().selections.of(product.id)));
   const openLink = (url: string) => {
     launchExternalUrl(url, services.urlLauncher).catch((error: unknown) =>
@@ -192,7 +173,7 @@ function ProductSectionsColumn(props: { product: StorefrontProduct }): ReactElem
       <ProductReviewsSection productId={product.id} />
       {gap(24)}
       <Box sx={{ width: "100%" }}>
-        <RecommendedProductsSection product={product} />
+        <RecommendedProductsSection product={product} openProduct={openProduct} />
       </Box>
       {gap(24)}
     </Box>

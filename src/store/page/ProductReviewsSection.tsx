@@ -3,8 +3,8 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useState } from "react";
+import { MaterialIcon } from "@/chrome/glyph";
 import { useChangeSignal } from "@/common/holderBindings";
-import { MaterialIcon } from "@/screens/frame";
 import { useStorefrontState } from "@/store/state/storefrontContext";
 
 /** The reviews area: nothing while the store names no review service ("Unknown"). */

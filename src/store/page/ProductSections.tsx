@@ -5,11 +5,11 @@ import type { ReactElement } from "react";
 import { useHolderState } from "@/common/holderBindings";
 import { readableDimmed } from "@/core/theme/readableColour";
 import type { StorefrontProduct, StorefrontProductOption } from "@/store/model/storefrontProduct";
+import { PriceRow } from "@/store/price/PriceRow";
+import { pageCurrencySymbol, priceTexts } from "@/store/price/priceText";
 import { defaultVariantTitle, isOptionValueChosen, ProductVariantSelection } from "@/store/state/optionSelection";
 import { useStorefrontState } from "@/store/state/storefrontContext";
 import { OptionChip } from "./OptionChip";
-import { PriceRow } from "./PriceRow";
-import { pageCurrencySymbol, priceTexts } from "./priceText";
 import { StockStatus } from "./StockStatus";
 
 /** The variant selection of the product's chosen values, redrawn whenever they change. */

@@ -1,4 +1,5 @@
 import { createContext, type ReactElement, type ReactNode, useContext } from "react";
+import type { ShowSnackBar } from "@/chrome/snackBar";
 import type { NavigatorApi } from "@/core/navigation/navigator";
 import type { UrlLauncher } from "@/platform/urlLauncher";
 import type { StartViewTransition } from "@/store/images/heroFlight";
@@ -15,11 +16,9 @@ export interface ProductPageServices {
   readonly pictureOrigins?: readonly string[];
 }
 
-/** The page's own messages at the bottom of the screen ("Added to cart", a failed add). */
-type ShowSnackBar = (text: string) => void;
-
 interface PageScope {
   readonly services: ProductPageServices;
+  /** The page's own messages at the bottom of the screen ("Added to cart", a failed add). */
   readonly showSnackBar: ShowSnackBar;
   /** Pushes another product's page, under this page's configuration (so its app-bar title). */
   readonly openProduct: (productId: string) => void;

@@ -5,12 +5,12 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactElement, useState } from "react";
+import { Glyph } from "@/chrome/glyph";
 import { IconGlyph } from "@/core/config";
-import { Glyph } from "@/core/glyph/Glyph";
 import { readableShade } from "@/core/theme/readableColour";
 import type { StorefrontProduct, StorefrontVariant } from "@/store/model/storefrontProduct";
-import { PriceRow } from "@/store/page/PriceRow";
-import { cardCurrencySymbol, priceTexts } from "@/store/page/priceText";
+import { PriceRow } from "@/store/price/PriceRow";
+import { cardCurrencySymbol, priceTexts } from "@/store/price/priceText";
 
 const brokenImage = new IconGlyph(0xf11f, "MaterialIcons");
 

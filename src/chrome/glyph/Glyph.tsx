@@ -6,6 +6,11 @@ import "./glyph.css";
 const FONT_AWESOME_SOLID = "FontAwesome5_Solid";
 export const MATERIAL_ICONS = "MaterialIcons";
 
+/** A Material glyph by the configuration's code point. */
+export function materialGlyph(codePoint: number): Pick<IconGlyph, "codePoint" | "fontFamily"> {
+  return { codePoint, fontFamily: MATERIAL_ICONS };
+}
+
 /** How a glyph is drawn: a Font Awesome character, or a Material icon by its ligature name. */
 export type GlyphDrawing =
   | { readonly kind: "fontAwesome"; readonly text: string }

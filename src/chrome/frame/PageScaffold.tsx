@@ -1,47 +1,23 @@
 import Button from "@mui/material/Button";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import {
-  lazy,
-  type PointerEvent,
-  type ReactElement,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { BottomBar } from "@/chrome/bottomBar";
+import { lazyComponent } from "@/common/lazyComponent";
 import { screenSettled } from "@/common/screenSettled";
 import type { ScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { usePageTitle } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
-import { BottomBar } from "@/screens/bottomBar";
 import { BannerSlot } from "./BannerSlot";
 import { backgroundDecoration } from "./backgroundDecoration";
-import { useDrawerSwipeClose } from "./drawerSwipe";
+import { useDrawerSwipeClose, useDrawerSwipeOpen } from "./drawerSwipe";
 import { FrameScaffoldContext, NO_DRAWER, usePageDrawer } from "./frameScaffold";
 import { PopupContainerContext } from "./popupContainer";
 import "./pageScaffold.css";
 
 // The drawer and its modal are not needed to draw a page: a page with a drawer fetches them once
 // drawn and settled, so that the first screen does without them and an opening rarely waits.
-let pageDrawerModule: Promise<typeof import("./PageDrawer")> | undefined;
-/** Whether the drawer's code is in: a page drawn after that mounts its drawer at once. */
-let pageDrawerLoaded = false;
-const loadPageDrawer = () => {
-  pageDrawerModule ??= import("./PageDrawer").then((module) => {
-    pageDrawerLoaded = true;
-    return module;
-  });
-  return pageDrawerModule;
-};
-const PageDrawer = lazy(loadPageDrawer);
-
-/** How close to the left edge a drag must start to open the drawer, and how far it must go. */
-const EDGE_SWIPE_WIDTH = 20;
-const EDGE_SWIPE_DISTANCE = 40;
+const pageDrawer = lazyComponent(async () => (await import("./PageDrawer")).PageDrawer);
 
 const DRAWER_OPENER_LABEL = "Navigation menu";
 
@@ -114,7 +90,7 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   const drawer = usePageDrawer();
   const { openDrawer } = drawer;
   // Mounted (closed) once its code is in, so that opening it draws at once, as before.
-  const [drawerReady, setDrawerReady] = useState(() => pageDrawerLoaded);
+  const [drawerReady, setDrawerReady] = useState(() => pageDrawer.loaded());
   // How many drawer buttons the page shows; with none, the keyboard gets an opener of the page's own.
   const [drawerButtons, setDrawerButtons] = useState(0);
   const showDrawerButton = useCallback(() => {
@@ -127,57 +103,23 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
   );
   // MUI puts a left drawer at the right edge in right-to-left text.
   const swipeClose = useDrawerSwipeClose(drawer.close, theme.direction === "rtl" ? "right" : "left");
-  const swipeStart = useRef<number | undefined>(undefined);
   const pageRef = useRef<HTMLDivElement>(null);
+  const swipeOpen = useDrawerSwipeOpen(pageRef, hasDrawer ? openDrawer : undefined);
   // The page's main landmark, which fills the window: popups drawn in it are laid out against the
   // window, not against the page's column.
   const mainRef = useRef<HTMLElement>(null);
   const popupContainer = useCallback(() => mainRef.current, []);
-  // The column's own left edge, which is the window's only on a phone.
-  const nearLeftEdge = (clientX: number) =>
-    clientX - (pageRef.current?.getBoundingClientRect().left ?? 0) <= EDGE_SWIPE_WIDTH;
   useEffect(() => {
     if (!hasDrawer || drawerReady) return;
     let live = true;
     // Not before the page's own pictures and fonts: an opening before then fetches it at once.
     void screenSettled()
-      .then(loadPageDrawer)
+      .then(pageDrawer.preload)
       .then(() => live && setDrawerReady(true));
     return () => {
       live = false;
     };
   }, [hasDrawer, drawerReady]);
-  useEffect(() => {
-    const element = pageRef.current;
-    if (!hasDrawer || element === null) return;
-    // A touch drag from the edge would otherwise be taken by the browser (scrolling, or its own
-    // swipe-back, which pops the page or closes the drawer just opened) and cancel the pointer
-    // stream. The pan-y touch action below does not reach into the scrolling bodies; cancelled
-    // moves do, for the whole of a touch that began at the edge.
-    let fromEdge = false;
-    const onTouchStart = (event: TouchEvent) => {
-      const x = event.touches.length === 1 ? event.touches[0]?.clientX : undefined;
-      fromEdge = x !== undefined && x - element.getBoundingClientRect().left <= EDGE_SWIPE_WIDTH;
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      if (fromEdge && event.cancelable) event.preventDefault();
-    };
-    element.addEventListener("touchstart", onTouchStart, { passive: true });
-    element.addEventListener("touchmove", onTouchMove, { passive: false });
-    return () => {
-      element.removeEventListener("touchstart", onTouchStart);
-      element.removeEventListener("touchmove", onTouchMove);
-    };
-  }, [hasDrawer]);
-  const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = hasDrawer && nearLeftEdge(event.clientX) ? event.clientX : undefined;
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    if (swipeStart.current !== undefined && event.clientX - swipeStart.current >= EDGE_SWIPE_DISTANCE) {
-      swipeStart.current = undefined;
-      openDrawer();
-    }
-  };
   return (
     <FrameScaffoldContext.Provider value={scaffold}>
       <PopupContainerContext.Provider value={popupContainer}>
@@ -186,11 +128,7 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
             ref={pageRef}
             data-testid={props.testId}
             className="page-column"
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={() => {
-              swipeStart.current = undefined;
-            }}
+            {...swipeOpen}
             style={{
               color: theme.palette.text.primary,
               // Horizontal drags stay with the page, for the drawer's edge swipe.
@@ -206,19 +144,16 @@ function ThemedPage(props: PageScaffoldProps): ReactElement {
               <BannerSlot config={config} />
               {config.bottomNav && <BottomBar config={config.bottomNav} currentRoute={config.route} />}
             </div>
-            {hasDrawer && (drawerReady || drawer.open) && (
-              <Suspense fallback={null}>
-                <PageDrawer
-                  open={drawer.open}
-                  onClose={drawer.close}
-                  ModalProps={{ container: () => pageRef.current }}
-                  slotProps={{ paper: { "aria-label": "Navigation menu" } }}
-                  {...swipeClose}
-                >
-                  {appConfig.drawerHeader.render()}
-                </PageDrawer>
-              </Suspense>
-            )}
+            {hasDrawer &&
+              (drawerReady || drawer.open) &&
+              pageDrawer.element({
+                open: drawer.open,
+                onClose: drawer.close,
+                ModalProps: { container: () => pageRef.current },
+                slotProps: { paper: { "aria-label": "Navigation menu" } },
+                ...swipeClose,
+                children: appConfig.drawerHeader.render(),
+              })}
           </div>
         </main>
       </PopupContainerContext.Provider>

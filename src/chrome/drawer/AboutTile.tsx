@@ -1,9 +1,9 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
+import { ABOUT_ROUTE } from "@/chrome/frame";
+import { MATERIAL_ICONS } from "@/chrome/glyph";
 import { IconGlyph } from "@/core/config";
-import { MATERIAL_ICONS } from "@/core/glyph/Glyph";
 import { useNavigator } from "@/core/navigation/navigator";
-import { ABOUT_ROUTE } from "@/screens/frame";
 import { DrawerRow } from "./DrawerRow";
 import { standOutColor } from "./drawerTheme";
 

@@ -1,9 +1,78 @@
-import { type MouseEvent, type PointerEvent, useCallback, useMemo, useRef } from "react";
+import { type MouseEvent, type PointerEvent, type RefObject, useCallback, useEffect, useMemo, useRef } from "react";
 
-/** How far a drag towards the drawer's edge must go to close it, as far as an edge drag goes to open it. */
-const CLOSE_SWIPE_DISTANCE = 40;
+/** How far a drag must go to open the drawer, or towards the drawer's edge to close it. */
+const SWIPE_DISTANCE = 40;
+/** How close to the page's left edge a drag must start to open the drawer. */
+const EDGE_SWIPE_WIDTH = 20;
 /** Movement under this many pixels does not yet tell a horizontal drag from a vertical one. */
 const AXIS_SLOP = 4;
+
+/** What the page takes to open its drawer by a drag from its left edge. */
+export interface DrawerSwipeOpenHandlers {
+  onPointerDown(event: PointerEvent): void;
+  onPointerMove(event: PointerEvent): void;
+  onPointerUp(): void;
+}
+
+/**
+ * Opens the drawer when a drag that starts within `EDGE_SWIPE_WIDTH` of the page's left edge (the
+ * column's own, which is the window's only on a phone) goes `SWIPE_DISTANCE` to the right; without
+ * `open` (a page with no drawer) nothing happens.
+ */
+export function useDrawerSwipeOpen(
+  page: RefObject<HTMLElement | null>,
+  open: (() => void) | undefined,
+): DrawerSwipeOpenHandlers {
+  const start = useRef<number | undefined>(undefined);
+  const openRef = useRef(open);
+  openRef.current = open;
+  const enabled = open !== undefined;
+  const fromEdge = useCallback(
+    (clientX: number) => clientX - (page.current?.getBoundingClientRect().left ?? 0) <= EDGE_SWIPE_WIDTH,
+    [page],
+  );
+
+  useEffect(() => {
+    const element = page.current;
+    if (!enabled || element === null) return;
+    // A touch drag from the edge would otherwise be taken by the browser (scrolling, or its own
+    // swipe-back, which pops the page or closes the drawer just opened) and cancel the pointer
+    // stream. The page's pan-y touch action does not reach into the scrolling bodies; cancelled
+    // moves do, for the whole of a touch that began at the edge.
+    let edgeTouch = false;
+    const onTouchStart = (event: TouchEvent) => {
+      const x = event.touches.length === 1 ? event.touches[0]?.clientX : undefined;
+      edgeTouch = x !== undefined && fromEdge(x);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (edgeTouch && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener("touchstart", onTouchStart, { passive: true });
+    element.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => {
+      element.removeEventListener("touchstart", onTouchStart);
+      element.removeEventListener("touchmove", onTouchMove);
+    };
+  }, [page, enabled, fromEdge]);
+
+  return useMemo(
+    () => ({
+      onPointerDown: (event: PointerEvent) => {
+        start.current = enabled && fromEdge(event.clientX) ? event.clientX : undefined;
+      },
+      onPointerMove: (event: PointerEvent) => {
+        if (start.current !== undefined && event.clientX - start.current >= SWIPE_DISTANCE) {
+          start.current = undefined;
+          openRef.current?.();
+        }
+      },
+      onPointerUp: () => {
+        start.current = undefined;
+      },
+    }),
+    [enabled, fromEdge],
+  );
+}
 
 interface Start {
   readonly id: number;
@@ -23,7 +92,7 @@ export interface DrawerSwipeHandlers {
 
 /**
  * Closes a drawer anchored at the `edge` side when a drag on it or on the dimmed area goes at least
- * `CLOSE_SWIPE_DISTANCE` towards that edge, more across than along. The click that ends such a drag
+ * `SWIPE_DISTANCE` towards that edge, more across than along. The click that ends such a drag
  * is swallowed, so a swipe that began on an entry does not open it.
  */
 export function useDrawerSwipeClose(close: () => void, edge: "left" | "right"): DrawerSwipeHandlers {
@@ -77,7 +146,7 @@ export function useDrawerSwipeClose(close: () => void, edge: "left" | "right"): 
         const from = start.current;
         if (from === undefined || event.pointerId !== from.id) return;
         const across = (event.clientX - from.x) * towardsEdge;
-        if (across >= CLOSE_SWIPE_DISTANCE && across > Math.abs(event.clientY - from.y)) {
+        if (across >= SWIPE_DISTANCE && across > Math.abs(event.clientY - from.y)) {
           start.current = undefined;
           swiped.current = true;
           closeRef.current();

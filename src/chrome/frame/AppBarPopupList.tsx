@@ -6,7 +6,7 @@ import { useNavigator } from "@/core/navigation/navigator";
 import { usePopupContainer } from "./popupContainer";
 
 /** The app bar's popup menu, in a module of its own so that it is fetched when the menu first opens. */
-export default function AppBarPopupList(props: {
+export function AppBarPopupList(props: {
   entries: readonly AppBarMenuEntry[];
   anchor: HTMLElement | null;
   onClose: () => void;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from "react";
+import { Glyph } from "@/chrome/glyph";
 import type { AppConfig, BottomNavConfig, ScreenConfig } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
-import { Glyph } from "@/core/glyph/Glyph";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
 import { argbToCss } from "@/core/theme/fonts";

@@ -4,8 +4,8 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
+import { Glyph } from "@/chrome/glyph";
 import type { IconGlyph } from "@/core/config";
-import { Glyph } from "@/core/glyph/Glyph";
 import { argbToCss, textStyleCss } from "@/core/theme/fonts";
 import { standOutColor } from "./drawerTheme";
 

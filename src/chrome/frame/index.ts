@@ -4,7 +4,6 @@ export { ABOUT_ROUTE, AboutMenuEntry } from "./AboutMenuEntry";
 export { AppBarActions, LeadingButton } from "./AppBarPopupMenu";
 export { type AppBarStyle, appBarColor, appBarElevation, appBarForeground, appBarTitleStyle } from "./appBarTheme";
 export { assetUrl, backgroundDecoration, headerImageStyle } from "./backgroundDecoration";
-export { MaterialIcon } from "./MaterialIcon";
 export { PageScaffold } from "./PageScaffold";
 export { usePopupContainer } from "./popupContainer";
 export { CrossFade } from "./ResultsCrossFade";

@@ -4,23 +4,14 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import {
-  type CSSProperties,
-  Fragment,
-  lazy,
-  type ReactElement,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, Fragment, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { MaterialIcon } from "@/chrome/glyph";
+import { lazyComponent } from "@/common/lazyComponent";
 import type { AppBarMenuEntry } from "@/core/config";
 import { useHasPageBelow, useNavigator } from "@/core/navigation/navigator";
 import { useAppServices } from "@/core/services/platformContext";
 import { appBarColor, appBarForeground } from "./appBarTheme";
 import { useFrameScaffold } from "./frameScaffold";
-import { MaterialIcon } from "./MaterialIcon";
 import { menuEntryLayout } from "./menuEntryRule";
 
 const TOOLBAR_HEIGHT = 56;
@@ -52,7 +43,7 @@ export function AppBarActions({ entries }: { entries: readonly AppBarMenuEntry[]
 }
 
 // Fetched when a popup menu first opens.
-const AppBarPopupList = lazy(() => import("./AppBarPopupList"));
+const appBarPopupList = lazyComponent(async () => (await import("./AppBarPopupList")).AppBarPopupList);
 
 function OverflowMenuButton({ entries }: { entries: readonly AppBarMenuEntry[] }): ReactElement {
   const theme = useTheme();
@@ -70,11 +61,7 @@ function OverflowMenuButton({ entries }: { entries: readonly AppBarMenuEntry[] }
       >
         <MaterialIcon name="more_vert" />
       </IconButton>
-      {opened.current && (
-        <Suspense fallback={null}>
-          <AppBarPopupList entries={entries} anchor={anchor} onClose={() => setAnchor(null)} />
-        </Suspense>
-      )}
+      {opened.current && appBarPopupList.element({ entries, anchor, onClose: () => setAnchor(null) })}
     </>
   );
 }

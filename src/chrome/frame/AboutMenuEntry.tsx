@@ -1,9 +1,9 @@
 import IconButton from "@mui/material/IconButton";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactElement } from "react";
+import { MaterialIcon } from "@/chrome/glyph";
 import type { AppBarMenuEntry, MenuContext } from "@/core/config";
 import { useNavigator } from "@/core/navigation/navigator";
-import { MaterialIcon } from "./MaterialIcon";
 
 export const ABOUT_ROUTE = "/about";
 

@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useState } from "react";
-import { NativeAdFailedContext, type NativeAdFailedNotification } from "@/ads/nativeAdFailedNotification";
 import type { DashboardCard } from "@/core/config";
 import { cardGridState, listIdentityKey, withoutCard } from "./cardGridState";
+import { NativeAdFailedContext, type NativeAdFailedNotification } from "./nativeAdFailedNotification";
 import { StaggeredGrid, type StaggeredGridItem } from "./StaggeredGrid";
 import "./cards.css";
 

@@ -1,10 +1,10 @@
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
-import type { CardInsets, CardShape } from "@/ads/nativeAdCard";
+import { backgroundDecoration } from "@/chrome/frame";
 import { GridTile, type PackagedImage } from "@/core/config";
 import { argbToCss, type TextStyle, textStyleCss } from "@/core/theme/fonts";
 import type { IconStyle } from "@/core/theme/themeModel";
-import { backgroundDecoration } from "@/screens/frame";
+import type { CardInsets, CardShape } from "./cardShape";
 import "./cards.css";
 
 export type { CardInsets, CardShape };

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { type ReactElement, useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { useNativeAdFailedDispatch } from "@/ads/nativeAdFailedNotification";
 import { renderInApp } from "@/app/testing/renderInApp";
 import { testScreen } from "@/app/testing/screenFixtures";
 import { testServices } from "@/app/testing/testPlatform";
@@ -10,6 +9,7 @@ import type { NavigationHook } from "@/core/navigation/navigationController";
 import { ButtonGrid, SearchableButtonGrid } from "./ButtonGrid";
 import { cardGridState, withoutCard } from "./cardGridState";
 import { ItemCardTile } from "./ItemCardTile";
+import { useNativeAdFailedDispatch } from "./nativeAdFailedNotification";
 import { RetryView } from "./RetryView";
 import { StoreLinkCard } from "./StoreLinkCard";
 

@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
 import { type ReactElement, useCallback } from "react";
+import { backgroundDecoration } from "@/chrome/frame";
 import type { DrawerElement, PackagedImage } from "@/core/config";
 import { useAppConfig } from "@/core/config/appConfigContext";
 import { argbToCss, textStyleCss } from "@/core/theme/fonts";
 import type { ColorScheme, IconStyle, TextStyles } from "@/core/theme/themeModel";
 import { mainColor, textColor } from "@/core/theme/themeModel";
-import { backgroundDecoration } from "@/screens/frame";
 import { AboutTile } from "./AboutTile";
 import { drawerThemeFor, HEADER_SUBTITLE_ROLE, HEADER_TITLE_ROLE } from "./drawerTheme";
 
