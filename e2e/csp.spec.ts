@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openTeeFromSearch } from "./shopDemo";
 
 const HOME = "/dashboard_1661907773_1193d0d37a";
 const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
@@ -164,15 +165,7 @@ test("under the policy the shop's pictures show, from its image CDN and its own 
     });
     await route.fulfill({ response });
   });
-  await page.addInitScript(() => localStorage.setItem("melodivo.e2e.shopDemo", "1"));
-  await page.goto("/");
-  await page.getByRole("button", { name: "MENU UTAMA" }).click();
-  await page.getByRole("button", { name: "Search" }).click();
-  await page.getByPlaceholder("Search").fill("shirt");
-  await page
-    .getByRole("list", { name: "Search results" })
-    .getByRole("button", { name: "Melodivo Tour T-Shirt" })
-    .click();
+  await openTeeFromSearch(page);
   await expect(page.getByRole("button", { name: "SELECT PRODUCT OPTION" })).toBeVisible();
 
   const drawn = (picture: Locator) =>

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openTeeFromSearch } from "./shopDemo";
 
 const ALBUM_01 = "/audioplayer_1661909116_79235db224";
 const ALBUM_02 = "/audioplayer_1661909119_410bafb8a4";
@@ -248,15 +249,7 @@ for (const viewport of [
     page,
   }) => {
     await page.setViewportSize(viewport);
-    await page.addInitScript(() => localStorage.setItem("melodivo.e2e.shopDemo", "1"));
-    await page.goto("/");
-    await page.getByRole("button", { name: "MENU UTAMA" }).click();
-    await page.getByRole("button", { name: "Search" }).click();
-    await page.getByPlaceholder("Search").fill("shirt");
-    await page
-      .getByRole("list", { name: "Search results" })
-      .getByRole("button", { name: "Melodivo Tour T-Shirt" })
-      .click();
+    await openTeeFromSearch(page);
     const stock = page.getByRole("status");
     await expect(stock).toHaveText("Select product option");
     await expect(page.locator(".navigator-page-enter")).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { openTeeFromSearch } from "./shopDemo";
 
 // Each page names itself in the document's title, so tabs, history and screen readers tell them apart.
 const ALBUM_01 = "/audioplayer_1661909116_79235db224";
@@ -22,15 +23,7 @@ test("the document's title names the page on top, and follows pushes and pops", 
 });
 
 test("a product page is titled by its product", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("melodivo.e2e.shopDemo", "1"));
-  await page.goto("/");
-  await page.getByRole("button", { name: "MENU UTAMA" }).click();
-  await page.getByRole("button", { name: "Search" }).click();
-  await page.getByPlaceholder("Search").fill("shirt");
-  await page
-    .getByRole("list", { name: "Search results" })
-    .getByRole("button", { name: "Melodivo Tour T-Shirt" })
-    .click();
+  await openTeeFromSearch(page);
   await expect(page).toHaveTitle("Melodivo Tour T-Shirt – Melodivo");
   await page.goBack();
   await expect(page).toHaveTitle("Daftar Menu – Melodivo");
