@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
-import { pauseAndResume, recordedRequests, scriptPings, test } from "./pingServiceClient";
+import { interstitialOverAlbumOffline, test } from "./pingServiceClient";
 
 // axe-core over the app's main states, at a phone's size and a desktop's.
 const HOME = "/dashboard_1661907773_1193d0d37a";
@@ -180,19 +180,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test("the interstitial", async ({ page, request, clientToken }) => {
-      await scriptPings(request, clientToken, [
-        { mode: "json", answer: { isEnabled: false } },
-        { mode: "json", answer: { isEnabled: true, interstitialDelay: 120000 } },
-      ]);
-      await page.addInitScript(() => localStorage.setItem("melodivo.e2e.testAds", "delay=300"));
-      await page.goto("/");
-      await expect.poll(async () => (await recordedRequests(request, clientToken)).length).toBe(1);
-      await button(shown(page, HOME), "MENU UTAMA").click();
-      await expect(shown(page, MENU)).toBeVisible();
-      await pauseAndResume(page);
-      await expect.poll(async () => (await recordedRequests(request, clientToken)).length).toBe(2);
-      await button(shown(page, MENU), "Album Offline").click();
-      await expect(page.getByRole("dialog", { name: /Test Ad/ })).toBeVisible();
+      await interstitialOverAlbumOffline(page, request, clientToken);
       await expectClean(page, "interstitial");
     });
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { pauseAndResume, recordedRequests, scriptPings, test } from "./pingServiceClient";
+import { interstitialOverAlbumOffline, test } from "./pingServiceClient";
 
 // The app from the keyboard alone, on a phone-sized window.
 const HOME = "/dashboard_1661907773_1193d0d37a";
@@ -177,21 +177,7 @@ test("Escape closes the test interstitial as its Close button does, and the held
   request,
   clientToken,
 }) => {
-  await scriptPings(request, clientToken, [
-    { mode: "json", answer: { isEnabled: false } },
-    { mode: "json", answer: { isEnabled: true, interstitialDelay: 120000 } },
-  ]);
-  await page.addInitScript(() => localStorage.setItem("melodivo.e2e.testAds", "delay=300"));
-  await page.goto("/");
-  await expect.poll(async () => (await recordedRequests(request, clientToken)).length).toBe(1);
-  await button(shown(page, HOME), "MENU UTAMA").click();
-  await expect(shown(page, MENU)).toBeVisible();
-  await pauseAndResume(page);
-  await expect.poll(async () => (await recordedRequests(request, clientToken)).length).toBe(2);
-
-  await button(shown(page, MENU), "Album Offline").click();
-  const ad = page.getByRole("dialog", { name: /Test Ad/ });
-  await expect(ad).toBeVisible();
+  const ad = await interstitialOverAlbumOffline(page, request, clientToken);
   await page.keyboard.press("Escape");
   await expect(ad).toHaveCount(0);
   await expect(shown(page, OFFLINE)).toBeVisible();

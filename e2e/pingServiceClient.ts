@@ -1,4 +1,4 @@
-import { type APIRequestContext, test as base, type Page } from "@playwright/test";
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from "@playwright/test";
 
 export interface RecordedRequest {
   readonly kind: "ping" | "event";
@@ -57,3 +57,34 @@ export async function pauseAndResume(page: Page): Promise<void> {
     }, state);
   }
 }
+
+/**
+ * The test interstitial standing in front of the menu's "Album Offline": ads turn on only after the
+ * menu is reached (the first ping says no, the one on coming back says yes), so the tap on the card
+ * meets a loaded interstitial. Resolves with the ad's dialog, shown.
+ */
+export async function interstitialOverAlbumOffline(
+  page: Page,
+  request: APIRequestContext,
+  client: string,
+): Promise<Locator> {
+  await scriptPings(request, client, [
+    { mode: "json", answer: { isEnabled: false } },
+    { mode: "json", answer: { isEnabled: true, interstitialDelay: 120000 } },
+  ]);
+  await page.addInitScript(() => localStorage.setItem("melodivo.e2e.testAds", "delay=300"));
+  await page.goto("/");
+  await expect.poll(async () => (await recordedRequests(request, client)).length).toBe(1);
+  const shown = (route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
+  await shown(HOME).getByRole("button", { name: "MENU UTAMA", exact: true }).click();
+  await expect(shown(MENU)).toBeVisible();
+  await pauseAndResume(page);
+  await expect.poll(async () => (await recordedRequests(request, client)).length).toBe(2);
+  await shown(MENU).getByRole("button", { name: "Album Offline", exact: true }).click();
+  const ad = page.getByRole("dialog", { name: /Test Ad/ });
+  await expect(ad).toBeVisible();
+  return ad;
+}
+
+const HOME = "/dashboard_1661907773_1193d0d37a";
+const MENU = "/dashboard_1661909047_d34e83cbcb";
