@@ -11,6 +11,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import {
+  HEAP_OPENINGS,
+  HEAP_WARM_UP,
+  heapOverOpenings,
   kb,
   line,
   mb,
@@ -24,7 +27,6 @@ import {
   SLOW_CPU,
   tap,
   times,
-  usedHeap,
   within,
   writeFloorPage,
 } from "./bench-support.mjs";
@@ -35,8 +37,6 @@ import { products } from "./shop-data.mjs";
 const FIRST_OPENING_TARGET_RATIO = 3;
 const LATER_OPENING_TARGET_RATIO = 2;
 const HEAP_TARGET_BYTES = 0.5 * 2 ** 20;
-const HEAP_WARM_UP = 5;
-const HEAP_OPENINGS = 45;
 const [FIRST, LATER] = products;
 
 const results = (page) => page.getByRole("list", { name: "Search results" });
@@ -203,24 +203,17 @@ async function bareSession(browser, url, profile) {
 }
 
 /** The JS heap after 5 product openings and after 45 more, in one session at normal CPU. */
-async function heapOverOpenings(browser, app) {
+async function productHeap(browser, app) {
   const visit = await openPage(browser, NORMAL);
   try {
     await visit.page.addInitScript(recordTaps);
     await openSearch(visit.page, app.url);
-    const open = async (count, offset) => {
-      for (let i = 0; i < count; i++) {
-        const product = products[(offset + i) % products.length];
-        await search(visit.page, product);
-        await openProduct(visit.page, product);
-        await back(visit.page);
-      }
-    };
-    await open(HEAP_WARM_UP, 0);
-    const before = await usedHeap(visit.cdp);
-    await open(HEAP_OPENINGS, HEAP_WARM_UP);
-    const after = await usedHeap(visit.cdp);
-    return { before, after };
+    return await heapOverOpenings(visit.cdp, async (opening) => {
+      const product = products[opening % products.length];
+      await search(visit.page, product);
+      await openProduct(visit.page, product);
+      await back(visit.page);
+    });
   } finally {
     await visit.close();
   }
@@ -262,7 +255,7 @@ export async function measureProduct(browser, shop) {
     });
   }
   progress(`heap: ${HEAP_WARM_UP} + ${HEAP_OPENINGS} product openings`);
-  const heap = await heapOverOpenings(browser, shop);
+  const heap = await productHeap(browser, shop);
   return { profiles, heap, code: codeSizes(shop.outDir, code) };
 }
 

@@ -11,6 +11,9 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
+  HEAP_OPENINGS,
+  HEAP_WARM_UP,
+  heapOverOpenings,
   line,
   mb,
   median,
@@ -22,7 +25,6 @@ import {
   SLOW_CPU,
   tap,
   times,
-  usedHeap,
   within,
 } from "./bench-support.mjs";
 import { root } from "./ensure.mjs";
@@ -40,8 +42,6 @@ const COVER_TASK_TARGET_MS = 50;
 /** Typed one key at a time, about as fast as a quick typist. */
 const SEARCH_QUERY = "river night sky";
 const KEY_INTERVAL_MS = 150;
-const HEAP_WARM_UP = 5;
-const HEAP_OPENINGS = 45;
 const LARGE_SIZE = 10 * 1024 * 1024;
 export const generatedDir = join(root, "bench", "generated");
 
@@ -136,21 +136,14 @@ export async function measureAlbumHeap(browser, app) {
     await tap(page.getByRole("button", { name: "Album Offline" }));
     const cards = shown(page, route).getByRole("button", { name: /^Album \d+/ });
     await cards.first().waitFor({ timeout: 60_000 });
-    const open = async (count, offset) => {
-      for (let i = 0; i < count; i++) {
-        const index = (offset + i) % albums.length;
-        await tap(cards.nth(index));
-        await shown(page, albums[index]).getByRole("button", { name: "Play", exact: true }).waitFor();
-        await page.goBack();
-        await page.waitForFunction(() => document.querySelector(".navigator-page-exit") === null);
-        await shown(page, route).waitFor();
-      }
-    };
-    await open(HEAP_WARM_UP, 0);
-    const before = await usedHeap(visit.cdp);
-    await open(HEAP_OPENINGS, HEAP_WARM_UP);
-    const after = await usedHeap(visit.cdp);
-    return { before, after };
+    return await heapOverOpenings(visit.cdp, async (opening) => {
+      const index = opening % albums.length;
+      await tap(cards.nth(index));
+      await shown(page, albums[index]).getByRole("button", { name: "Play", exact: true }).waitFor();
+      await page.goBack();
+      await page.waitForFunction(() => document.querySelector(".navigator-page-exit") === null);
+      await shown(page, route).waitFor();
+    });
   } finally {
     await visit.close();
   }

@@ -324,11 +324,29 @@ export function recordTaps() {
 }
 
 /** Collects the JS heap twice over and answers its used size. */
-export async function usedHeap(cdp) {
+async function usedHeap(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize;
+}
+
+/** Openings before the heap is first taken, and openings between the two readings. */
+export const HEAP_WARM_UP = 5;
+export const HEAP_OPENINGS = 45;
+
+/**
+ * The JS heap after `HEAP_WARM_UP` openings and after `HEAP_OPENINGS` more, in one session; `openOne(i)`
+ * makes the i-th opening and comes back.
+ * @param {import("playwright-core").CDPSession} cdp
+ * @param {(index: number) => Promise<void>} openOne
+ */
+export async function heapOverOpenings(cdp, openOne) {
+  for (let i = 0; i < HEAP_WARM_UP; i++) await openOne(i);
+  const before = await usedHeap(cdp);
+  for (let i = HEAP_WARM_UP; i < HEAP_WARM_UP + HEAP_OPENINGS; i++) await openOne(i);
+  const after = await usedHeap(cdp);
+  return { before, after };
 }
 
 export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
