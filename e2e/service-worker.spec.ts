@@ -1,10 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { blockedStorageBrowser } from "./blockedStorage";
-
-const OFFLINE = "/dashboard_1661909112_fb3f59e4a8";
-const ALBUM_01 = "/audioplayer_1661909116_79235db224";
-
-const topPage = (page: Page) => page.locator("section.navigator-page:not([hidden])").last();
+import { expect, test } from "@playwright/test";
+import { blockedStorageBrowser, playAlbum01 } from "./blockedStorage";
 
 test("with site storage blocked the worker is refused: the app starts and works without it, and nothing is thrown", async ({
   baseURL,
@@ -25,16 +20,7 @@ test("with site storage blocked the worker is refused: the app starts and works 
       ),
     ).toBe("NotSupportedError");
 
-    const offline = topPage(page).getByRole("button", { name: "OFFLINE", exact: true });
-    await offline.click();
-    await page
-      .locator(`section[data-route="${OFFLINE}"]`)
-      .getByRole("button", { name: /Album 01/ })
-      .click();
-    const album = page.locator(`section[data-route="${ALBUM_01}"]`).last();
-    await album.getByRole("button", { name: "Play", exact: true }).click();
-    await expect(album.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
-    await expect(album.getByTestId("position-label")).not.toHaveText("00:00", { timeout: 10_000 });
+    await playAlbum01(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     expect(errors).toEqual([]);
   } finally {
