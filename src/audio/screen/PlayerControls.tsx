@@ -285,7 +285,6 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactElement
           aria-haspopup="menu"
           onClick={(event) => setAnchor(event.currentTarget)}
           color="inherit"
-          sx={{ textTransform: "none" }}
         >
           {label}
         </Button>

@@ -74,7 +74,6 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactElement {
           borderRadius: "3px",
           borderWidth: 0.3,
           borderColor: alpha(theme.palette.text.primary, 0.5),
-          textTransform: "none",
           // MUI's disabled look is too faint on the page: half-strength text keeps it 3:1.
           "&.Mui-disabled": { color: theme.palette.text.disabled, borderColor: alpha(theme.palette.text.primary, 0.5) },
         }}

@@ -79,7 +79,7 @@ export function AboutScreenBody(props: {
       <FlexSpacer weight={3} />
       <FlexSpacer weight={1} />
       <Gap height={8} />
-      <Button variant="text" onClick={props.onOpenTerms} sx={{ textDecoration: "underline", textTransform: "none" }}>
+      <Button variant="text" onClick={props.onOpenTerms} sx={{ textDecoration: "underline" }}>
         <Typography variant="body2" component="span" sx={{ textDecoration: "underline" }}>
           Terms &amp; Conditions
         </Typography>
